@@ -1,0 +1,9 @@
+/** Records errors the app could not handle. */
+export interface CrashReporter {
+  recordFatal(error: unknown): Promise<void>;
+}
+
+export function describeError(error: unknown): { message: string; stack?: string } {
+  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
+  return { message: String(error) };
+}
