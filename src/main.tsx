@@ -1,3 +1,75 @@
-import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/theme.css';
 
-createRoot(document.getElementById('root')!).render(<p>Velmora</p>);
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { AppNavigator } from './core/ui/navigation/app_navigator';
+import type { AppPage } from './core/ui/navigation/navigator_context';
+import { showStartupFailure } from './core/ui/startup_failure';
+import { registry } from './core/utils/service_registry';
+import { cloudOptionsFromEnv, initializeCloudPlatform } from './core/utils/platform/cloud_platform';
+import type { CrashReporter } from './core/utils/platform/crash_reporter';
+import { CrashlyticsCrashReporter } from './core/utils/platform/crash_reporter_crashlytics';
+import { LocalCrashReporter } from './core/utils/platform/crash_reporter_local';
+import { PackageInfo } from './core/utils/platform/package_info';
+import { loadPackageInfo } from './core/utils/platform/package_info_source';
+import { applyStatusBarStyle, lockPortrait } from './core/utils/platform/system_ui';
+import { FastingApplication } from './fasting_application';
+import { routes } from './routes';
+import { lightMode } from './theme/theme';
+import { themeCssVariables } from './theme/theme_css_variables';
+
+/** Runs one start-up step; a failure names the step on screen instead of leaving it blank. */
+async function step<T>(name: string, run: () => T | Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    showStartupFailure(name, error);
+    throw error;
+  }
+}
+
+function reportUncaughtErrors(reporter: CrashReporter): void {
+  window.addEventListener('error', (event) => void reporter.recordFatal(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => void reporter.recordFatal(event.reason));
+}
+
+async function main(): Promise<void> {
+  // 1. The UI toolkit: iOS-style page transitions and swipe-back on every platform.
+  setupIonicReact({ mode: 'ios', rippleEffect: false, swipeBackEnabled: true });
+  for (const [name, value] of Object.entries(themeCssVariables(lightMode))) {
+    document.documentElement.style.setProperty(name, value);
+  }
+
+  // 2. The cloud platform, off when the build names no cloud project.
+  const cloudOptions = cloudOptionsFromEnv();
+  await step('Connecting to the cloud', () => initializeCloudPlatform(cloudOptions));
+
+  // 3. Errors go to the crash reporter.
+  const crashReporter: CrashReporter =
+    Capacitor.isNativePlatform() && cloudOptions ? new CrashlyticsCrashReporter() : new LocalCrashReporter();
+  reportUncaughtErrors(crashReporter);
+
+  // 7. The app's package information.
+  const packageInfo = await step('Reading the app version', loadPackageInfo);
+  registry.register(PackageInfo, packageInfo);
+
+  // 9.–10. Status bar and portrait lock, then the app.
+  await step('Styling the status bar', applyStatusBarStyle);
+  await lockPortrait();
+
+  const navigator = new AppNavigator<AppPage>(routes);
+  if (import.meta.env.MODE === 'e2e') {
+    const { installE2eHooks } = await import('./e2e_hooks');
+    installE2eHooks(navigator);
+  }
+  createRoot(document.getElementById('root')!).render(
+    <FastingApplication navigator={navigator} crashReporter={crashReporter} />,
+  );
+}
+
+void main().catch((error: unknown) => console.error('Start-up failed', error));

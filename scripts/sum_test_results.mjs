@@ -1,0 +1,24 @@
+// Sums the JSON reports of Vitest and Playwright into "N passed, N failed".
+import { existsSync, readFileSync } from 'node:fs';
+
+const [unitFile, e2eFile] = process.argv.slice(2);
+let passed = 0;
+let failed = 0;
+
+if (existsSync(unitFile)) {
+  const unit = JSON.parse(readFileSync(unitFile, 'utf8'));
+  passed += unit.numPassedTests ?? 0;
+  failed += (unit.numFailedTests ?? 0) + (unit.numTotalTestSuites > 0 && unit.success === false && unit.numFailedTests === 0 ? 1 : 0);
+} else {
+  failed += 1;
+}
+
+if (existsSync(e2eFile)) {
+  const { stats } = JSON.parse(readFileSync(e2eFile, 'utf8'));
+  passed += (stats?.expected ?? 0) + (stats?.flaky ?? 0);
+  failed += stats?.unexpected ?? 0;
+} else {
+  failed += 1;
+}
+
+console.log(`${passed} passed, ${failed} failed`);

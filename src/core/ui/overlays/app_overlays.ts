@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { toCssColor, type Argb } from '../../../theme/color';
+import { OverlayStore } from './overlay_store';
+
+/** The sheets and snackbars of the app, shown by the one `OverlayHost`. */
+export const appOverlays = new OverlayStore<ReactNode>();
+
+export interface BottomSheetOptions {
+  /** False for sheets that must be answered: no drag down, tap outside or back button. */
+  dismissible?: boolean;
+  /** Radius of the curved top corners, 24 unless a sheet says otherwise. */
+  cornerRadius?: number;
+}
+
+/**
+ * Shows a modal bottom sheet with curved top corners. `content` receives the function that
+ * closes the sheet with a result; the promise resolves with it, or undefined when the user
+ * dismisses the sheet.
+ */
+export function showBottomSheet<T>(
+  content: (close: (result?: T) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return appOverlays.openSheet(content, options);
+}
+
+export interface SnackbarOptions {
+  durationMs?: number;
+  background?: Argb;
+}
+
+/** Shows a floating snackbar (corners of radius 12) for 2500 ms unless told otherwise. */
+export function showSnackbar(message: string, options: SnackbarOptions = {}): void {
+  appOverlays.showSnackbar(message, {
+    durationMs: options.durationMs,
+    background: options.background === undefined ? undefined : toCssColor(options.background),
+  });
+}
