@@ -1,0 +1,69 @@
+import { analyticsText, type Analytics, type AnalyticsData, type AnalyticsParameters } from './analytics';
+
+/**
+ * Starts one back end: resolves with it, or with null when the build leaves that service
+ * switched off.
+ */
+export type AnalyticsStarter = () => Promise<Analytics | null>;
+
+/**
+ * Fans every screen, event and user property out to the analytics back ends, in the order of
+ * the starters. Until `init` has run there are no back ends and reports are dropped.
+ */
+export class AnalyticsManager {
+  private backends: readonly Analytics[] = [];
+  private starting: Promise<void> | null = null;
+
+  constructor(private readonly starters: readonly AnalyticsStarter[] = []) {}
+
+  /**
+   * Starts the back ends. One that cannot start is left out and logged: analytics must never
+   * keep the app from starting. Later calls wait for the first.
+   */
+  init(): Promise<void> {
+    this.starting ??= (async () => {
+      const started = await Promise.all(
+        this.starters.map(async (start) => {
+          try {
+            return await start();
+          } catch (error) {
+            console.error('AnalyticsManager: an analytics back end could not start', error);
+            return null;
+          }
+        }),
+      );
+      this.backends = started.filter((backend): backend is Analytics => backend !== null);
+    })();
+    return this.starting;
+  }
+
+  screen(name: string, data: AnalyticsData = {}): void {
+    const parameters = toParameters(data);
+    this.each((backend) => backend.screen(name, { ...parameters }));
+  }
+
+  event(name: string, data: AnalyticsData = {}): void {
+    const parameters = toParameters(data);
+    this.each((backend) => backend.event(name, { ...parameters }));
+  }
+
+  userProperty(name: string, value: string): void {
+    this.each((backend) => backend.userProperty(name, value));
+  }
+
+  private each(report: (backend: Analytics) => void): void {
+    for (const backend of this.backends) {
+      try {
+        report(backend);
+      } catch (error) {
+        console.error('AnalyticsManager: an analytics back end failed', error);
+      }
+    }
+  }
+}
+
+function toParameters(data: AnalyticsData): AnalyticsParameters {
+  const parameters: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) parameters[key] = analyticsText(value);
+  return parameters;
+}

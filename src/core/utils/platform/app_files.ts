@@ -1,0 +1,24 @@
+/** The app's private files: below the data directory that only the app can read. */
+export interface AppFiles {
+  /** The absolute path of the app's private data directory, without a trailing "/". */
+  dataDirectory(): Promise<string>;
+  /**
+   * Writes `bytes` to the file at the absolute `path`, which must lie below the data directory,
+   * creating any missing directories; resolves once the bytes are stored.
+   */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+/**
+ * The part of `path` below `directory`. A path elsewhere, or one that climbs out with "..", is
+ * refused so that a stored or downloaded name can never reach outside the app's files.
+ */
+export function pathBelow(directory: string, path: string): string {
+  const prefix = `${directory}/`;
+  const relative = path.startsWith(prefix) ? path.slice(prefix.length) : '';
+  const segments = relative.split('/');
+  if (relative === '' || segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
+    throw new Error(`Not a file path below the app's data directory: ${path}`);
+  }
+  return relative;
+}
