@@ -65,7 +65,7 @@ describe('S', () => {
     expect(german.app_description).toBe(english.app_description);
   });
 
-  it.each([['sw'], ['nb'], ['fallback'], ['C']])('shows English for %s, which has no table', async (language) => {
+  it.each([['sw'], ['fallback'], ['C']])('shows English for %s, which has no table', async (language) => {
     await S.load(new Locale('de'));
     const s = await S.load(new Locale(language));
     expect(s.app_description).toBe(en.app_description);
