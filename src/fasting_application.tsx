@@ -1,29 +1,34 @@
 import { IonApp } from '@ionic/react';
 import { ErrorBoundary } from './core/ui/error_boundary';
+import { LocalizationProvider } from './core/ui/localization_provider';
 import type { AppNavigator } from './core/ui/navigation/app_navigator';
 import { AppNavigatorHost } from './core/ui/navigation/app_navigator_host';
 import { NavigatorProvider, type AppPage } from './core/ui/navigation/navigator_context';
 import { OverlayHost } from './core/ui/overlays/overlay_host';
 import type { CrashReporter } from './core/utils/platform/crash_reporter';
+import type { AppLocalization } from './generated/app_localization';
 import { lightMode } from './theme/theme';
 import { ThemeProvider } from './theme/theme_context';
 
 interface Props {
   navigator: AppNavigator<AppPage>;
   crashReporter: CrashReporter;
+  localization: AppLocalization;
 }
 
 /** The root of the interface: theme, localisation, the route stack and the overlays. */
-export function FastingApplication({ navigator, crashReporter }: Props) {
+export function FastingApplication({ navigator, crashReporter, localization }: Props) {
   return (
     <ErrorBoundary reporter={crashReporter}>
       <ThemeProvider value={lightMode}>
-        <NavigatorProvider value={navigator}>
-          <IonApp>
-            <AppNavigatorHost navigator={navigator} />
-            <OverlayHost />
-          </IonApp>
-        </NavigatorProvider>
+        <LocalizationProvider initial={localization}>
+          <NavigatorProvider value={navigator}>
+            <IonApp>
+              <AppNavigatorHost navigator={navigator} />
+              <OverlayHost />
+            </IonApp>
+          </NavigatorProvider>
+        </LocalizationProvider>
       </ThemeProvider>
     </ErrorBoundary>
   );

@@ -10,7 +10,13 @@ import { createRoot } from 'react-dom/client';
 import { AppNavigator } from './core/ui/navigation/app_navigator';
 import type { AppPage } from './core/ui/navigation/navigator_context';
 import { showStartupFailure } from './core/ui/startup_failure';
+import { ProfileRepository } from './core/data/profile_repository';
+import { AnalyticsManager } from './core/utils/analytics/analytics_manager';
+import { AppFirebaseAnalytics } from './core/utils/analytics/analytics_firebase';
+import { MixPanelAnalytics } from './core/utils/analytics/analytics_mixpanel';
+import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
+import { CapacitorKeyValueStore } from './core/utils/platform/key_value_store_capacitor';
 import { cloudOptionsFromEnv, initializeCloudPlatform } from './core/utils/platform/cloud_platform';
 import type { CrashReporter } from './core/utils/platform/crash_reporter';
 import { CrashlyticsCrashReporter } from './core/utils/platform/crash_reporter_crashlytics';
@@ -19,6 +25,7 @@ import { PackageInfo } from './core/utils/platform/package_info';
 import { loadPackageInfo } from './core/utils/platform/package_info_source';
 import { applyStatusBarStyle, lockPortrait } from './core/utils/platform/system_ui';
 import { FastingApplication } from './fasting_application';
+import { applyLocaleToDocument, loadAppLocalization, preferredLanguageTags } from './generated/app_localization';
 import { routes } from './routes';
 import { lightMode } from './theme/theme';
 import { themeCssVariables } from './theme/theme_css_variables';
@@ -47,12 +54,25 @@ async function main(): Promise<void> {
 
   // 2. The cloud platform, off when the build names no cloud project.
   const cloudOptions = cloudOptionsFromEnv();
-  await step('Connecting to the cloud', () => initializeCloudPlatform(cloudOptions));
+  const cloudOn = await step('Connecting to the cloud', () => initializeCloudPlatform(cloudOptions));
 
   // 3. Errors go to the crash reporter.
   const crashReporter: CrashReporter =
     Capacitor.isNativePlatform() && cloudOptions ? new CrashlyticsCrashReporter() : new LocalCrashReporter();
   reportUncaughtErrors(crashReporter);
+
+  // 4. The preferences, read into memory once so that every later read is synchronous.
+  const preferences = new PreferenceUtils();
+  await step('Reading the settings', () => preferences.attach(new CapacitorKeyValueStore()));
+
+  // 5.–6. The services, in their registry order. The analytics back ends start during the splash.
+  const analytics = new AnalyticsManager([
+    () => AppFirebaseAnalytics.start(cloudOn),
+    () => MixPanelAnalytics.instance(import.meta.env.VITE_MIXPANEL_TOKEN),
+  ]);
+  registry.register(PreferenceUtils, preferences);
+  registry.register(ProfileRepository, new ProfileRepository(preferences, analytics));
+  registry.register(AnalyticsManager, analytics);
 
   // 7. The app's package information.
   const packageInfo = await step('Reading the app version', loadPackageInfo);
@@ -62,13 +82,16 @@ async function main(): Promise<void> {
   await step('Styling the status bar', applyStatusBarStyle);
   await lockPortrait();
 
+  const localization = await step('Loading the texts', () => loadAppLocalization(preferredLanguageTags()));
+  applyLocaleToDocument(localization.locale);
+
   const navigator = new AppNavigator<AppPage>(routes);
   if (import.meta.env.MODE === 'e2e') {
     const { installE2eHooks } = await import('./e2e_hooks');
     installE2eHooks(navigator);
   }
   createRoot(document.getElementById('root')!).render(
-    <FastingApplication navigator={navigator} crashReporter={crashReporter} />,
+    <FastingApplication navigator={navigator} crashReporter={crashReporter} localization={localization} />,
   );
 }
 
