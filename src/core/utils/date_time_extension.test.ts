@@ -104,14 +104,11 @@ describe('date helpers (Europe/Berlin)', () => {
 });
 
 describe('formatCapitalized', () => {
-  it('capitalises what the pattern formatter gives, so "PM" reads "pm"', () => {
-    const calls: unknown[] = [];
-    const format = (pattern: string, date: Date, locale: string) => {
-      calls.push([pattern, date.getTime(), locale]);
-      return 'mar 3, 10:15 PM';
-    };
-    const date = new Date(2024, 2, 3, 22, 15);
-    expect(formatCapitalized(format, 'MMM d, hh:mm a', date, 'en')).toBe('Mar 3, 10:15 pm');
-    expect(calls).toEqual([['MMM d, hh:mm a', date.getTime(), 'en']]);
+  it.each([
+    ['MMM d, hh:mm a', 'en', 'Mar 3, 10:15 pm'],
+    ['MMM d, HH:mm', 'en', 'Mar 3, 22:15'],
+    ['MMM d, HH:mm', 'fr', 'Mars 3, 22:15'],
+  ])('formats %s in %s, then capitalises', (pattern, locale, expected) => {
+    expect(formatCapitalized(pattern, new Date(2024, 2, 3, 22, 15), locale)).toBe(expected);
   });
 });

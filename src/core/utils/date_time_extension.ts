@@ -1,3 +1,4 @@
+import { formatDate } from '../../generated/date_format';
 import { capitalize } from './strings_extension';
 
 /** Local date-time fields; months count from 0 (January) as in `Date`. */
@@ -71,13 +72,7 @@ export function isToday(date: Date, now: Date = new Date()): boolean {
   return isSameDay(date, now);
 }
 
-/**
- * Formats a date by a pattern such as "MMM d, HH:mm" in a locale. The localisation code
- * provides the implementation; utilities here only take it as a parameter.
- */
-export type DatePatternFormatter = (pattern: string, date: Date, locale: string) => string;
-
 /** A date with a time as lists of fasts show it: formatted by the pattern, then capitalised. */
-export function formatCapitalized(format: DatePatternFormatter, pattern: string, date: Date, locale: string): string {
-  return capitalize(format(pattern, date, locale));
+export function formatCapitalized(pattern: string, date: Date | number, locale?: string): string {
+  return capitalize(formatDate(pattern, date, locale));
 }

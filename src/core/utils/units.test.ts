@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GenderUnits, LiquidUnits, MeasurementUnits, WeightUnits, type UnitMessageKey } from './units';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../generated/locale';
+import { GenderUnits, LiquidUnits, MeasurementUnits, WeightUnits } from './units';
 
 describe('unit and gender enumerations', () => {
   it.each([
@@ -23,28 +25,15 @@ describe('unit and gender enumerations', () => {
     expect(GenderUnits.getById(-1)).toBe(GenderUnits.notChosen);
   });
 
-  it('labels each member through its own catalogue key', () => {
-    const english: Record<UnitMessageKey, string> = {
-      lb_text: 'lb',
-      kg_text: 'kg',
-      inches: 'in',
-      centimeters: 'cm',
-      oz: 'oz',
-      ml: 'ml',
-      male: 'Male',
-      female: 'Female',
-      non_binary: 'Non-binary',
-      i_havent_decided_yet: "I haven't decided yet",
-    };
-    const asked: string[] = [];
-    const messages = (key: UnitMessageKey): string => {
-      asked.push(key);
-      return english[key];
-    };
-    expect(MeasurementUnits.centimeters.getString(messages)).toBe('cm');
-    expect(asked).toEqual(['centimeters']);
-    expect(GenderUnits.notChosen.getString(messages)).toBe("I haven't decided yet");
-    expect(GenderUnits.nonBinary.getString(messages)).toBe('Non-binary');
-    expect(WeightUnits.lb.getString(messages)).toBe('lb');
+  it('labels each member through its own catalogue key', async () => {
+    const s = await S.load(new Locale('en'));
+    expect(WeightUnits.lb.getString(s)).toBe('lb');
+    expect(MeasurementUnits.inches.getString(s)).toBe('in');
+    expect(MeasurementUnits.centimeters.getString(s)).toBe('cm');
+    expect(LiquidUnits.oz.getString(s)).toBe('oz');
+    expect(GenderUnits.notChosen.getString(s)).toBe(s.i_havent_decided_yet);
+    expect(GenderUnits.nonBinary.getString(s)).toBe(s.non_binary);
+    const german = await S.load(new Locale('de'));
+    expect(GenderUnits.male.getString(german)).not.toBe('Male');
   });
 });

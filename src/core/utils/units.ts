@@ -1,3 +1,4 @@
+import type { S } from '../../generated/l10n';
 import { EnumMember, memberAt } from './enum_member';
 
 /** The catalogue keys of the unit and gender labels. */
@@ -13,8 +14,8 @@ export type UnitMessageKey =
   | 'non_binary'
   | 'i_havent_decided_yet';
 
-/** Looks up a text of the current language by its catalogue key. */
-export type UnitMessages = (key: UnitMessageKey) => string;
+/** The part of the catalogue the labels need. */
+export type UnitMessages = Pick<S, UnitMessageKey>;
 
 abstract class LabelledMember extends EnumMember {
   protected constructor(
@@ -27,8 +28,8 @@ abstract class LabelledMember extends EnumMember {
   }
 
   /** The short label shown for this member, in the current language. */
-  getString(messages: UnitMessages): string {
-    return messages(this.messageKey);
+  getString(s: UnitMessages): string {
+    return s[this.messageKey];
   }
 }
 
