@@ -113,9 +113,11 @@ describe('formatDate', () => {
       expect(formatDate('dd/MM', evening, locale)).toBe('05/03');
     });
 
-    it.skipIf(locale === 'en')('names months and weekdays in its own language', () => {
-      expect(formatDate('MMMM', evening, locale)).not.toBe('March');
-      expect(formatDate('yMMMMd', evening, locale)).not.toBe('March 5, 2024');
-    });
+    if (locale !== 'en') {
+      it('names months and weekdays in its own language', () => {
+        expect(formatDate('MMMM', evening, locale)).not.toBe('March');
+        expect(formatDate('yMMMMd', evening, locale)).not.toBe('March 5, 2024');
+      });
+    }
   });
 });

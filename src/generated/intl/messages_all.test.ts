@@ -46,11 +46,13 @@ describe('translation tables', () => {
       expect(changed).toEqual([]);
     });
 
-    it.skipIf(name === 'en')('translates every sentence rather than leaving it in English', () => {
-      const table = read() as Record<string, string>;
-      const sentences = englishKeys.filter((key) => english[key].trim().split(/\s+/).length >= 4);
-      expect(sentences.filter((key) => table[key] === english[key])).toEqual([]);
-    });
+    if (name !== 'en') {
+      it('translates every sentence rather than leaving it in English', () => {
+        const table = read() as Record<string, string>;
+        const sentences = englishKeys.filter((key) => english[key].trim().split(/\s+/).length >= 4);
+        expect(sentences.filter((key) => table[key] === english[key])).toEqual([]);
+      });
+    }
 
     it('loads through its name', async () => {
       await expect(initializeMessages(name)).resolves.toBe(true);
