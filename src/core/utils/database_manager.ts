@@ -15,6 +15,7 @@ import {
   upgradeSchema,
   type TableName,
 } from './database/database_schema';
+import { sharedAttempt } from './database/shared_attempt';
 import type { SqlValue, SqliteConnection, SqliteDriver } from './database/sqlite_driver';
 
 /**
@@ -26,8 +27,8 @@ import type { SqlValue, SqliteConnection, SqliteDriver } from './database/sqlite
 export class DatabaseManager {
   private static _databaseRepository: DatabaseManager | undefined;
 
-  /** The open connection, or the opening in progress; empty until the first operation. */
-  private connection: Promise<SqliteConnection> | undefined;
+  /** The open connection: the first request opens the file, every later one shares that opening. */
+  private readonly database = sharedAttempt(() => this.initDatabase());
   /** Settles when the operation issued last has finished. */
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -153,20 +154,6 @@ export class DatabaseManager {
 
   // ---- the connection
 
-  /** The open connection; the first request opens the file, every later one shares that opening. */
-  private get database(): Promise<SqliteConnection> {
-    if (!this.connection) {
-      const opening = this.initDatabase();
-      this.connection = opening;
-      // A failed opening is forgotten so that the next operation tries again; the operations
-      // waiting on this one still receive its failure.
-      opening.catch(() => {
-        if (this.connection === opening) this.connection = undefined;
-      });
-    }
-    return this.connection;
-  }
-
   private async initDatabase(): Promise<SqliteConnection> {
     const connection = await this.driver.open(this.fileName);
     const [versionRow] = await connection.select(READ_VERSION);
@@ -180,7 +167,7 @@ export class DatabaseManager {
 
   /** Runs `work` once every operation issued before it has finished. */
   private enqueue<T>(work: (connection: SqliteConnection) => Promise<T>): Promise<T> {
-    const result = this.queue.then(() => this.database).then(work);
+    const result = this.queue.then(() => this.database()).then(work);
     // The queue only waits for the operation; its outcome goes to the caller through `result`.
     this.queue = result.catch(() => undefined);
     return result;

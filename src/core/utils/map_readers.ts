@@ -1,11 +1,13 @@
 /**
- * Typed reads of table rows and cloud documents. A value of the wrong type is damaged data: the
- * read fails with a TypeError naming the record and the key, rather than guessing a value.
+ * Typed reads of the values of table rows and cloud documents. A value of the wrong type is
+ * damaged data: the read fails with a TypeError naming the field, rather than guessing a value.
+ * Each reader takes the value itself (`readInt(row.id, 'FastingData.id')`), which keeps the
+ * property reads of a whole-table load fast.
  */
 export type ReadableMap = Readonly<Record<string, unknown>>;
 
-function fail(owner: string, key: string, expected: string, value: unknown): never {
-  throw new TypeError(`${owner}.${key} must be ${expected}, got ${describe(value)}`);
+function fail(field: string, expected: string, value: unknown): never {
+  throw new TypeError(`${field} must be ${expected}, got ${describe(value)}`);
 }
 
 function describe(value: unknown): string {
@@ -15,45 +17,40 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
-
 /** A whole number that must be present. */
-export function readInt(map: ReadableMap, key: string, owner: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) return fail(owner, key, 'a whole number', value);
+export function readInt(value: unknown, field: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) return fail(field, 'a whole number', value);
   return value;
 }
 
-/** A whole number, or null when the key is missing or null. */
-export function readOptionalInt(map: ReadableMap, key: string, owner: string): number | null {
-  return isAbsent(map[key]) ? null : readInt(map, key, owner);
+/** A whole number, or null when the value is missing or null. */
+export function readOptionalInt(value: unknown, field: string): number | null {
+  return value === null || value === undefined ? null : readInt(value, field);
 }
 
 /** Any number that must be present. */
-export function readNumber(map: ReadableMap, key: string, owner: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || Number.isNaN(value)) return fail(owner, key, 'a number', value);
+export function readNumber(value: unknown, field: string): number {
+  if (typeof value !== 'number' || Number.isNaN(value)) return fail(field, 'a number', value);
   return value;
 }
 
-/** Any number, or null when the key is missing or null. */
-export function readOptionalNumber(map: ReadableMap, key: string, owner: string): number | null {
-  return isAbsent(map[key]) ? null : readNumber(map, key, owner);
+/** Any number, or null when the value is missing or null. */
+export function readOptionalNumber(value: unknown, field: string): number | null {
+  return value === null || value === undefined ? null : readNumber(value, field);
 }
 
-/** Any number cut to its whole part, or null when the key is missing or null. */
-export function readOptionalTruncated(map: ReadableMap, key: string, owner: string): number | null {
-  return isAbsent(map[key]) ? null : Math.trunc(readNumber(map, key, owner));
+/** Any number cut to its whole part, or null when the value is missing or null. */
+export function readOptionalTruncated(value: unknown, field: string): number | null {
+  return value === null || value === undefined ? null : Math.trunc(readNumber(value, field));
 }
 
 /** A text that must be present. */
-export function readText(map: ReadableMap, key: string, owner: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') return fail(owner, key, 'a text', value);
+export function readText(value: unknown, field: string): string {
+  if (typeof value !== 'string') return fail(field, 'a text', value);
   return value;
 }
 
-/** A text, or null when the key is missing or null. */
-export function readOptionalText(map: ReadableMap, key: string, owner: string): string | null {
-  return isAbsent(map[key]) ? null : readText(map, key, owner);
+/** A text, or null when the value is missing or null. */
+export function readOptionalText(value: unknown, field: string): string | null {
+  return value === null || value === undefined ? null : readText(value, field);
 }

@@ -29,6 +29,16 @@ describe('MemorySqliteDriver', () => {
     expect(await connection.select('SELECT * FROM item WHERE name = ?', [hostile])).toEqual([{ id: 1, name: hostile, amount: 2.5 }]);
   });
 
+  it('hands back every kind of value as it was stored', async () => {
+    const { connection } = await openTable();
+    await connection.run('CREATE TABLE kinds (text TEXT, real REAL, missing TEXT, bytes BLOB, empty TEXT)');
+    await connection.run('INSERT INTO kinds VALUES (?, ?, ?, ?, ?)', ['Crème brûlée 🍮', -0.1, null, new Uint8Array([0, 255, 7]), '']);
+
+    expect(await connection.select('SELECT * FROM kinds')).toEqual([
+      { text: 'Crème brûlée 🍮', real: -0.1, missing: null, bytes: new Uint8Array([0, 255, 7]), empty: '' },
+    ]);
+  });
+
   it('reports changes and the rowid of the insert', async () => {
     const { connection } = await openTable();
     expect(await connection.run('INSERT INTO item (name) VALUES (?)', ['auto'])).toEqual({ changes: 1, lastInsertRowId: 1 });

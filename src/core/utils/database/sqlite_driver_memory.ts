@@ -1,14 +1,10 @@
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { sharedAttempt } from './shared_attempt';
 import type { RunResult, SqlRow, SqlStatement, SqlValue, SqliteConnection, SqliteDriver } from './sqlite_driver';
 import { SqliteEngine } from './sqlite_engine';
 
-let sqliteModule: Promise<Sqlite3Static> | undefined;
-
 /** The WebAssembly module is loaded once per process and shared by every in-memory database. */
-export function loadSqliteModule(): Promise<Sqlite3Static> {
-  sqliteModule ??= sqlite3InitModule();
-  return sqliteModule;
-}
+const loadModule = sharedAttempt(() => sqlite3InitModule());
 
 /**
  * SQLite in memory, for tests and tools in Node: the same WebAssembly build as the app, without
@@ -16,20 +12,18 @@ export function loadSqliteModule(): Promise<Sqlite3Static> {
  * gives the same database (with whatever was written to it), another driver starts empty.
  */
 export class MemorySqliteDriver implements SqliteDriver {
-  private readonly files = new Map<string, Promise<SqliteConnection>>();
+  private readonly files = new Map<string, () => Promise<SqliteConnection>>();
 
   open(fileName: string): Promise<SqliteConnection> {
-    let connection = this.files.get(fileName);
-    if (!connection) {
-      connection = loadSqliteModule().then((sqlite3) => {
-        const engine = new SqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-        return new MemorySqliteConnection(engine);
+    let open = this.files.get(fileName);
+    if (!open) {
+      open = sharedAttempt(async () => {
+        const sqlite3 = await loadModule();
+        return new MemorySqliteConnection(new SqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
       });
-      this.files.set(fileName, connection);
-      // A failed open is forgotten, so that the next request tries again; this caller still gets the failure.
-      connection.catch(() => this.files.delete(fileName));
+      this.files.set(fileName, open);
     }
-    return connection;
+    return open();
   }
 }
 

@@ -1,3 +1,4 @@
+import { sharedAttempt } from './shared_attempt';
 import {
   SqliteError,
   StorageUnavailableError,
@@ -24,7 +25,7 @@ export class WasmWorkerSqliteDriver implements SqliteDriver {
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly files = new Map<string, Promise<SqliteConnection>>();
+  private readonly files = new Map<string, () => Promise<SqliteConnection>>();
 
   constructor(
     private readonly createWorker: () => Worker = () =>
@@ -32,14 +33,12 @@ export class WasmWorkerSqliteDriver implements SqliteDriver {
   ) {}
 
   open(fileName: string): Promise<SqliteConnection> {
-    let connection = this.files.get(fileName);
-    if (!connection) {
-      connection = this.request<null>({ kind: 'open', fileName }).then(() => new WorkerConnection(this, fileName));
-      this.files.set(fileName, connection);
-      // A failed open is forgotten so that the next request tries again; this caller still gets the failure.
-      connection.catch(() => this.files.delete(fileName));
+    let open = this.files.get(fileName);
+    if (!open) {
+      open = sharedAttempt(() => this.request<null>({ kind: 'open', fileName }).then(() => new WorkerConnection(this, fileName)));
+      this.files.set(fileName, open);
     }
-    return connection;
+    return open();
   }
 
   /** Sends one request; the worker answers requests one at a time, in the order they were sent. */
@@ -82,11 +81,10 @@ export class WasmWorkerSqliteDriver implements SqliteDriver {
   }
 
   // A worker that failed to start or crashed answers nothing more: everything waiting fails, and
-  // the next request starts a new worker.
+  // the next request starts a new worker, which opens the file again on its first request.
   private failAll(error: Error): void {
     this.worker?.terminate();
     this.worker = undefined;
-    this.files.clear();
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const pending of waiting) pending.reject(error);

@@ -1,4 +1,4 @@
-import type { Database, PreparedStatement, Sqlite3Static, SqlValue as WasmSqlValue } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, type RunResult, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
 
 /**
@@ -6,10 +6,14 @@ import { SqliteError, type RunResult, type SqlRow, type SqlStatement, type SqlVa
  * browser worker both use it, so the same SQL behaves the same in tests and in the app.
  */
 export class SqliteEngine {
+  private readonly native: NativeColumns;
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+  ) {
+    this.native = sqlite3.wasm.exports as NativeColumns;
+  }
 
   run(sql: string, params?: readonly SqlValue[]): RunResult {
     return guard(() => {
@@ -28,10 +32,17 @@ export class SqliteEngine {
       const statement = this.prepare(sql, params);
       try {
         const columns = statement.getColumnNames();
+        const pointer = statement.pointer as number;
         const rows: SqlRow[] = [];
-        while (statement.step()) {
+        for (;;) {
+          const rc = this.native.sqlite3_step(pointer);
+          if (rc === SQLITE_DONE) break;
+          if (rc !== SQLITE_ROW) {
+            this.db.checkRc(rc);
+            throw new SqliteError(`sqlite3_step() failed with ${rc}`, rc);
+          }
           const row: SqlRow = {};
-          for (let i = 0; i < columns.length; i++) row[columns[i]] = plainValue(statement.get(i));
+          for (let i = 0; i < columns.length; i++) row[columns[i]] = this.column(pointer, i);
           rows.push(row);
         }
         return rows;
@@ -91,17 +102,53 @@ export class SqliteEngine {
       lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
     };
   }
+
+  /**
+   * Integers are read as doubles: exact up to 2^53, and every integer this app stores started
+   * as a JavaScript number, so the value that was written comes back.
+   */
+  private column(pointer: number, index: number): SqlValue {
+    const native = this.native;
+    switch (native.sqlite3_column_type(pointer, index)) {
+      case SQLITE_INTEGER:
+      case SQLITE_FLOAT:
+        return native.sqlite3_column_double(pointer, index);
+      case SQLITE_TEXT: {
+        const text = native.sqlite3_column_text(pointer, index);
+        const bytes = native.sqlite3_column_bytes(pointer, index);
+        return utf8.decode(this.sqlite3.wasm.heap8u().subarray(text, text + bytes));
+      }
+      case SQLITE_BLOB: {
+        const blob = native.sqlite3_column_blob(pointer, index);
+        const bytes = native.sqlite3_column_bytes(pointer, index);
+        return this.sqlite3.wasm.heap8u().slice(blob, blob + bytes);
+      }
+      default:
+        return null;
+    }
+  }
 }
 
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+
+const utf8 = new TextDecoder();
+
 /**
- * Integers beyond 2^53 come back from the engine as bigint. Every integer this app stores started
- * as a JavaScript number, so turning it back into one gives the value that was written.
+ * The C functions a whole-table read calls per row and column, taken straight from the module.
+ * The wrapped API converts every argument and result and made reads about eight times slower.
  */
-function plainValue(value: WasmSqlValue): SqlValue {
-  if (typeof value === 'bigint') return Number(value);
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
-  if (value instanceof Int8Array) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-  return value;
+interface NativeColumns {
+  sqlite3_step(statement: number): number;
+  sqlite3_column_type(statement: number, index: number): number;
+  sqlite3_column_double(statement: number, index: number): number;
+  sqlite3_column_text(statement: number, index: number): number;
+  sqlite3_column_blob(statement: number, index: number): number;
+  sqlite3_column_bytes(statement: number, index: number): number;
 }
 
 /** Gives every engine failure the same shape, whichever engine runs it. */

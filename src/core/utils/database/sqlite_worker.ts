@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { sharedAttempt } from './shared_attempt';
 import { StorageUnavailableError } from './sqlite_driver';
 import { SqliteEngine, toSqliteError } from './sqlite_engine';
 import type { WorkerFailure, WorkerRequest, WorkerResponse } from './sqlite_worker_protocol';
@@ -11,9 +12,11 @@ const POOL_DIRECTORY = '/velmora-sqlite';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-let sqliteModule: Promise<Sqlite3Static> | undefined;
-let pool: Promise<SAHPoolUtil> | undefined;
-const engines = new Map<string, Promise<SqliteEngine>>();
+const loadModule = sharedAttempt(() => sqlite3InitModule());
+// Every file shares one install of the pool: a second install beside a running one would race it
+// for the same files.
+const installedPool = sharedAttempt(async () => installPool(await loadModule()));
+const engines = new Map<string, () => Promise<SqliteEngine>>();
 
 function hasOriginPrivateFileSystem(): boolean {
   return (
@@ -45,33 +48,16 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
-async function openEngine(fileName: string): Promise<SqliteEngine> {
-  sqliteModule ??= sqlite3InitModule();
-  const sqlite3 = await sqliteModule;
-  // Installing the pool twice at once fails (the second install finds the files locked), so
-  // every open shares one install.
-  pool ??= installPool(sqlite3);
-  const installing = pool;
-  let util: SAHPoolUtil;
-  try {
-    util = await installing;
-  } catch (error) {
-    if (pool === installing) pool = undefined;
-    throw error;
-  }
-  return new SqliteEngine(sqlite3, new util.OpfsSAHPoolDb(`/${fileName}`));
-}
-
 function engineFor(fileName: string): Promise<SqliteEngine> {
   let engine = engines.get(fileName);
   if (!engine) {
-    engine = openEngine(fileName);
+    engine = sharedAttempt(async () => {
+      const [sqlite3, pool] = await Promise.all([loadModule(), installedPool()]);
+      return new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
+    });
     engines.set(fileName, engine);
-    // A failed open is forgotten so that a later request tries again; the requests waiting on
-    // this one still receive its failure.
-    engine.catch(() => engines.delete(fileName));
   }
-  return engine;
+  return engine();
 }
 
 async function answer(request: WorkerRequest): Promise<WorkerResponse> {

@@ -52,13 +52,12 @@ export class MeasurementsData {
   }
 
   static fromMap(row: ReadableMap): MeasurementsData {
-    const owner = 'MeasurementsData';
     return new MeasurementsData(
-      readOptionalTruncated(row, 'id', owner) ?? 0,
-      MeasurementsTypeEnum.getMeasurementsTypeFromName(readOptionalText(row, 'measurementsType', owner) ?? 'Shoulder'),
-      readOptionalTruncated(row, 'value', owner) ?? -1,
-      readOptionalTruncated(row, 'createdAt', owner) ?? -1,
-      readOptionalTruncated(row, 'direction', owner) ?? 0,
+      readOptionalTruncated(row.id, 'MeasurementsData.id') ?? 0,
+      MeasurementsTypeEnum.getMeasurementsTypeFromName(readOptionalText(row.measurementsType, 'MeasurementsData.measurementsType') ?? 'Shoulder'),
+      readOptionalTruncated(row.value, 'MeasurementsData.value') ?? -1,
+      readOptionalTruncated(row.createdAt, 'MeasurementsData.createdAt') ?? -1,
+      readOptionalTruncated(row.direction, 'MeasurementsData.direction') ?? 0,
     );
   }
 
@@ -79,15 +78,14 @@ export class MeasurementsData {
    */
   static fromFirestore(data: ReadableMap | undefined): MeasurementsData | null {
     if (!data) return null;
-    const owner = 'MeasurementsData';
-    const id = readOptionalTruncated(data, 'id', owner);
+    const id = readOptionalTruncated(data.id, 'MeasurementsData.id');
     if (id === null) return null;
     return new MeasurementsData(
       id,
-      MeasurementsTypeEnum.fromIndex(readOptionalTruncated(data, 'measurementsType', owner) ?? MeasurementsTypeEnum.chest.index),
-      readOptionalTruncated(data, 'value', owner) ?? -1,
-      readOptionalTruncated(data, 'createdAt', owner) ?? -1,
-      readOptionalTruncated(data, 'direction', owner) ?? -1,
+      MeasurementsTypeEnum.fromIndex(readOptionalTruncated(data.measurementsType, 'MeasurementsData.measurementsType') ?? MeasurementsTypeEnum.chest.index),
+      readOptionalTruncated(data.value, 'MeasurementsData.value') ?? -1,
+      readOptionalTruncated(data.createdAt, 'MeasurementsData.createdAt') ?? -1,
+      readOptionalTruncated(data.direction, 'MeasurementsData.direction') ?? -1,
     );
   }
 

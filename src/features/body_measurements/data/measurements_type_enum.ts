@@ -3,6 +3,8 @@ export type MeasurementsLabelKey = 'shoulder' | 'chest' | 'waist' | 'under_bust'
 
 const ICON_DIRECTORY = 'assets/body_measurements/icons';
 
+let byTypeName: ReadonlyMap<string, MeasurementsTypeEnum> | undefined;
+
 /**
  * The body part of a measurement. Local rows store its `typeName`, cloud documents its `index`.
  */
@@ -40,7 +42,9 @@ export class MeasurementsTypeEnum {
 
   /** The member of a stored key text; `shoulder` for a text that is no key. */
   static getMeasurementsTypeFromName(typeName: string): MeasurementsTypeEnum {
-    return MeasurementsTypeEnum.measurementsTypeList.get(typeName) ?? MeasurementsTypeEnum.shoulder;
+    // Every stored row is read through here, so the lookup is built once.
+    byTypeName ??= MeasurementsTypeEnum.measurementsTypeList;
+    return byTypeName.get(typeName) ?? MeasurementsTypeEnum.shoulder;
   }
 
   /** The member of a cloud index; `shoulder` for an index outside 0 to 5. */

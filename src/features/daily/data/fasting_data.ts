@@ -33,9 +33,9 @@ export class FastingData {
 
   static fromMap(row: ReadableMap): FastingData {
     return new FastingData(
-      readInt(row, 'id', 'FastingData'),
-      readInt(row, 'startDate', 'FastingData'),
-      readOptionalInt(row, 'endDate', 'FastingData'),
+      readInt(row.id, 'FastingData.id'),
+      readInt(row.startDate, 'FastingData.startDate'),
+      readOptionalInt(row.endDate, 'FastingData.endDate'),
     );
   }
 
@@ -54,9 +54,9 @@ export class FastingData {
       return null;
     }
     return new FastingData(
-      readInt(data, 'id', 'FastingData'),
-      readInt(data, 'startDate', 'FastingData'),
-      readOptionalInt(data, 'endDate', 'FastingData'),
+      readInt(data.id, 'FastingData.id'),
+      readInt(data.startDate, 'FastingData.startDate'),
+      readOptionalInt(data.endDate, 'FastingData.endDate'),
     );
   }
 

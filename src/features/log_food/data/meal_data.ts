@@ -41,13 +41,12 @@ export class MealData {
   }
 
   static fromMap(row: ReadableMap): MealData {
-    const owner = 'MealData';
     return new MealData(
-      readOptionalInt(row, 'id', owner) ?? undefined,
-      readInt(row, 'productId', owner),
-      readNumber(row, 'servingValue', owner),
-      readInt(row, 'servingUnits', owner),
-      readInt(row, 'date', owner),
+      readOptionalInt(row.id, 'MealData.id') ?? undefined,
+      readInt(row.productId, 'MealData.productId'),
+      readNumber(row.servingValue, 'MealData.servingValue'),
+      readInt(row.servingUnits, 'MealData.servingUnits'),
+      readInt(row.date, 'MealData.date'),
     );
   }
 

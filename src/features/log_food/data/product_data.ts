@@ -107,19 +107,18 @@ export class ProductData implements ProductFields {
   }
 
   static fromMap(row: ReadableMap): ProductData {
-    const owner = 'ProductData';
     return new ProductData({
-      id: readOptionalInt(row, 'id', owner) ?? undefined,
-      name: readText(row, 'name', owner),
-      energy: readNumber(row, 'energy', owner),
-      fat: readOptionalNumber(row, 'fat', owner) ?? undefined,
-      protein: readOptionalNumber(row, 'protein', owner) ?? undefined,
-      carbohydrates: readOptionalNumber(row, 'carbohydrates', owner) ?? undefined,
-      imgUrl: readOptionalText(row, 'imgUrl', owner) ?? undefined,
-      servingUnitList: readUnitList(readText(row, 'servingUnitList', owner)),
-      quantityPerServing: readNumber(row, 'quantityPerServing', owner),
-      isFavorites: readInt(row, 'isFavorites', owner) === 1,
-      lastUsedTime: readOptionalInt(row, 'lastUsedTime', owner) ?? undefined,
+      id: readOptionalInt(row.id, 'ProductData.id') ?? undefined,
+      name: readText(row.name, 'ProductData.name'),
+      energy: readNumber(row.energy, 'ProductData.energy'),
+      fat: readOptionalNumber(row.fat, 'ProductData.fat') ?? undefined,
+      protein: readOptionalNumber(row.protein, 'ProductData.protein') ?? undefined,
+      carbohydrates: readOptionalNumber(row.carbohydrates, 'ProductData.carbohydrates') ?? undefined,
+      imgUrl: readOptionalText(row.imgUrl, 'ProductData.imgUrl') ?? undefined,
+      servingUnitList: readUnitList(readText(row.servingUnitList, 'ProductData.servingUnitList')),
+      quantityPerServing: readNumber(row.quantityPerServing, 'ProductData.quantityPerServing'),
+      isFavorites: readInt(row.isFavorites, 'ProductData.isFavorites') === 1,
+      lastUsedTime: readOptionalInt(row.lastUsedTime, 'ProductData.lastUsedTime') ?? undefined,
     });
   }
 

@@ -24,7 +24,7 @@ export class LogWaterData {
   }
 
   static fromMap(row: ReadableMap): LogWaterData {
-    return new LogWaterData(readInt(row, 'date', 'LogWaterData'), readInt(row, 'value', 'LogWaterData'));
+    return new LogWaterData(readInt(row.date, 'LogWaterData.date'), readInt(row.value, 'LogWaterData.value'));
   }
 
   /**
@@ -33,8 +33,8 @@ export class LogWaterData {
    */
   static fromFirestore(data: ReadableMap | undefined): LogWaterData | null {
     if (!data) return null;
-    const date = readOptionalInt(data, 'date', 'LogWaterData');
+    const date = readOptionalInt(data.date, 'LogWaterData.date');
     if (date === null) return null;
-    return new LogWaterData(date, readOptionalInt(data, 'value', 'LogWaterData') ?? -1);
+    return new LogWaterData(date, readOptionalInt(data.value, 'LogWaterData.value') ?? -1);
   }
 }

@@ -21,7 +21,7 @@ export class WeightData {
 
   /** The column keeps a whole number of kilograms as an integer; either kind reads as a number. */
   static fromMap(row: ReadableMap): WeightData {
-    return new WeightData(readInt(row, 'date', 'WeightData'), readNumber(row, 'value', 'WeightData'));
+    return new WeightData(readInt(row.date, 'WeightData.date'), readNumber(row.value, 'WeightData.value'));
   }
 
   /**
@@ -30,8 +30,8 @@ export class WeightData {
    */
   static fromFirestore(data: ReadableMap | undefined): WeightData | null {
     if (!data) return null;
-    const date = readOptionalInt(data, 'date', 'WeightData');
+    const date = readOptionalInt(data.date, 'WeightData.date');
     if (date === null) return null;
-    return new WeightData(date, readOptionalNumber(data, 'value', 'WeightData') ?? -1);
+    return new WeightData(date, readOptionalNumber(data.value, 'WeightData.value') ?? -1);
   }
 }
