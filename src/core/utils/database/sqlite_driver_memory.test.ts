@@ -92,4 +92,15 @@ describe('MemorySqliteDriver', () => {
     expect(failure).toBeInstanceOf(SqliteError);
     expect((failure as SqliteError).resultCode).toBe(resultCode);
   });
+
+  it('fails a read whose statement breaks while stepping, and reads again afterwards', async () => {
+    const { connection } = await openTable();
+    await connection.run('INSERT INTO item (id, name) VALUES (?, ?)', [1, 'one']);
+
+    await expect(connection.select('SELECT abs(?) AS n FROM item', [-(2 ** 63)])).rejects.toMatchObject({
+      name: 'SqliteError',
+      message: expect.stringContaining('integer overflow'),
+    });
+    expect(await connection.select('SELECT name FROM item')).toEqual([{ name: 'one' }]);
+  });
 });
