@@ -5,19 +5,28 @@ import react from '@vitejs/plugin-react';
 // components the app actually renders are kept; the rest are tree-shaken from the bundle.
 const ionicComponentModule = /@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 
-export default defineConfig({
+// Pages that only the browser tests open; they are built in the e2e mode alone.
+const e2ePages = {
+  main: 'index.html',
+  database_probe: 'e2e/pages/database_probe.html',
+};
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
   build: {
     target: 'es2022',
     rolldownOptions: {
+      input: mode === 'e2e' ? e2ePages : undefined,
       treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
     },
   },
   worker: { format: 'es' },
+  // The SQLite build finds its .wasm file next to its own module; pre-bundling would move it away.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
     environment: 'node',
     env: { TZ: 'Europe/Berlin' },
   },
-});
+}));

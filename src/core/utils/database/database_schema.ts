@@ -1,0 +1,143 @@
+import type { SqlStatement } from './sqlite_driver';
+
+// The whole schema of the app's database, and every statement that reads or writes it.
+
+export const DATABASE_FILE_NAME = 'velmora.db';
+
+export const DATABASE_VERSION = 2;
+
+export const CREATE_FASTING = `CREATE TABLE fasting (
+  id INTEGER PRIMARY KEY autoincrement,
+  startDate INTEGER,
+  endDate INTEGER
+)`;
+
+export const CREATE_MEASUREMENTS = `CREATE TABLE measurements (
+  id INTEGER PRIMARY KEY autoincrement,
+  measurementsType TEXT not null,
+  value INTEGER not null,
+  createdAt INTEGER not null,
+  direction INTEGER not null
+)`;
+
+export const CREATE_WATER = `CREATE TABLE water (
+  date INTEGER PRIMARY KEY autoincrement,
+  value INTEGER not null
+)`;
+
+// Declared INTEGER, but holds kilograms as real numbers: a whole value is kept as an integer.
+export const CREATE_WEIGHT = `CREATE TABLE weight (
+  date INTEGER PRIMARY KEY autoincrement,
+  value INTEGER not null
+)`;
+
+export const CREATE_PRODUCT = `CREATE TABLE product (
+  id INTEGER PRIMARY KEY autoincrement,
+  name TEXT,
+  energy REAL not null,
+  fat REAL,
+  protein REAL,
+  carbohydrates REAL,
+  imgUrl TEXT,
+  servingUnitList TEXT,
+  quantityPerServing REAL,
+  isFavorites INTEGER DEFAULT 0,
+  lastUsedTime INTEGER
+)`;
+
+// Foreign keys are not enforced on the connection: a meal may name a product that is gone.
+export const CREATE_MEAL = `CREATE TABLE meal (
+  id INTEGER PRIMARY KEY autoincrement,
+  productId INTEGER NOT NULL,
+  servingValue REAL NOT NULL,
+  servingUnits INTEGER NOT NULL,
+  date INTEGER not null,
+  FOREIGN KEY (productId) REFERENCES product (id) ON DELETE NO ACTION ON UPDATE NO ACTION
+)`;
+
+/** A fresh database: every table, in this order. */
+export const CREATE_STATEMENTS: readonly string[] = [
+  CREATE_FASTING,
+  CREATE_MEASUREMENTS,
+  CREATE_WATER,
+  CREATE_WEIGHT,
+  CREATE_PRODUCT,
+  CREATE_MEAL,
+];
+
+/** The statements that bring a database of `oldVersion` to the current version; its rows stay. */
+export function upgradeStatements(oldVersion: number): readonly string[] {
+  // Version 1 had fasting, measurements, water and weight; version 2 added the food diary.
+  return oldVersion < 2 ? [CREATE_PRODUCT, CREATE_MEAL] : [];
+}
+
+export const READ_VERSION = 'PRAGMA user_version';
+
+// PRAGMA takes no bound values; the version is this module's constant.
+export const WRITE_VERSION = `PRAGMA user_version = ${DATABASE_VERSION}`;
+
+export const READ_VERSION_COLUMN = 'user_version';
+
+/** The columns each record's row map must carry, in the order they are bound. */
+export const COLUMNS = {
+  fasting: ['id', 'startDate', 'endDate'],
+  measurements: ['id', 'measurementsType', 'value', 'createdAt', 'direction'],
+  water: ['date', 'value'],
+  weight: ['date', 'value'],
+  product: [
+    'id',
+    'name',
+    'energy',
+    'fat',
+    'protein',
+    'carbohydrates',
+    'imgUrl',
+    'servingUnitList',
+    'quantityPerServing',
+    'isFavorites',
+    'lastUsedTime',
+  ],
+  meal: ['id', 'productId', 'servingValue', 'servingUnits', 'date'],
+} as const;
+
+export type TableName = keyof typeof COLUMNS;
+
+function insertOrReplace(table: TableName): string {
+  const columns = COLUMNS[table];
+  return `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+}
+
+export const SQL = {
+  selectFasting: 'SELECT * FROM fasting',
+  insertFasting: insertOrReplace('fasting'),
+  updateFasting: 'UPDATE OR REPLACE fasting SET id = ?, startDate = ?, endDate = ? WHERE id = ?',
+  deleteAllFasting: 'DELETE FROM fasting',
+
+  selectMeasurements: 'SELECT * FROM measurements ORDER BY createdAt DESC',
+  insertMeasurement: insertOrReplace('measurements'),
+  deleteAllMeasurements: 'DELETE FROM measurements',
+
+  selectWater: 'SELECT * FROM water',
+  insertWater: insertOrReplace('water'),
+  deleteAllWater: 'DELETE FROM water',
+
+  selectWeight: 'SELECT * FROM weight',
+  insertWeight: insertOrReplace('weight'),
+  deleteAllWeight: 'DELETE FROM weight',
+
+  selectProductsByLastUse: 'SELECT * FROM product ORDER BY lastUsedTime DESC',
+  insertProduct: insertOrReplace('product'),
+  updateProductIsFavorites: 'UPDATE OR REPLACE product SET isFavorites = ? WHERE id = ?',
+
+  selectMeals: 'SELECT * FROM meal',
+  insertMeal: insertOrReplace('meal'),
+  deleteMeal: 'DELETE FROM meal WHERE id = ?',
+} as const;
+
+export function createSchema(): SqlStatement[] {
+  return [...CREATE_STATEMENTS.map((sql) => ({ sql })), { sql: WRITE_VERSION }];
+}
+
+export function upgradeSchema(oldVersion: number): SqlStatement[] {
+  return [...upgradeStatements(oldVersion).map((sql) => ({ sql })), { sql: WRITE_VERSION }];
+}

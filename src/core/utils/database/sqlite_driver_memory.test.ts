@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { SqliteError } from './sqlite_driver';
+import { MemorySqliteDriver } from './sqlite_driver_memory';
+
+async function openTable() {
+  const driver = new MemorySqliteDriver();
+  const connection = await driver.open('test.db');
+  await connection.run('CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT NOT NULL, amount REAL)');
+  return { driver, connection };
+}
+
+describe('MemorySqliteDriver', () => {
+  it('gives the same database for the same file name, also while it is opening, and a new one per driver', async () => {
+    const { driver, connection } = await openTable();
+    await connection.run('INSERT INTO item (id, name) VALUES (?, ?)', [1, 'one']);
+
+    const [again, alsoAgain] = await Promise.all([driver.open('test.db'), driver.open('test.db')]);
+    expect(again).toBe(connection);
+    expect(alsoAgain).toBe(connection);
+    expect(await (await driver.open('other.db')).select("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+    expect(await (await new MemorySqliteDriver().open('test.db')).select("SELECT name FROM sqlite_master")).toEqual([]);
+  });
+
+  it('binds values instead of reading them as SQL', async () => {
+    const { connection } = await openTable();
+    const hostile = "x'); DROP TABLE item; --";
+    await connection.run('INSERT INTO item (id, name, amount) VALUES (?, ?, ?)', [1, hostile, 2.5]);
+
+    expect(await connection.select('SELECT * FROM item WHERE name = ?', [hostile])).toEqual([{ id: 1, name: hostile, amount: 2.5 }]);
+  });
+
+  it('hands back every kind of value as it was stored', async () => {
+    const { connection } = await openTable();
+    await connection.run('CREATE TABLE kinds (text TEXT, real REAL, missing TEXT, bytes BLOB, empty TEXT)');
+    await connection.run('INSERT INTO kinds VALUES (?, ?, ?, ?, ?)', ['Crème brûlée 🍮', -0.1, null, new Uint8Array([0, 255, 7]), '']);
+
+    expect(await connection.select('SELECT * FROM kinds')).toEqual([
+      { text: 'Crème brûlée 🍮', real: -0.1, missing: null, bytes: new Uint8Array([0, 255, 7]), empty: '' },
+    ]);
+  });
+
+  it('reports changes and the rowid of the insert', async () => {
+    const { connection } = await openTable();
+    expect(await connection.run('INSERT INTO item (name) VALUES (?)', ['auto'])).toEqual({ changes: 1, lastInsertRowId: 1 });
+    expect(await connection.run('INSERT INTO item (id, name) VALUES (?, ?)', [1_717_171_717_171, 'time'])).toEqual({
+      changes: 1,
+      lastInsertRowId: 1_717_171_717_171,
+    });
+    expect((await connection.run('DELETE FROM item')).changes).toBe(2);
+  });
+
+  it.each([
+    ['a 13-digit time', 1_717_171_717_171],
+    ['the largest exact integer', Number.MAX_SAFE_INTEGER],
+    ['an integer beyond 2^53', 2 ** 60],
+  ])('hands back %s as a plain number', async (_, value) => {
+    const { connection } = await openTable();
+    await connection.run('INSERT INTO item (id, name) VALUES (?, ?)', [value, 'big']);
+    const [row] = await connection.select('SELECT id FROM item');
+    expect(row.id).toBe(value);
+    expect(typeof row.id).toBe('number');
+  });
+
+  it('stores all statements of a transaction or, when one fails, none of them', async () => {
+    const { connection } = await openTable();
+    const insert = 'INSERT INTO item (id, name) VALUES (?, ?)';
+    const results = await connection.transaction([
+      { sql: insert, params: [1, 'a'] },
+      { sql: insert, params: [2, 'b'] },
+    ]);
+    expect(results.map((result) => result.lastInsertRowId)).toEqual([1, 2]);
+
+    await expect(
+      connection.transaction([
+        { sql: insert, params: [3, 'c'] },
+        { sql: insert, params: [4, null] },
+      ]),
+    ).rejects.toBeInstanceOf(SqliteError);
+    expect(await connection.select('SELECT id FROM item ORDER BY id')).toEqual([{ id: 1 }, { id: 2 }]);
+
+    // The connection is usable again after the rollback.
+    await connection.transaction([{ sql: insert, params: [5, 'e'] }]);
+    expect(await connection.select('SELECT count(*) AS n FROM item')).toEqual([{ n: 3 }]);
+  });
+
+  it.each([
+    ['a NOT NULL column left empty', 'INSERT INTO item (id, name) VALUES (?, ?)', [1, null], 1299],
+    ['a statement that does not parse', 'INSERT INTO nowhere VALUES (?)', [1], 1],
+  ])('fails with a SqliteError for %s', async (_, sql, params, resultCode) => {
+    const { connection } = await openTable();
+    const failure = await connection.run(sql, params).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SqliteError);
+    expect((failure as SqliteError).resultCode).toBe(resultCode);
+  });
+
+  it('fails a read whose statement breaks while stepping, and reads again afterwards', async () => {
+    const { connection } = await openTable();
+    await connection.run('INSERT INTO item (id, name) VALUES (?, ?)', [1, 'one']);
+
+    await expect(connection.select('SELECT abs(?) AS n FROM item', [-(2 ** 63)])).rejects.toMatchObject({
+      name: 'SqliteError',
+      message: expect.stringContaining('integer overflow'),
+    });
+    expect(await connection.select('SELECT name FROM item')).toEqual([{ name: 'one' }]);
+  });
+});

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { MeasurementsData } from './measurements_data';
+import { MeasurementsTypeEnum } from './measurements_type_enum';
+
+const NOW = 1_717_171_717_171;
+
+describe('MeasurementsData', () => {
+  it.each(MeasurementsTypeEnum.values.map((type) => [type.typeName, type] as const))(
+    'writes and reads back the row and the cloud document of a %s measurement',
+    (_, type) => {
+      const measurement = new MeasurementsData(NOW, type, 84, NOW, -2);
+      expect(MeasurementsData.fromMap(measurement.toMap())).toEqual(measurement);
+      expect(MeasurementsData.fromFirestore(measurement.toFirestore())).toEqual(measurement);
+    },
+  );
+
+  it('stores the body part as its key text in the row and as its index in the cloud', () => {
+    const measurement = new MeasurementsData(NOW, MeasurementsTypeEnum.underBust, 75, NOW + 1, 1);
+    const row = { id: NOW, measurementsType: 'Under bust', value: 75, createdAt: NOW + 1, direction: 1 };
+    expect(measurement.toMap()).toEqual(row);
+    expect(measurement.toFirestore()).toEqual({ ...row, measurementsType: 3 });
+    expect(JSON.parse(measurement.toJson())).toEqual(row);
+  });
+
+  it.each([
+    ['an empty row', {}, new MeasurementsData(0, MeasurementsTypeEnum.shoulder, -1, -1, 0)],
+    ['an unknown body part', { id: 1, measurementsType: 'Neck', value: 40, createdAt: 1, direction: 0 }, new MeasurementsData(1, MeasurementsTypeEnum.shoulder, 40, 1, 0)],
+    ['real numbers', { id: 1.9, measurementsType: 'Hips', value: 97.6, createdAt: 2.2, direction: -0.5 }, new MeasurementsData(1, MeasurementsTypeEnum.hips, 97, 2, -0)],
+  ])('reads %s from a row', (_, row, expected) => {
+    expect(MeasurementsData.fromMap(row)).toEqual(expected);
+  });
+
+  it('fails to read a row whose value is a text', () => {
+    expect(() => MeasurementsData.fromMap({ id: 1, measurementsType: 'Hips', value: '97', createdAt: 1, direction: 0 })).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a document without a body part', { id: 1, value: 90, createdAt: 1, direction: 0 }, new MeasurementsData(1, MeasurementsTypeEnum.chest, 90, 1, 0)],
+    ['a body part index of 9', { id: 1, measurementsType: 9, value: 90, createdAt: 1, direction: 0 }, new MeasurementsData(1, MeasurementsTypeEnum.shoulder, 90, 1, 0)],
+    ['a body part index of -1', { id: 1, measurementsType: -1, value: 90, createdAt: 1, direction: 0 }, new MeasurementsData(1, MeasurementsTypeEnum.shoulder, 90, 1, 0)],
+    ['missing numbers', { id: 1, measurementsType: 2 }, new MeasurementsData(1, MeasurementsTypeEnum.waist, -1, -1, -1)],
+    ['a document without an id', { measurementsType: 2, value: 80, createdAt: 1, direction: 0 }, null],
+    ['a document without data', undefined, null],
+  ])('reads %s from the cloud', (_, data, expected) => {
+    expect(MeasurementsData.fromFirestore(data)).toEqual(expected);
+  });
+
+  it('copies with another value and keeps everything else', () => {
+    const inches = new MeasurementsData(NOW, MeasurementsTypeEnum.waist, 33, NOW, 2);
+    expect(inches.copyWith(84)).toEqual(new MeasurementsData(NOW, MeasurementsTypeEnum.waist, 84, NOW, 2));
+    expect(inches.value).toBe(33);
+  });
+
+  it('describes itself for logs', () => {
+    expect(String(new MeasurementsData(1, MeasurementsTypeEnum.underBust, 75, 2, -1))).toBe(
+      'MeasurementsData(id: 1, measurementsType: MeasurementsTypeEnum.underBust, value: 75, createdAt: 2, direction: -1)',
+    );
+  });
+});
+
+describe('MeasurementsTypeEnum', () => {
+  it('keeps the body parts in their stored order', () => {
+    expect(MeasurementsTypeEnum.values.map((type) => [type.index, type.name, type.typeName])).toEqual([
+      [0, 'shoulder', 'Shoulder'],
+      [1, 'chest', 'Chest'],
+      [2, 'waist', 'Waist'],
+      [3, 'underBust', 'Under bust'],
+      [4, 'stomach', 'Stomach'],
+      [5, 'hips', 'Hips'],
+    ]);
+  });
+
+  it.each([
+    ['Under bust', MeasurementsTypeEnum.underBust],
+    ['under bust', MeasurementsTypeEnum.shoulder],
+    ['', MeasurementsTypeEnum.shoulder],
+  ])('finds the body part of the key text "%s"', (text, type) => {
+    expect(MeasurementsTypeEnum.getMeasurementsTypeFromName(text)).toBe(type);
+  });
+
+  it.each([
+    [MeasurementsTypeEnum.waist, true, 'assets/body_measurements/icons/ic_waist_man.svg'],
+    [MeasurementsTypeEnum.waist, false, 'assets/body_measurements/icons/ic_waist.svg'],
+    [MeasurementsTypeEnum.underBust, true, 'assets/body_measurements/icons/ic_under_bust_man.svg'],
+  ])('gives %s the icon for a male figure %s: %s', (type, isMale, path) => {
+    expect(type.getIcon(isMale)).toBe(path);
+  });
+
+  it('takes its label from the catalogue', () => {
+    const labels = { shoulder: 'Shoulders', chest: 'Chest', waist: 'Waist', under_bust: 'Under bust', stomach: 'Stomach', hips: 'Hips' };
+    expect(MeasurementsTypeEnum.values.map((type) => type.getString(labels))).toEqual(Object.values(labels));
+  });
+
+  it('writes itself with its enumeration name', () => {
+    expect(`${MeasurementsTypeEnum.hips}`).toBe('MeasurementsTypeEnum.hips');
+  });
+});

@@ -1,0 +1,66 @@
+import { readInt, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+
+/** The row of table `fasting`. */
+export type FastingRow = {
+  id: number;
+  startDate: number;
+  endDate: number | null;
+};
+
+/** The cloud document of a fast: `endDate` only once the fast has ended. */
+export type FastingDocument = {
+  id: number;
+  startDate: number;
+  endDate?: number;
+};
+
+/** One fast. Times are milliseconds since the epoch; `endDate` is null while the fast runs. */
+export class FastingData {
+  constructor(
+    /** Key of the record, its row and its cloud document; the start instant for fasts made in the app. */
+    readonly id: number,
+    public startDate: number,
+    public endDate: number | null = null,
+  ) {}
+
+  clone(): FastingData {
+    return new FastingData(this.id, this.startDate, this.endDate);
+  }
+
+  toMap(): FastingRow {
+    return { id: this.id, startDate: this.startDate, endDate: this.endDate };
+  }
+
+  static fromMap(row: ReadableMap): FastingData {
+    return new FastingData(
+      readInt(row.id, 'FastingData.id'),
+      readInt(row.startDate, 'FastingData.startDate'),
+      readOptionalInt(row.endDate, 'FastingData.endDate'),
+    );
+  }
+
+  toFirestore(): FastingDocument {
+    const document: FastingDocument = { id: this.id, startDate: this.startDate };
+    if (this.endDate !== null) document.endDate = this.endDate;
+    return document;
+  }
+
+  /**
+   * The fast of a cloud document, or null for a document that has no data, no id or no start:
+   * such a document cannot be placed in time or told apart from others, so its caller skips it.
+   */
+  static fromFirestore(data: ReadableMap | undefined): FastingData | null {
+    if (!data || data.id === undefined || data.id === null || data.startDate === undefined || data.startDate === null) {
+      return null;
+    }
+    return new FastingData(
+      readInt(data.id, 'FastingData.id'),
+      readInt(data.startDate, 'FastingData.startDate'),
+      readOptionalInt(data.endDate, 'FastingData.endDate'),
+    );
+  }
+
+  toString(): string {
+    return `FastingData(id: ${this.id}, startDate: ${this.startDate}, endDate: ${this.endDate})`;
+  }
+}

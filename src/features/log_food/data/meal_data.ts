@@ -1,0 +1,77 @@
+import { readInt, readNumber, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+import type { ProductData } from './product_data';
+
+/** The row of table `meal`. */
+export type MealRow = {
+  id: number | null;
+  productId: number;
+  servingValue: number;
+  servingUnits: number;
+  date: number;
+};
+
+export type Nutrient = 'fat' | 'protein' | 'carbohydrates';
+
+/** So much of one product eaten on one day. */
+export class MealData {
+  constructor(
+    /** The row id; unset until the meal is first stored. */
+    readonly id: number | undefined,
+    readonly productId: number,
+    /** Servings when `servingUnits` is 0, else an amount in the product's unit at that index. */
+    readonly servingValue: number,
+    /** An index into the product's `servingUnitList`. */
+    readonly servingUnits: number,
+    /** The local midnight of the day, in milliseconds. */
+    readonly date: number,
+  ) {}
+
+  copyWith(id: number | undefined): MealData {
+    return new MealData(id, this.productId, this.servingValue, this.servingUnits, this.date);
+  }
+
+  toMap(): MealRow {
+    return {
+      id: this.id ?? null,
+      productId: this.productId,
+      servingValue: this.servingValue,
+      servingUnits: this.servingUnits,
+      date: this.date,
+    };
+  }
+
+  static fromMap(row: ReadableMap): MealData {
+    return new MealData(
+      readOptionalInt(row.id, 'MealData.id') ?? undefined,
+      readInt(row.productId, 'MealData.productId'),
+      readNumber(row.servingValue, 'MealData.servingValue'),
+      readInt(row.servingUnits, 'MealData.servingUnits'),
+      readInt(row.date, 'MealData.date'),
+    );
+  }
+
+  equals(other: MealData): boolean {
+    return (
+      this.id === other.id &&
+      this.productId === other.productId &&
+      this.servingValue === other.servingValue &&
+      this.servingUnits === other.servingUnits &&
+      this.date === other.date
+    );
+  }
+
+  /** Grams or millilitres eaten (the two count alike: no density is applied). */
+  getAmount(product: ProductData): number {
+    return this.servingUnits === 0 ? product.quantityPerServing * this.servingValue : this.servingValue;
+  }
+
+  getKcal(product: ProductData): number {
+    return (this.getAmount(product) * product.energy) / 100;
+  }
+
+  /** Grams of a nutrient eaten; nothing for a product that does not give it. */
+  getGrams(product: ProductData, nutrient: Nutrient): number {
+    const per100 = product[nutrient];
+    return per100 === undefined ? 0 : (this.getAmount(product) * per100) / 100;
+  }
+}

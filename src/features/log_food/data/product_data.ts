@@ -1,0 +1,149 @@
+import {
+  readInt,
+  readNumber,
+  readOptionalInt,
+  readOptionalNumber,
+  readOptionalText,
+  readText,
+  type ReadableMap,
+} from '../../../core/utils/map_readers';
+import { ServingUnits } from './serving_units';
+
+/** The row of table `product`. */
+export type ProductRow = {
+  id: number | null;
+  name: string;
+  energy: number;
+  fat: number | null;
+  protein: number | null;
+  carbohydrates: number | null;
+  imgUrl: string | null;
+  servingUnitList: string;
+  quantityPerServing: number;
+  isFavorites: number;
+  lastUsedTime: number | null;
+};
+
+export interface ProductFields {
+  /** The row id; a product from the food database carries its barcode as a number. Unset until stored. */
+  readonly id?: number;
+  readonly name: string;
+  /** Kilocalories per 100 g (or 100 ml). */
+  readonly energy: number;
+  /** Grams per 100 g (or 100 ml); unset when the source gives none. */
+  readonly fat?: number;
+  readonly protein?: number;
+  readonly carbohydrates?: number;
+  /** A web address (begins with "http") or the path of a local file. */
+  readonly imgUrl?: string;
+  /** Entry 0 measures one serving; the entries from 1 on are the plain units a meal may be logged in. */
+  readonly servingUnitList: readonly ServingUnits[];
+  /** The size of one serving, in the unit of entry 0 of `servingUnitList`. */
+  readonly quantityPerServing: number;
+  readonly isFavorites: boolean;
+  /** Milliseconds since the epoch of the last store; unset until then. */
+  readonly lastUsedTime?: number;
+}
+
+/** A food product: energy and nutrients per 100 g or 100 ml, and how big one serving is. */
+export class ProductData implements ProductFields {
+  readonly id?: number;
+  readonly name: string;
+  readonly energy: number;
+  readonly fat?: number;
+  readonly protein?: number;
+  readonly carbohydrates?: number;
+  readonly imgUrl?: string;
+  readonly servingUnitList: readonly ServingUnits[];
+  readonly quantityPerServing: number;
+  readonly isFavorites: boolean;
+  readonly lastUsedTime?: number;
+
+  constructor(fields: ProductFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.energy = fields.energy;
+    this.fat = fields.fat;
+    this.protein = fields.protein;
+    this.carbohydrates = fields.carbohydrates;
+    this.imgUrl = fields.imgUrl;
+    this.servingUnitList = [...fields.servingUnitList];
+    this.quantityPerServing = fields.quantityPerServing;
+    this.isFavorites = fields.isFavorites;
+    this.lastUsedTime = fields.lastUsedTime;
+  }
+
+  /** A copy with the given fields replaced; a field left out or given as undefined keeps its value. */
+  copyWith(changes: Partial<ProductFields> = {}): ProductData {
+    return new ProductData({
+      id: changes.id ?? this.id,
+      name: changes.name ?? this.name,
+      energy: changes.energy ?? this.energy,
+      fat: changes.fat ?? this.fat,
+      protein: changes.protein ?? this.protein,
+      carbohydrates: changes.carbohydrates ?? this.carbohydrates,
+      imgUrl: changes.imgUrl ?? this.imgUrl,
+      servingUnitList: changes.servingUnitList ?? this.servingUnitList,
+      quantityPerServing: changes.quantityPerServing ?? this.quantityPerServing,
+      isFavorites: changes.isFavorites ?? this.isFavorites,
+      lastUsedTime: changes.lastUsedTime ?? this.lastUsedTime,
+    });
+  }
+
+  toMap(): ProductRow {
+    return {
+      id: this.id ?? null,
+      name: this.name,
+      energy: this.energy,
+      fat: this.fat ?? null,
+      protein: this.protein ?? null,
+      carbohydrates: this.carbohydrates ?? null,
+      imgUrl: this.imgUrl ?? null,
+      servingUnitList: JSON.stringify(this.servingUnitList.map((unit) => unit.index)),
+      quantityPerServing: this.quantityPerServing,
+      isFavorites: this.isFavorites ? 1 : 0,
+      lastUsedTime: this.lastUsedTime ?? null,
+    };
+  }
+
+  static fromMap(row: ReadableMap): ProductData {
+    return new ProductData({
+      id: readOptionalInt(row.id, 'ProductData.id') ?? undefined,
+      name: readText(row.name, 'ProductData.name'),
+      energy: readNumber(row.energy, 'ProductData.energy'),
+      fat: readOptionalNumber(row.fat, 'ProductData.fat') ?? undefined,
+      protein: readOptionalNumber(row.protein, 'ProductData.protein') ?? undefined,
+      carbohydrates: readOptionalNumber(row.carbohydrates, 'ProductData.carbohydrates') ?? undefined,
+      imgUrl: readOptionalText(row.imgUrl, 'ProductData.imgUrl') ?? undefined,
+      servingUnitList: readUnitList(readText(row.servingUnitList, 'ProductData.servingUnitList')),
+      quantityPerServing: readNumber(row.quantityPerServing, 'ProductData.quantityPerServing'),
+      isFavorites: readInt(row.isFavorites, 'ProductData.isFavorites') === 1,
+      lastUsedTime: readOptionalInt(row.lastUsedTime, 'ProductData.lastUsedTime') ?? undefined,
+    });
+  }
+
+  equals(other: ProductData): boolean {
+    return (
+      this.id === other.id &&
+      this.name === other.name &&
+      this.energy === other.energy &&
+      this.fat === other.fat &&
+      this.protein === other.protein &&
+      this.carbohydrates === other.carbohydrates &&
+      this.imgUrl === other.imgUrl &&
+      this.servingUnitList.length === other.servingUnitList.length &&
+      this.servingUnitList.every((unit, i) => unit === other.servingUnitList[i]) &&
+      this.quantityPerServing === other.quantityPerServing &&
+      this.isFavorites === other.isFavorites &&
+      this.lastUsedTime === other.lastUsedTime
+    );
+  }
+}
+
+function readUnitList(text: string): ServingUnits[] {
+  const indexes: unknown = JSON.parse(text);
+  if (!Array.isArray(indexes) || !indexes.every((index) => Number.isInteger(index))) {
+    throw new TypeError(`ProductData.servingUnitList must be a list of whole numbers, got ${text}`);
+  }
+  return indexes.map((index: number) => ServingUnits.getById(index));
+}

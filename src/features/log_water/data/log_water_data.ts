@@ -1,0 +1,40 @@
+import { readInt, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+
+/** The row of table `water`, which is also the record's cloud document. */
+export type LogWaterRow = {
+  date: number;
+  value: number;
+};
+
+/** The water of one day. */
+export class LogWaterData {
+  constructor(
+    /** The local midnight of the day, in milliseconds: the record's key. */
+    readonly date: number,
+    /** Whole millilitres as stored; a record handed out for display may carry ounces. */
+    public value: number,
+  ) {}
+
+  copyWith(value: number): LogWaterData {
+    return new LogWaterData(this.date, value);
+  }
+
+  toMap(): LogWaterRow {
+    return { date: this.date, value: this.value };
+  }
+
+  static fromMap(row: ReadableMap): LogWaterData {
+    return new LogWaterData(readInt(row.date, 'LogWaterData.date'), readInt(row.value, 'LogWaterData.value'));
+  }
+
+  /**
+   * The record of a cloud document, or null for a document without data or without a date: it
+   * has no day to belong to, so its caller skips it. A missing value reads as -1.
+   */
+  static fromFirestore(data: ReadableMap | undefined): LogWaterData | null {
+    if (!data) return null;
+    const date = readOptionalInt(data.date, 'LogWaterData.date');
+    if (date === null) return null;
+    return new LogWaterData(date, readOptionalInt(data.value, 'LogWaterData.value') ?? -1);
+  }
+}

@@ -1,0 +1,37 @@
+import { readInt, readNumber, readOptionalInt, readOptionalNumber, type ReadableMap } from '../../../core/utils/map_readers';
+
+/** The row of table `weight`, which is also the record's cloud document. */
+export type WeightRow = {
+  date: number;
+  value: number;
+};
+
+/** The weight of one day. */
+export class WeightData {
+  constructor(
+    /** The local midnight of the day, in milliseconds: the record's key. */
+    readonly date: number,
+    /** Kilograms once stored. */
+    public value: number,
+  ) {}
+
+  toMap(): WeightRow {
+    return { date: this.date, value: this.value };
+  }
+
+  /** The column keeps a whole number of kilograms as an integer; either kind reads as a number. */
+  static fromMap(row: ReadableMap): WeightData {
+    return new WeightData(readInt(row.date, 'WeightData.date'), readNumber(row.value, 'WeightData.value'));
+  }
+
+  /**
+   * The record of a cloud document, or null for a document without data or without a date: it
+   * has no day to belong to, so its caller skips it. A missing value reads as -1.
+   */
+  static fromFirestore(data: ReadableMap | undefined): WeightData | null {
+    if (!data) return null;
+    const date = readOptionalInt(data.date, 'WeightData.date');
+    if (date === null) return null;
+    return new WeightData(date, readOptionalNumber(data.value, 'WeightData.value') ?? -1);
+  }
+}
