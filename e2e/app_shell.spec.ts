@@ -101,3 +101,11 @@ test.describe('in dark colour scheme', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
   });
 });
+
+test('a second window of the app is told that the data is in use instead of starting without it', async ({ context, page }) => {
+  await openHome(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toContainText('open in another tab');
+  expect(await second.evaluate(() => window.velmoraTest?.navigator.current.name)).toBe('/');
+});

@@ -14,6 +14,8 @@ import { ProfileRepository } from './core/data/profile_repository';
 import { AnalyticsManager } from './core/utils/analytics/analytics_manager';
 import { AppFirebaseAnalytics } from './core/utils/analytics/analytics_firebase';
 import { MixPanelAnalytics } from './core/utils/analytics/analytics_mixpanel';
+import { DatabaseManager } from './core/utils/database_manager';
+import { WasmWorkerSqliteDriver } from './core/utils/database/sqlite_driver_wasm_worker';
 import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
 import { CapacitorKeyValueStore } from './core/utils/platform/key_value_store_capacitor';
@@ -70,6 +72,8 @@ async function main(): Promise<void> {
     () => AppFirebaseAnalytics.start(cloudOn),
     () => MixPanelAnalytics.instance(import.meta.env.VITE_MIXPANEL_TOKEN),
   ]);
+  // The database file itself opens on first use, during the splash.
+  registry.register(DatabaseManager, DatabaseManager.shared(new WasmWorkerSqliteDriver()));
   registry.register(PreferenceUtils, preferences);
   registry.register(ProfileRepository, new ProfileRepository(preferences, analytics));
   registry.register(AnalyticsManager, analytics);

@@ -53,6 +53,11 @@ export class DatabaseManager {
     return manager;
   }
 
+  /** Opens the database now rather than at its first read, so that a device that cannot keep it is told at once. */
+  async open(): Promise<void> {
+    await this.enqueue(async () => undefined);
+  }
+
   // ---- fasting
 
   async getAllFasting(): Promise<FastingData[]> {
