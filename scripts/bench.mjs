@@ -4,29 +4,16 @@
 // Times each whole-table read of DatabaseManager against the plain SELECT of the same rows, on a
 // generated five-year heavy-user database: in Node over the in-memory engine, and in headless
 // Chromium over the worker driver and OPFS. With --write the figures go into docs/benchmarks.md.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
 import { chromium } from 'playwright-core';
+import { chromiumArgs, systemChromium } from './system_chromium.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const TARGET = 1.5;
-
-/** The system Chromium: the CHROMIUM_PATH setting, else the `chromium` on PATH. Never a downloaded browser. */
-function systemChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 async function runInNode() {
   const { module } = await runnerImport(join(root, 'scripts/bench/bench_node.ts'), {
@@ -61,14 +48,7 @@ async function runInChromium() {
     browser = await chromium.launch({
       executablePath: systemChromium(),
       headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-gpu',
-        '--disable-quic',
-      ],
+      args: [...chromiumArgs],
     });
     const page = await browser.newPage();
     await page.goto(new URL('scripts/bench/bench.html', base).href);
