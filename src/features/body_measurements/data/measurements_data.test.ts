@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { GenderUnits } from '../../../core/utils/units';
+import { S } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 import { MeasurementsData } from './measurements_data';
 import { MeasurementsTypeEnum } from './measurements_type_enum';
 
@@ -79,16 +82,33 @@ describe('MeasurementsTypeEnum', () => {
   });
 
   it.each([
-    [MeasurementsTypeEnum.waist, true, 'assets/body_measurements/icons/ic_waist_man.svg'],
-    [MeasurementsTypeEnum.waist, false, 'assets/body_measurements/icons/ic_waist.svg'],
-    [MeasurementsTypeEnum.underBust, true, 'assets/body_measurements/icons/ic_under_bust_man.svg'],
-  ])('gives %s the icon for a male figure %s: %s', (type, isMale, path) => {
-    expect(type.getIcon(isMale)).toBe(path);
+    [MeasurementsTypeEnum.shoulder, 'ic_shoulder'],
+    [MeasurementsTypeEnum.chest, 'ic_chest'],
+    [MeasurementsTypeEnum.waist, 'ic_waist'],
+    [MeasurementsTypeEnum.underBust, 'ic_under_bust'],
+    [MeasurementsTypeEnum.stomach, 'ic_stomach'],
+    [MeasurementsTypeEnum.hips, 'ic_hips'],
+  ])('gives %s the male icon only for a male user', (type, icon) => {
+    expect(GenderUnits.values.map((gender) => type.getIcon(gender))).toEqual([
+      `assets/body_measurements/icons/${icon}_man.svg`,
+      `assets/body_measurements/icons/${icon}.svg`,
+      `assets/body_measurements/icons/${icon}.svg`,
+      `assets/body_measurements/icons/${icon}.svg`,
+    ]);
   });
 
-  it('takes its label from the catalogue', () => {
-    const labels = { shoulder: 'Shoulders', chest: 'Chest', waist: 'Waist', under_bust: 'Under bust', stomach: 'Stomach', hips: 'Hips' };
-    expect(MeasurementsTypeEnum.values.map((type) => type.getString(labels))).toEqual(Object.values(labels));
+  it('takes its label from the message catalogue of the current language', async () => {
+    const english = await S.load(new Locale('en'));
+    expect(MeasurementsTypeEnum.values.map((type) => type.getString(english))).toEqual([
+      'Shoulders',
+      'Chest',
+      'Waist',
+      'Under bust',
+      'Stomach',
+      'Hips',
+    ]);
+    const german = await S.load(new Locale('de'));
+    expect([MeasurementsTypeEnum.shoulder.getString(german), MeasurementsTypeEnum.waist.getString(german)]).toEqual(['Schultern', 'Taille']);
   });
 
   it('writes itself with its enumeration name', () => {

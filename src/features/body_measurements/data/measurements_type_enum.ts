@@ -1,5 +1,11 @@
+import type { S } from '../../../generated/l10n';
+import { GenderUnits } from '../../../core/utils/units';
+
 /** The message keys of the body parts' labels. */
 export type MeasurementsLabelKey = 'shoulder' | 'chest' | 'waist' | 'under_bust' | 'stomach' | 'hips';
+
+/** The part of the catalogue the labels need. */
+export type MeasurementsMessages = Pick<S, MeasurementsLabelKey>;
 
 const ICON_DIRECTORY = 'assets/body_measurements/icons';
 
@@ -53,13 +59,13 @@ export class MeasurementsTypeEnum {
   }
 
   /** The label in the current language, taken from the message catalogue. */
-  getString(strings: Readonly<Record<MeasurementsLabelKey, string>>): string {
-    return strings[this.labelKey];
+  getString(s: MeasurementsMessages): string {
+    return s[this.labelKey];
   }
 
-  /** The icon's asset path; the male figure's icons carry "_man". */
-  getIcon(isMale: boolean): string {
-    return `${ICON_DIRECTORY}/${this.iconName}${isMale ? '_man' : ''}.svg`;
+  /** The icon's asset path; the male figure's icons carry "_man", every other gender has the plain ones. */
+  getIcon(gender: GenderUnits): string {
+    return `${ICON_DIRECTORY}/${this.iconName}${gender === GenderUnits.male ? '_man' : ''}.svg`;
   }
 
   toString(): string {
