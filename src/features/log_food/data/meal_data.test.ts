@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
 import { MealData } from './meal_data';
 import { ProductData } from './product_data';
 import { ServingUnits } from './serving_units';
@@ -78,7 +80,10 @@ describe('ServingUnits', () => {
     expect(() => ServingUnits.getById(index)).toThrow('Index out of range');
   });
 
-  it('takes its label from the catalogue', () => {
-    expect([ServingUnits.g, ServingUnits.ml].map((unit) => unit.getString({ short_gramm: 'g', ml: 'ml' }))).toEqual(['g', 'ml']);
+  it('takes its label from the message catalogue of the current language', async () => {
+    const english = await S.load(new Locale('en'));
+    expect(ServingUnits.values.map((unit) => unit.getString(english))).toEqual(['g', 'ml']);
+    const russian = await S.load(new Locale('ru'));
+    expect(ServingUnits.values.map((unit) => unit.getString(russian))).toEqual(['г', 'мл']);
   });
 });

@@ -1,5 +1,10 @@
+import type { S } from '../../../generated/l10n';
+
 /** The message keys of the units' labels. */
 export type ServingUnitsLabelKey = 'short_gramm' | 'ml';
+
+/** The part of the catalogue the labels need. */
+export type ServingUnitsMessages = Pick<S, ServingUnitsLabelKey>;
 
 /** A unit a product is measured in, stored by its index. */
 export class ServingUnits {
@@ -21,8 +26,8 @@ export class ServingUnits {
   }
 
   /** The label in the current language, taken from the message catalogue. */
-  getString(strings: Readonly<Record<ServingUnitsLabelKey, string>>): string {
-    return strings[this.labelKey];
+  getString(s: ServingUnitsMessages): string {
+    return s[this.labelKey];
   }
 
   toString(): string {
