@@ -72,7 +72,9 @@ async function main(): Promise<void> {
     () => AppFirebaseAnalytics.start(cloudOn),
     () => MixPanelAnalytics.instance(import.meta.env.VITE_MIXPANEL_TOKEN),
   ]);
-  // The database file itself opens on first use, during the splash.
+  // The database file itself opens on first use, during the splash. A plain browser may clear
+  // site storage when space runs low unless the site asks to keep it.
+  void globalThis.navigator.storage?.persist?.().catch(() => false);
   registry.register(DatabaseManager, DatabaseManager.shared(new WasmWorkerSqliteDriver()));
   registry.register(PreferenceUtils, preferences);
   registry.register(ProfileRepository, new ProfileRepository(preferences, analytics));
