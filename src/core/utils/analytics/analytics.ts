@@ -28,7 +28,9 @@ export function analyticsText(value: AnalyticsValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : formatReal(value);
-  return value.toString();
+  // String() rather than value.toString(): a missing value in data read at run time (say, a
+  // downloaded article without an id) is reported as "null" instead of throwing into the screen.
+  return String(value);
 }
 
 /** The parameters as the developer log shows them: "{key: value, other: value}". */

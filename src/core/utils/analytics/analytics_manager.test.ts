@@ -68,6 +68,20 @@ describe('AnalyticsManager', () => {
     expect(backend.recorded[0]).toEqual({ kind: 'event', name: 'e', data: { value: text } });
   });
 
+  it('reports a value missing at run time as text instead of throwing into the caller', async () => {
+    const backend = new RecordingAnalytics();
+    const manager = await readyManager(backend);
+    // Values read from downloaded or stored data can be absent despite their declared type.
+    const fromData = JSON.parse('{"article_id": null}') as { article_id: string };
+    const missing = {} as { article_id: string };
+    expect(() => manager.event('article_open_event', { article_id: fromData.article_id })).not.toThrow();
+    expect(() => manager.screen('article_screen', { article_id: missing.article_id })).not.toThrow();
+    expect(backend.recorded).toEqual([
+      { kind: 'event', name: 'article_open_event', data: { article_id: 'null' } },
+      { kind: 'screen', name: 'article_screen', data: { article_id: 'undefined' } },
+    ]);
+  });
+
   it('keeps the parameters in the order given', async () => {
     const backend = new RecordingAnalytics();
     (await readyManager(backend)).event('fasting_end_event', { fasting_plan_id: 2, duration: 3_600_000 });
