@@ -75,10 +75,12 @@ async function main(): Promise<void> {
   // The database file itself opens on first use, during the splash. A plain browser may clear
   // site storage when space runs low unless the site asks to keep it.
   void globalThis.navigator.storage?.persist?.().catch(() => false);
-  registry.register(DatabaseManager, DatabaseManager.shared(new WasmWorkerSqliteDriver()));
-  registry.register(PreferenceUtils, preferences);
-  registry.register(ProfileRepository, new ProfileRepository(preferences, analytics));
-  registry.register(AnalyticsManager, analytics);
+  await step('Reading the profile', () => {
+    registry.register(DatabaseManager, DatabaseManager.shared(new WasmWorkerSqliteDriver()));
+    registry.register(PreferenceUtils, preferences);
+    registry.register(ProfileRepository, new ProfileRepository(preferences, analytics));
+    registry.register(AnalyticsManager, analytics);
+  });
 
   // 7. The app's package information.
   const packageInfo = await step('Reading the app version', loadPackageInfo);
