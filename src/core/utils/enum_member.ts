@@ -5,13 +5,13 @@
  */
 export abstract class EnumMember {
   protected constructor(
-    private readonly typeName: string,
+    private readonly enumName: string,
     readonly name: string,
     readonly index: number,
   ) {}
 
   toString(): string {
-    return `${this.typeName}.${this.name}`;
+    return `${this.enumName}.${this.name}`;
   }
 }
 

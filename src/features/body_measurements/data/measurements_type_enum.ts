@@ -1,4 +1,5 @@
 import type { S } from '../../../generated/l10n';
+import { EnumMember } from '../../../core/utils/enum_member';
 import { GenderUnits } from '../../../core/utils/units';
 
 /** The message keys of the body parts' labels. */
@@ -14,7 +15,7 @@ let byTypeName: ReadonlyMap<string, MeasurementsTypeEnum> | undefined;
 /**
  * The body part of a measurement. Local rows store its `typeName`, cloud documents its `index`.
  */
-export class MeasurementsTypeEnum {
+export class MeasurementsTypeEnum extends EnumMember {
   static readonly shoulder = new MeasurementsTypeEnum(0, 'shoulder', 'Shoulder', 'shoulder', 'ic_shoulder');
   static readonly chest = new MeasurementsTypeEnum(1, 'chest', 'Chest', 'chest', 'ic_chest');
   static readonly waist = new MeasurementsTypeEnum(2, 'waist', 'Waist', 'waist', 'ic_waist');
@@ -33,13 +34,15 @@ export class MeasurementsTypeEnum {
   ];
 
   private constructor(
-    readonly index: number,
-    readonly name: string,
+    index: number,
+    name: string,
     /** The key text stored in local rows. */
     readonly typeName: string,
     readonly labelKey: MeasurementsLabelKey,
     private readonly iconName: string,
-  ) {}
+  ) {
+    super('MeasurementsTypeEnum', name, index);
+  }
 
   /** A new map from each `typeName` to its member. */
   static get measurementsTypeList(): Map<string, MeasurementsTypeEnum> {
@@ -66,9 +69,5 @@ export class MeasurementsTypeEnum {
   /** The icon's asset path; the male figure's icons carry "_man", every other gender has the plain ones. */
   getIcon(gender: GenderUnits): string {
     return `${ICON_DIRECTORY}/${this.iconName}${gender === GenderUnits.male ? '_man' : ''}.svg`;
-  }
-
-  toString(): string {
-    return `MeasurementsTypeEnum.${this.name}`;
   }
 }
