@@ -54,6 +54,11 @@ async function main(): Promise<void> {
     document.documentElement.style.setProperty(name, value);
   }
 
+  // The table of the device's language may have to be fetched: start it now, use it before the
+  // first screen. Its failure is reported where it is awaited.
+  const localizationLoad = loadAppLocalization(preferredLanguageTags());
+  localizationLoad.catch(() => undefined);
+
   // 2. The cloud platform, off when the build names no cloud project.
   const cloudOptions = cloudOptionsFromEnv();
   const cloudOn = await step('Connecting to the cloud', () => initializeCloudPlatform(cloudOptions));
@@ -90,7 +95,7 @@ async function main(): Promise<void> {
   await step('Styling the status bar', applyStatusBarStyle);
   await lockPortrait();
 
-  const localization = await step('Loading the texts', () => loadAppLocalization(preferredLanguageTags()));
+  const localization = await step('Loading the texts', () => localizationLoad);
   applyLocaleToDocument(localization.locale);
 
   const navigator = new AppNavigator<AppPage>(routes);
