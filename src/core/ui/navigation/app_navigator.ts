@@ -36,7 +36,7 @@ export class AppNavigator<Page> {
     private readonly routes: RouteTable<Page>,
     initialRoute = '/',
   ) {
-    this.stack.push(this.item(this.named(initialRoute), () => {}));
+    this.stack.push({ entry: this.named(initialRoute), complete: () => {} });
   }
 
   get entries(): readonly RouteEntry<Page>[] {
@@ -68,7 +68,7 @@ export class AppNavigator<Page> {
   replaceNamed<T>(name: string, result?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       const replaced = this.stack.pop()!;
-      this.stack.push(this.item(this.named(name), resolve as (value: unknown) => void));
+      this.stack.push({ entry: this.named(name), complete: resolve as (value: unknown) => void });
       replaced.complete(result);
       this.changes.add({ kind: 'replace' });
     });
@@ -78,7 +78,7 @@ export class AppNavigator<Page> {
   pushNamedAndRemoveAll<T>(name: string): Promise<T | undefined> {
     return new Promise((resolve) => {
       const removed = this.stack.splice(0, this.stack.length);
-      this.stack.push(this.item(this.named(name), resolve as (value: unknown) => void));
+      this.stack.push({ entry: this.named(name), complete: resolve as (value: unknown) => void });
       for (const item of removed.reverse()) item.complete(undefined);
       this.changes.add({ kind: 'reset' });
     });
@@ -104,7 +104,7 @@ export class AppNavigator<Page> {
 
   private pushEntry<T>(entry: RouteEntry<Page>): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.stack.push(this.item(entry, resolve as (value: unknown) => void));
+      this.stack.push({ entry, complete: resolve as (value: unknown) => void });
       this.changes.add({ kind: 'push' });
     });
   }
@@ -113,9 +113,5 @@ export class AppNavigator<Page> {
     const build = this.routes[name];
     if (!build) throw new Error(`Unknown route ${name}`);
     return { key: this.nextKey++, name, build };
-  }
-
-  private item(entry: RouteEntry<Page>, complete: (result: unknown) => void): StackItem<Page> {
-    return { entry, complete };
   }
 }
