@@ -7,6 +7,17 @@ export interface AppFiles {
    * creating any missing directories; resolves once the bytes are stored.
    */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** The whole content of the file at `path`; rejects when it is missing or cannot be read. */
+  readFile(path: string): Promise<Uint8Array>;
+  /** Removes the file at `path`; rejects when it is missing or cannot be removed. */
+  deleteFile(path: string): Promise<void>;
+  /** Whether a file or directory is at `path`. */
+  exists(path: string): Promise<boolean>;
+  /**
+   * The names of the files directly in `directory` (no sub-directories), in no particular order;
+   * empty when the directory does not exist. Rejects when an existing directory cannot be read.
+   */
+  listFiles(directory: string): Promise<string[]>;
 }
 
 /**

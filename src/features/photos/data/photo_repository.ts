@@ -1,0 +1,245 @@
+import { BroadcastStream } from '../../../core/utils/broadcast_stream';
+import { compressImage, saveImage, type ImageCompressor } from '../../../core/utils/image_utils';
+import { measurementsPicturePath } from '../../../core/utils/path_utils';
+import type { AppFiles } from '../../../core/utils/platform/app_files';
+import type { PreferenceUtils } from '../../../core/utils/preference_utils';
+import { PhotoType } from './photo_type';
+
+/** The newest photo of each pose, as the bytes of its file, or null while the pose has none. */
+export type LastPhotos = ReadonlyMap<PhotoType, Uint8Array | null>;
+
+export type LastPhotosStream = Pick<BroadcastStream<LastPhotos>, 'listen' | 'hasListener' | 'listenerCount'>;
+
+/**
+ * The progress photos: one JPEG file per photo in a directory per pose, one list of paths per
+ * pose in the preferences (newest first), and in memory only the newest photo of each pose.
+ *
+ * Both maps are replaced, never changed in place: a screen that compares by reference sees
+ * every change, and a list handed out stays as it was when it was read.
+ */
+export class PhotoRepository {
+  private lists: ReadonlyMap<PhotoType, readonly string[]> = new Map(PhotoType.values.map((type) => [type, []]));
+  private newest: LastPhotos = new Map(PhotoType.values.map((type) => [type, null]));
+  private readonly lastPhotosStreamController = new BroadcastStream<LastPhotos>();
+  /** Paths of photos still being written: two saves in one millisecond must not share a file. */
+  private readonly pendingPaths = new Set<string>();
+
+  constructor(
+    private readonly preferences: PreferenceUtils,
+    private readonly files: AppFiles,
+    private readonly compress: ImageCompressor = compressImage,
+  ) {}
+
+  /** The paths of each pose's photo files, newest first. */
+  get photosByType(): ReadonlyMap<PhotoType, readonly string[]> {
+    return this.lists;
+  }
+
+  get lastPhotos(): LastPhotos {
+    return this.newest;
+  }
+
+  /** Carries `lastPhotos` after the start-up load, after each save and when a pose's newest photo changes. */
+  get lastPhotosStream(): LastPhotosStream {
+    return this.lastPhotosStreamController;
+  }
+
+  /**
+   * Loads the lists and the newest photo of each pose, then publishes once. Paths whose files
+   * are gone are dropped from the lists, so a lost file never stands as a pose's newest photo.
+   * Never rejects: the splash waits for it, and a pose that cannot be loaded stays empty.
+   */
+  async fetch(): Promise<void> {
+    for (const type of PhotoType.values) {
+      const stored = this.storedList(type);
+      try {
+        const present = await this.withFiles(type, stored);
+        this.setList(type, present);
+        if (present.length !== stored.length) this.storeList(type, present);
+        if (present.length > 0) this.setNewest(type, await this.readOrNull(present[0]));
+      } catch (error) {
+        logFailure(`Failed to load the ${type.name} photos, error: `, error);
+      }
+    }
+    this.publish();
+  }
+
+  /**
+   * Stores a new photo of `type` as its newest, re-encoded by the compressor. The photo is
+   * recorded only once its file is written; a failed write (logged) records nothing, and the
+   * publication then lets screens fall back to the stored photos. A failed compression rejects
+   * before anything changes.
+   */
+  async savePhoto(bytes: Uint8Array, type: PhotoType): Promise<void> {
+    const directory = await measurementsPicturePath(this.files, type);
+    const path = this.newPhotoPath(directory, type);
+    this.pendingPaths.add(path);
+    try {
+      const saved = await saveImage(bytes, path, this.files, this.compress);
+      if (saved !== null) {
+        const list = [path, ...this.listOf(type)];
+        this.setList(type, list);
+        this.storeList(type, list);
+        this.setNewest(type, saved);
+      }
+      this.publish();
+    } finally {
+      this.pendingPaths.delete(path);
+    }
+  }
+
+  /**
+   * Replaces the list of `type` by `newList`: the same photos in a new order, possibly fewer.
+   * Paths that are not in the current list are ignored, so a caller can never make the store
+   * own (and later delete) some other file. The list changes before this returns; the files of
+   * removed photos are deleted in the background. When the newest photo changes, its file is
+   * read and `lastPhotos` is published; the returned promise settles after that.
+   */
+  setPhotosListByType(type: PhotoType, newList: readonly string[]): Promise<void> {
+    const current = this.listOf(type);
+    const list = [...new Set(newList)].filter((path) => current.includes(path));
+    for (const path of current) {
+      if (!list.includes(path)) void this.deleteFileOf(path);
+    }
+    this.setList(type, list);
+    this.storeList(type, list);
+
+    const newestPath = list[0];
+    if (newestPath === current[0]) return Promise.resolve();
+    if (newestPath === undefined) {
+      this.setNewest(type, null);
+      this.publish();
+      return Promise.resolve();
+    }
+    return this.readOrNull(newestPath).then((bytes) => {
+      // A photo saved meanwhile is newer still and has published itself.
+      if (this.listOf(type)[0] !== newestPath) return;
+      this.setNewest(type, bytes);
+      this.publish();
+    });
+  }
+
+  /**
+   * Deletes every photo: each listed file, then any file left in a pose's directory by an
+   * earlier failed deletion. No path stays behind, in memory or in the preferences, even where
+   * a file could not be deleted (logged): a path is never listed without its photo.
+   */
+  async deleteAllPhotos(): Promise<void> {
+    for (const type of PhotoType.values) {
+      for (const path of this.listOf(type)) await this.deleteFileOf(path);
+      await this.deleteLeftOvers(type);
+      this.setList(type, []);
+      this.setNewest(type, null);
+      await this.preferences.setPhotosList(type, []).catch(logWriteFailure);
+    }
+    this.publish();
+  }
+
+  /**
+   * Deletes one photo's file and takes its path off the list of `type`. A path whose file is
+   * already gone is taken off too; one whose file could not be deleted (logged) stays.
+   */
+  async deletePhoto(path: string, type: PhotoType): Promise<void> {
+    if ((await this.deleteFileOf(path)) === 'failed') return;
+    const list = this.listOf(type).filter((listed) => listed !== path);
+    this.setList(type, list);
+    this.storeList(type, list);
+  }
+
+  private listOf(type: PhotoType): readonly string[] {
+    return this.lists.get(type) ?? [];
+  }
+
+  private storedList(type: PhotoType): string[] {
+    if (type === PhotoType.front) return this.preferences.getFrontPhotosList();
+    if (type === PhotoType.side) return this.preferences.getSidePhotosList();
+    return this.preferences.getBackPhotosList();
+  }
+
+  private setList(type: PhotoType, list: readonly string[]): void {
+    this.lists = new Map(this.lists).set(type, list);
+  }
+
+  private setNewest(type: PhotoType, bytes: Uint8Array | null): void {
+    this.newest = new Map(this.newest).set(type, bytes);
+  }
+
+  private storeList(type: PhotoType, list: readonly string[]): void {
+    void this.preferences.setPhotosList(type, list).catch(logWriteFailure);
+  }
+
+  private publish(): void {
+    this.lastPhotosStreamController.add(this.newest);
+  }
+
+  /**
+   * The paths of `paths` whose files are in the pose's directory, once each. One listing of the
+   * directory instead of a look-up per photo keeps the start-up quick for a long history; a
+   * directory that cannot be listed keeps every path.
+   */
+  private async withFiles(type: PhotoType, paths: readonly string[]): Promise<string[]> {
+    const unique = [...new Set(paths)];
+    if (unique.length === 0) return unique;
+    const directory = await measurementsPicturePath(this.files, type);
+    let names: Set<string>;
+    try {
+      names = new Set(await this.files.listFiles(directory));
+    } catch (error) {
+      logFailure(`Failed to list the files of ${directory}, error: `, error);
+      return unique;
+    }
+    return unique.filter((path) => {
+      const slash = path.lastIndexOf('/');
+      return path.slice(0, slash) === directory && names.has(path.slice(slash + 1));
+    });
+  }
+
+  private newPhotoPath(directory: string, type: PhotoType): string {
+    const taken = new Set([...this.listOf(type), ...this.pendingPaths]);
+    let time = Date.now();
+    while (taken.has(`${directory}/${time}.jpg`)) time++;
+    return `${directory}/${time}.jpg`;
+  }
+
+  private async readOrNull(path: string): Promise<Uint8Array | null> {
+    try {
+      return await this.files.readFile(path);
+    } catch (error) {
+      logFailure(`Failed to read file: ${path}, error: `, error);
+      return null;
+    }
+  }
+
+  private async deleteFileOf(path: string): Promise<'deleted' | 'missing' | 'failed'> {
+    try {
+      if (!(await this.files.exists(path))) {
+        console.log(`File not found: ${path}`);
+        return 'missing';
+      }
+      await this.files.deleteFile(path);
+      return 'deleted';
+    } catch (error) {
+      logFailure(`Failed to delete file: ${path}, error: `, error);
+      return 'failed';
+    }
+  }
+
+  private async deleteLeftOvers(type: PhotoType): Promise<void> {
+    try {
+      const directory = await measurementsPicturePath(this.files, type);
+      for (const name of await this.files.listFiles(directory)) await this.deleteFileOf(`${directory}/${name}`);
+    } catch (error) {
+      logFailure(`Failed to clear the ${type.name} photo directory, error: `, error);
+    }
+  }
+}
+
+/** Logs a failed file operation: what failed, the error, and its stack trace. */
+function logFailure(what: string, error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  console.error('PhotoRepository', `${what}${String(error)}\nStacktrace: ${stack}`);
+}
+
+function logWriteFailure(error: unknown): void {
+  console.error('PhotoRepository: a photo list could not be stored', error);
+}
