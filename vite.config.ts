@@ -9,6 +9,7 @@ const ionicComponentModule = /@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 const e2ePages = {
   main: 'index.html',
   database_probe: 'e2e/pages/database_probe.html',
+  photo_probe: 'e2e/pages/photo_probe.html',
 };
 
 export default defineConfig(({ mode }) => ({
