@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_MIXPANEL_TOKEN?: string;
+  readonly VITE_ARTICLES_BASE_URL?: string;
+  readonly VITE_ARTICLES_TOKENS?: string;
 }

@@ -1,0 +1,201 @@
+import type { PreferenceUtils } from '../../../core/utils/preference_utils';
+import type { Locale } from '../../../generated/locale';
+import type { Article } from './article';
+import { articleFileCode, type ArticleAddresses } from './article_addresses';
+import { readObject, readObjectList } from './article_json';
+import { ArticleTypeData } from './article_type_data';
+import type { PrivateTextFiles } from './private_text_files';
+
+/** The app's own copy of the articles, below its web root. */
+export const articlesAssetPath = 'assets/articles/articles.json';
+const cacheFileName = 'articles.json';
+/** The splash waits for the download, so a slow network must not hold the start for long. */
+const defaultDownloadTimeoutMs = 5000;
+
+export interface ArticleSources {
+  /** Where the files are downloaded from; null to use only the cache and the app's copy. */
+  readonly addresses: ArticleAddresses | null;
+  /** Holds the last good download. */
+  readonly files: PrivateTextFiles;
+  /** The text of the app's own copy (`articlesAssetPath`). */
+  readonly loadAsset: () => Promise<string>;
+  readonly downloadTimeoutMs?: number;
+  readonly fetch?: typeof fetch;
+}
+
+/**
+ * The article categories and the daily article. The articles of the locale are downloaded once
+ * per start; a download that fails or is not a valid article file gives way to the last good
+ * download kept in the app's files, and that to the copy the app ships with. Until a load
+ * succeeds there are no articles. Publishes nothing: screens read it when they are built.
+ */
+export class ArticlesRepository {
+  private _articles: readonly Article[] = [];
+  private _articlesTypes: readonly ArticleTypeData[] = [];
+  private _readArticlesIds: string[] = [];
+  private _dailyArticle: Article | null = null;
+  private _currentArticleIndex = 0;
+
+  constructor(
+    private readonly preferences: PreferenceUtils,
+    private readonly sources: ArticleSources,
+  ) {}
+
+  /** Every category, fasting first, then food, then sport. */
+  get articlesTypes(): readonly ArticleTypeData[] {
+    return this._articlesTypes;
+  }
+
+  /** Every article, in the order of the categories. */
+  get articles(): readonly Article[] {
+    return this._articles;
+  }
+
+  /** The article the today tab offers; null when there are none or all have been read. */
+  get dailyArticle(): Article | null {
+    return this._dailyArticle;
+  }
+
+  /** Loads the read ids and the articles for `locale`. Never rejects: without any articles the lists stay empty. */
+  async fetchArticlesData(locale: Locale): Promise<void> {
+    this._readArticlesIds = await this.preferences.getReadArticles();
+    const categories = await this.loadCategories(articleFileCode(locale));
+    this._articlesTypes = [...categories].sort((a, b) => a.getArticleType().index - b.getArticleType().index);
+    this._articles = this._articlesTypes.flatMap((category) => category.articles);
+    // The stored index may belong to a longer file (another language, an older download).
+    const stored = this.preferences.getCurrentArticleIndex() ?? 0;
+    this._currentArticleIndex = stored >= 0 && stored < this._articles.length ? stored : 0;
+    this._dailyArticle = this._articles[this._currentArticleIndex] ?? null;
+  }
+
+  /** Moves the daily article to the next unread one, at most once per start and only once it was read. */
+  updateDailyArticleIfNeeded(): void {
+    const sessionCount = this.preferences.getSessionCount();
+    const lastSessionCount = this.preferences.getLastSessionCountForArticle() ?? 0;
+    if (!this.isReadDailyArticle() || lastSessionCount >= sessionCount) return;
+    const count = this._articles.length;
+    if (this._readArticlesIds.length >= count) {
+      this._dailyArticle = null;
+      return;
+    }
+    // At most one round: a file that repeats ids can leave every article read with fewer ids.
+    for (let step = 1; step <= count; step++) {
+      const index = (this._currentArticleIndex + step) % count;
+      const article = this._articles[index];
+      if (!this._readArticlesIds.includes(String(article.id))) {
+        this._dailyArticle = article;
+        this._currentArticleIndex = index;
+        this.preferences.setCurrentArticleIndex(index).catch(logPreferenceFailure);
+        this.preferences.setLastSessionCountForArticle(sessionCount).catch(logPreferenceFailure);
+        return;
+      }
+    }
+    this._dailyArticle = null;
+  }
+
+  isReadDailyArticle(): boolean {
+    return this._dailyArticle !== null && this._readArticlesIds.includes(String(this._dailyArticle.id));
+  }
+
+  /** The daily article itself stays until the next start. */
+  markArticleAsRead(article: Article): void {
+    const id = String(article.id);
+    if (this._readArticlesIds.includes(id)) return;
+    this._readArticlesIds.push(id);
+    this.preferences.setReadArticles(this._readArticlesIds).catch(logPreferenceFailure);
+  }
+
+  /** The articles of the first category with exactly this type text; empty when there is none. */
+  getArticlesByType(type: string): readonly Article[] {
+    return this._articlesTypes.find((category) => category.type === type)?.articles ?? [];
+  }
+
+  /** The name of the first category with exactly this type text; "" when there is none. */
+  getArticleTypeNameByType(type: string): string {
+    return this._articlesTypes.find((category) => category.type === type)?.name ?? '';
+  }
+
+  /** The download, else the cache, else the app's copy; each is checked in full before it is used. */
+  private async loadCategories(fileCode: string): Promise<readonly ArticleTypeData[]> {
+    const downloaded = await this.download(fileCode);
+    if (downloaded) {
+      await this.saveLocalArticles(downloaded.json);
+      return downloaded.categories;
+    }
+    const cachePath = await this.cachePath();
+    let cacheText: string | null = null;
+    try {
+      cacheText = await this.sources.files.readTextFile(cachePath);
+    } catch {
+      // No download kept yet (the first start offline) or unreadable: the app's copy serves.
+    }
+    if (cacheText !== null) {
+      const cached = tryParse(cacheText, 'the kept articles');
+      if (cached) return cached.categories;
+    }
+    try {
+      const asset = tryParse(await this.sources.loadAsset(), "the app's articles");
+      if (asset) return asset.categories;
+    } catch (error) {
+      logFailure("Failed to read the app's articles", error);
+    }
+    return [];
+  }
+
+  /** The parsed file for `fileCode`, or null when it cannot be had or is not a valid article file. */
+  private async download(fileCode: string): Promise<ParsedArticles | null> {
+    if (!this.sources.addresses) return null;
+    const fetchFn = this.sources.fetch ?? globalThis.fetch;
+    let text: string;
+    try {
+      const response = await fetchFn(this.sources.addresses.urlFor(fileCode), {
+        signal: AbortSignal.timeout(this.sources.downloadTimeoutMs ?? defaultDownloadTimeoutMs),
+      });
+      if (response.status !== 200) return null;
+      text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+    } catch {
+      // Offline, too slow, or not UTF-8: an everyday case, the kept copy serves.
+      return null;
+    }
+    return tryParse(text, 'the downloaded articles');
+  }
+
+  /** Keeps a good download for the starts without a network. A failure keeps the previous copy. */
+  private async saveLocalArticles(json: unknown): Promise<void> {
+    try {
+      await this.sources.files.writeTextFile(await this.cachePath(), JSON.stringify(json));
+    } catch (error) {
+      logFailure('Failed to keep the downloaded articles', error);
+    }
+  }
+
+  private async cachePath(): Promise<string> {
+    return `${await this.sources.files.dataDirectory()}/${cacheFileName}`;
+  }
+}
+
+interface ParsedArticles {
+  readonly json: unknown;
+  readonly categories: readonly ArticleTypeData[];
+}
+
+/** The categories of an article file, or null (logged) when it is not JSON or a value has the wrong type. */
+function tryParse(text: string, what: string): ParsedArticles | null {
+  try {
+    const json: unknown = JSON.parse(text);
+    const types = readObjectList(readObject(json, 'articles').types, 'articles.types');
+    return { json, categories: types.map((category) => ArticleTypeData.fromJson(category)) };
+  } catch (error) {
+    logFailure(`Failed to read ${what}`, error);
+    return null;
+  }
+}
+
+function logFailure(what: string, error: unknown): void {
+  const stack = error instanceof Error ? error.stack : undefined;
+  console.error('ArticlesRepository', `${what}: ${String(error)}\nStacktrace: ${stack ?? ''}`);
+}
+
+function logPreferenceFailure(error: unknown): void {
+  console.error('ArticlesRepository: a preference could not be stored', error);
+}
