@@ -8,7 +8,9 @@ import { Locale } from '../../../generated/locale';
 import { ArticleAddresses } from './article_addresses';
 import { defaultArticleColor } from './article_type_data';
 import { ArticlesRepository, type ArticleSources } from './articles_repository';
-import { MemoryPrivateTextFiles } from './private_text_files_memory';
+import { MemoryAppFiles } from '../../../core/utils/platform/app_files_memory';
+
+const textOf = (bytes: Uint8Array | undefined) => (bytes === undefined ? undefined : new TextDecoder().decode(bytes));
 
 // Article files as the server, the cache and the asset hold them.
 
@@ -93,7 +95,7 @@ interface Setup {
   repository: ArticlesRepository;
   preferences: PreferenceUtils;
   store: MemoryKeyValueStore;
-  files: MemoryPrivateTextFiles;
+  files: MemoryAppFiles;
   loadAsset: ReturnType<typeof vi.fn<() => Promise<string>>>;
 }
 
@@ -109,9 +111,9 @@ async function setUp(
   const store = new MemoryKeyValueStore(options.preferences ?? {});
   const preferences = new PreferenceUtils();
   await preferences.attach(store);
-  const files = new MemoryPrivateTextFiles();
+  const files = new MemoryAppFiles();
   if (options.cache !== undefined) {
-    files.files.set(cachePath, typeof options.cache === 'string' ? options.cache : JSON.stringify(options.cache));
+    files.files.set(cachePath, new TextEncoder().encode(typeof options.cache === 'string' ? options.cache : JSON.stringify(options.cache)));
   }
   const asset = options.asset ?? documentOf(category('fasting', [article(900)]));
   const loadAsset = vi.fn(async () => (typeof asset === 'string' ? asset : JSON.stringify(asset)));
@@ -177,7 +179,7 @@ describe('ArticlesRepository', () => {
       const { repository, files, loadAsset } = await setUp({ server, cache: documentOf(category('food', [article(50)])) });
       await repository.fetchArticlesData(english);
       expect(ids(repository)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-      expect(files.files.get(cachePath)).toBe(JSON.stringify(standardDocument));
+      expect(textOf(files.files.get(cachePath))).toBe(JSON.stringify(standardDocument));
       expect(loadAsset).not.toHaveBeenCalled();
     });
 
@@ -195,7 +197,7 @@ describe('ArticlesRepository', () => {
       const { repository, files, loadAsset } = await setUp({ server, cache: kept });
       await repository.fetchArticlesData(english);
       expect(ids(repository)).toEqual([50, 51]);
-      expect(files.files.get(cachePath)).toBe(kept);
+      expect(textOf(files.files.get(cachePath))).toBe(kept);
       expect(loadAsset).not.toHaveBeenCalled();
     });
 
@@ -237,7 +239,7 @@ describe('ArticlesRepository', () => {
     it('still uses a good download when it cannot be kept', async () => {
       server.answer = () => serve(standardDocument);
       const { repository, files } = await setUp({ server });
-      files.failWrites = true;
+      files.writeFile = () => Promise.reject(new Error('No space left'));
       await repository.fetchArticlesData(english);
       expect(ids(repository)).toEqual([1, 2, 3, 4, 5, 6, 7]);
       expect(errors).toHaveBeenCalledWith('ArticlesRepository', expect.stringContaining('Failed to keep the downloaded articles'));

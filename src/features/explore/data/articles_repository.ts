@@ -4,7 +4,7 @@ import type { Article } from './article';
 import { articleFileCode, type ArticleAddresses } from './article_addresses';
 import { readObject, readObjectList } from './article_json';
 import { ArticleTypeData } from './article_type_data';
-import type { PrivateTextFiles } from './private_text_files';
+import type { AppFiles } from '../../../core/utils/platform/app_files';
 
 /** The app's own copy of the articles, below its web root. */
 export const articlesAssetPath = 'assets/articles/articles.json';
@@ -16,7 +16,7 @@ export interface ArticleSources {
   /** Where the files are downloaded from; null to use only the cache and the app's copy. */
   readonly addresses: ArticleAddresses | null;
   /** Holds the last good download. */
-  readonly files: PrivateTextFiles;
+  readonly files: AppFiles;
   /** The text of the app's own copy (`articlesAssetPath`). */
   readonly loadAsset: () => Promise<string>;
   readonly downloadTimeoutMs?: number;
@@ -125,7 +125,7 @@ export class ArticlesRepository {
     const cachePath = await this.cachePath();
     let cacheText: string | null = null;
     try {
-      cacheText = await this.sources.files.readTextFile(cachePath);
+      cacheText = new TextDecoder('utf-8', { fatal: true }).decode(await this.sources.files.readFile(cachePath));
     } catch {
       // No download kept yet (the first start offline) or unreadable: the app's copy serves.
     }
@@ -163,7 +163,7 @@ export class ArticlesRepository {
   /** Keeps a good download for the starts without a network. A failure keeps the previous copy. */
   private async saveLocalArticles(json: unknown): Promise<void> {
     try {
-      await this.sources.files.writeTextFile(await this.cachePath(), JSON.stringify(json));
+      await this.sources.files.writeFile(await this.cachePath(), new TextEncoder().encode(JSON.stringify(json)));
     } catch (error) {
       logFailure('Failed to keep the downloaded articles', error);
     }
