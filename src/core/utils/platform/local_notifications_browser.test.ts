@@ -141,6 +141,13 @@ describe('BrowserLocalNotifications', () => {
     expect(Api.requestPermission).toHaveBeenCalledTimes(answer ? 1 : 0);
   });
 
+  it.each([
+    ['with', fakeWebNotifications().Api, 33],
+    ['without', undefined, 0],
+  ])('%s the Notification API reads as API level %i', async (_, api, level) => {
+    expect(await new BrowserLocalNotifications(api, memoryStorage()).apiLevel()).toBe(level);
+  });
+
   it('without the Notification API is refused for good and has no settings page', async () => {
     const notifications = new BrowserLocalNotifications(undefined, undefined);
     expect(await notifications.requestPermission()).toBe('permanentlyDenied');

@@ -31,7 +31,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   constructor(
     private readonly api: WebNotificationApi | undefined = globalThis.Notification,
-    private readonly storage: ScheduleStorage | undefined = globalThis.localStorage,
+    private readonly storage: ScheduleStorage | undefined = pageStorage(),
   ) {
     this.reminders = readSchedule(storage);
     this.arm();
@@ -69,8 +69,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   async apiLevel(): Promise<number> {
-    // Like Android 13, a browser grants notifications only on request.
-    return runtimePermissionApiLevel;
+    // Like Android 13, a browser grants notifications only on request; one without notifications
+    // reads as an old device, so that the app never offers to allow what cannot be shown.
+    return this.api ? runtimePermissionApiLevel : 0;
   }
 
   /** The moments now waiting, by id (for tests and diagnostics). */
@@ -127,6 +128,15 @@ export function nextWeeklyRecurrence(at: number, now: number): number {
   const date = new Date(at);
   while (date.getTime() <= now) date.setDate(date.getDate() + 7);
   return date.getTime();
+}
+
+function pageStorage(): ScheduleStorage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    // A page whose storage is blocked throws on the mere access; it keeps reminders in memory.
+    return undefined;
+  }
 }
 
 function readSchedule(storage: ScheduleStorage | undefined): Map<number, WeeklyReminder> {
