@@ -2,6 +2,7 @@
 import { DATABASE_FILE_NAME } from '../../src/core/utils/database/database_schema';
 import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../src/core/utils/database_manager';
+import { benchBody } from './bench_body';
 import { fill, measure, type BenchReport } from './bench_core';
 
 export async function runNodeBench(): Promise<BenchReport> {
@@ -9,5 +10,7 @@ export async function runNodeBench(): Promise<BenchReport> {
   const database = new DatabaseManager(driver);
   const connection = await driver.open(DATABASE_FILE_NAME);
   const fillMs = await fill(database, connection);
-  return { fillMs, rows: await measure(database, connection) };
+  const report = { fillMs, rows: await measure(database, connection) };
+  await benchBody(database);
+  return report;
 }

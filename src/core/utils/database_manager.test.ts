@@ -339,4 +339,39 @@ describe('DatabaseManager operations', () => {
     expect(failure).toBeInstanceOf(SqliteError);
     expect(failure).toMatchObject({ resultCode: 1299, message: expect.stringContaining('product.energy') });
   });
+
+  it.each([
+    [
+      'weights',
+      (db: DatabaseManager) => db.insertWeightData(new WeightData(MAY_1, 71.2)),
+      (db: DatabaseManager, value: number) =>
+        db.insertAllWeightData([new WeightData(MAY_1 + DAY, 70.5), new WeightData(MAY_1, value)]),
+      (db: DatabaseManager) => db.getAllWeightData(),
+      [new WeightData(MAY_1, 71), new WeightData(MAY_1 + DAY, 70.5)],
+    ],
+    [
+      'measurements',
+      (db: DatabaseManager) => db.insertMeasurement(new MeasurementsData(MAY_1, MeasurementsTypeEnum.hips, 98, MAY_1, 0)),
+      (db: DatabaseManager, value: number) =>
+        db.insertMeasurements([
+          new MeasurementsData(MAY_1 + 1, MeasurementsTypeEnum.waist, 80, MAY_1 + 1, 0),
+          new MeasurementsData(MAY_1, MeasurementsTypeEnum.hips, value, MAY_1, -1),
+        ]),
+      (db: DatabaseManager) => db.getAllMeasurements(),
+      [
+        new MeasurementsData(MAY_1 + 1, MeasurementsTypeEnum.waist, 80, MAY_1 + 1, 0),
+        new MeasurementsData(MAY_1, MeasurementsTypeEnum.hips, 71, MAY_1, -1),
+      ],
+    ],
+  ])('a bulk insert of %s replaces rows with the same key, and stores nothing when one row fails', async (_, first, insertAll, readAll, expected) => {
+    const { database } = setUp();
+    await first(database);
+    const before = await readAll(database);
+
+    await expect(insertAll(database, null as unknown as number)).rejects.toMatchObject({ resultCode: 1299 });
+    expect(await readAll(database)).toEqual(before);
+
+    await insertAll(database, 71);
+    expect(await readAll(database)).toEqual(expected);
+  });
 });

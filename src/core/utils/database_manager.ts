@@ -90,6 +90,11 @@ export class DatabaseManager {
     await this.insert(SQL.insertMeasurement, 'measurements', measurement.toMap());
   }
 
+  /** Inserts or replaces every measurement in one transaction: all are stored, or none. */
+  async insertMeasurements(measurements: readonly MeasurementsData[]): Promise<void> {
+    await this.insertAll(SQL.insertMeasurement, 'measurements', measurements.map((measurement) => measurement.toMap()));
+  }
+
   async deleteAllMeasurement(): Promise<void> {
     await this.run(SQL.deleteAllMeasurements);
   }
@@ -118,6 +123,11 @@ export class DatabaseManager {
 
   async insertWeightData(weight: WeightData): Promise<void> {
     await this.insert(SQL.insertWeight, 'weight', weight.toMap());
+  }
+
+  /** Inserts or replaces every weight in one transaction: all are stored, or none. */
+  async insertAllWeightData(weights: readonly WeightData[]): Promise<void> {
+    await this.insertAll(SQL.insertWeight, 'weight', weights.map((weight) => weight.toMap()));
   }
 
   async deleteAllLogWeightData(): Promise<void> {
@@ -189,6 +199,12 @@ export class DatabaseManager {
   private async insert(sql: string, table: TableName, row: object): Promise<number> {
     const result = await this.run(sql, bind(table, row));
     return result.lastInsertRowId;
+  }
+
+  private async insertAll(sql: string, table: TableName, rows: readonly object[]): Promise<void> {
+    if (rows.length === 0) return;
+    const statements = rows.map((row) => ({ sql, params: bind(table, row) }));
+    await this.enqueue((connection) => connection.transaction(statements));
   }
 }
 

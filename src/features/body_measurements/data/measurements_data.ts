@@ -33,6 +33,15 @@ export class MeasurementsData {
     readonly direction: number,
   ) {}
 
+  /**
+   * The user's entry of `value` for a body part, in the unit on screen, made now. Its direction
+   * is the change against `shown`, the newest record of the body part as the screen showed it
+   * (in the same unit), or 0 for the body part's first entry.
+   */
+  static newEntry(type: MeasurementsTypeEnum, value: number, shown: MeasurementsData | null, now = Date.now()): MeasurementsData {
+    return new MeasurementsData(now, type, value, now, shown ? value - shown.value : 0);
+  }
+
   copyWith(value: number): MeasurementsData {
     return new MeasurementsData(this.id, this.measurementsType, value, this.createdAt, this.direction);
   }

@@ -1,0 +1,9 @@
+/**
+ * Writes a failure that was handled where it happened to the developer log (the console's error
+ * level): under `source`, the name of the class or helper, a fixed text saying what failed, the
+ * error and its stack trace.
+ */
+export function logFailure(source: string, what: string, error: unknown): void {
+  const stack = error instanceof Error ? error.stack : undefined;
+  console.error(source, `${what}: ${String(error)}\nStacktrace: ${stack ?? ''}`);
+}

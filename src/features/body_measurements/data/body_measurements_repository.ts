@@ -1,0 +1,136 @@
+import { centimetersPerInch, inchesPerCentimeter, type ProfileRepository } from '../../../core/data/profile_repository';
+import { BroadcastStream } from '../../../core/utils/broadcast_stream';
+import type { DatabaseManager } from '../../../core/utils/database_manager';
+import { logFailure } from '../../../core/utils/developer_log';
+import { MeasurementUnits } from '../../../core/utils/units';
+import type { MeasurementsData } from './measurements_data';
+import { MeasurementsTypeEnum } from './measurements_type_enum';
+
+/** What listeners of the measurement list may do with it. */
+export type MeasurementsListStream = Pick<BroadcastStream<readonly MeasurementsData[]>, 'listen' | 'hasListener' | 'listenerCount'>;
+
+/** Whole centimetres of a whole number of inches, to the nearest. */
+export function inchesToCentimeters(inches: number): number {
+  return Math.trunc(inches * centimetersPerInch + 0.5);
+}
+
+/** Whole inches of a whole number of centimetres, to the nearest. */
+export function centimetersToInches(centimeters: number): number {
+  return Math.trunc(centimeters * inchesPerCentimeter + 0.5);
+}
+
+/**
+ * Every body measurement, newest first, in whole centimetres. Screens get them in the user's
+ * length unit, read from the profile at each call. Every change replaces the list with a new
+ * one, publishes it and then writes the rows.
+ */
+export class BodyMeasurementsRepository {
+  private _allMeasurementsListCache: readonly MeasurementsData[] = [];
+  private readonly _allMeasurementsListStreamController = new BroadcastStream<readonly MeasurementsData[]>();
+
+  constructor(
+    private readonly database: DatabaseManager,
+    private readonly profile: ProfileRepository,
+  ) {}
+
+  /** Every record as stored (whole centimetres), newest first: what the cloud copy is made of. */
+  get allMeasurementsList(): readonly MeasurementsData[] {
+    return this._allMeasurementsListCache;
+  }
+
+  /** Every record, newest first, in the user's length unit. */
+  get allMeasurementsData(): readonly MeasurementsData[] {
+    if (!this.inInches()) return this._allMeasurementsListCache;
+    return this._allMeasurementsListCache.map((record) => record.copyWith(centimetersToInches(record.value)));
+  }
+
+  /** Publishes the whole list after the load and after every change; listeners re-read the repository. */
+  get allMeasurementsStream(): MeasurementsListStream {
+    return this._allMeasurementsListStreamController;
+  }
+
+  /** Loads every record, once, during the splash. */
+  async fetch(): Promise<void> {
+    this.replaceList(await this.database.getAllMeasurements());
+  }
+
+  /**
+   * Adds a record, or replaces the one with the same id (a record read back from the cloud).
+   * The user's entries (`isLocalData`) are in the user's unit; records from the cloud are in
+   * centimetres. `direction` is kept as it came. Resolves with false when the row could not be
+   * stored (logged): the list already shows the record, so the caller tells the user.
+   */
+  addMeasurementsData(record: MeasurementsData, isLocalData = true): Promise<boolean> {
+    const stored = this.inCentimeters(record, isLocalData);
+    const list = [...this._allMeasurementsListCache];
+    const index = list.findIndex((existing) => existing.id === stored.id);
+    if (index === -1) list.push(stored);
+    else list[index] = stored;
+    this.replaceList(sortNewestFirst(list));
+    return this.written(this.database.insertMeasurement(stored), 'Failed to insert MeasurementsData');
+  }
+
+  /**
+   * Adds or replaces many records at once (the cloud's copy read back): one sort, one
+   * publication and one transaction. Of two records with the same id the later one wins.
+   */
+  addAllMeasurementsData(records: readonly MeasurementsData[], isLocalData = true): Promise<boolean> {
+    if (records.length === 0) return Promise.resolve(true);
+    const byId = new Map(this._allMeasurementsListCache.map((record) => [record.id, record]));
+    const stored = new Map<number, MeasurementsData>();
+    for (const record of records) stored.set(record.id, this.inCentimeters(record, isLocalData));
+    for (const [id, record] of stored) byId.set(id, record);
+    this.replaceList(sortNewestFirst([...byId.values()]));
+    return this.written(this.database.insertMeasurements([...stored.values()]), 'Failed to insert the list of MeasurementsData');
+  }
+
+  /**
+   * The newest record of each body part in the user's unit, or null for a body part without
+   * records; the keys in the body parts' order. A new map on each call.
+   */
+  getMeasurementsDataMap(): Map<MeasurementsTypeEnum, MeasurementsData | null> {
+    const newest = new Map<MeasurementsTypeEnum, MeasurementsData | null>(MeasurementsTypeEnum.values.map((type) => [type, null]));
+    const inches = this.inInches();
+    let missing = newest.size;
+    for (const record of this._allMeasurementsListCache) {
+      if (missing === 0) break;
+      if (newest.get(record.measurementsType) !== null) continue;
+      newest.set(record.measurementsType, inches ? record.copyWith(centimetersToInches(record.value)) : record);
+      missing--;
+    }
+    return newest;
+  }
+
+  /** Removes every record; the rows go first, and a failure leaves the list as it was. */
+  async deleteAll(): Promise<void> {
+    await this.database.deleteAllMeasurement();
+    this.replaceList([]);
+  }
+
+  private inInches(): boolean {
+    return this.profile.getMeasurementUnits() === MeasurementUnits.inches;
+  }
+
+  private inCentimeters(record: MeasurementsData, isLocalData: boolean): MeasurementsData {
+    return isLocalData && this.inInches() ? record.copyWith(inchesToCentimeters(record.value)) : record;
+  }
+
+  private replaceList(list: readonly MeasurementsData[]): void {
+    this._allMeasurementsListCache = list;
+    this._allMeasurementsListStreamController.add(list);
+  }
+
+  private async written(write: Promise<void>, what: string): Promise<boolean> {
+    try {
+      await write;
+      return true;
+    } catch (error) {
+      logFailure('BodyMeasurementsRepository', what, error);
+      return false;
+    }
+  }
+}
+
+function sortNewestFirst(list: MeasurementsData[]): MeasurementsData[] {
+  return list.sort((a, b) => b.createdAt - a.createdAt);
+}

@@ -1,0 +1,184 @@
+import { kilogramsPerPound, type ProfileRepository } from '../../../core/data/profile_repository';
+import { BroadcastStream } from '../../../core/utils/broadcast_stream';
+import type { DatabaseManager } from '../../../core/utils/database_manager';
+import { logFailure } from '../../../core/utils/developer_log';
+import type { PreferenceUtils } from '../../../core/utils/preference_utils';
+import { WeightUnits } from '../../../core/utils/units';
+import type { ThemeColors } from '../../../theme/theme_colors';
+import { BMI, bodyMassIndex, createBMIList, findBMI, type BMIMessages } from './bmi';
+import { WeightData } from './weight_data';
+
+/** What listeners of the weight list may do with it. */
+export type WeightListStream = Pick<BroadcastStream<readonly WeightData[]>, 'listen' | 'hasListener' | 'listenerCount'>;
+
+/**
+ * The user's weight history, one record per day in ascending date order (the weight chart draws
+ * it as it is), and the rules that keep the profile's start weight and the goal-reached mark in
+ * step with a new weight or a new goal. Every change replaces the list with a new one, publishes
+ * it and then writes the rows.
+ */
+export class WeightRepository {
+  private _allWeightListCache: readonly WeightData[] = [];
+  private readonly _allWeightListStreamController = new BroadcastStream<readonly WeightData[]>();
+  private _bmiList: readonly BMI[] = [];
+
+  constructor(
+    private readonly database: DatabaseManager,
+    private readonly profile: ProfileRepository,
+    private readonly preferences: PreferenceUtils,
+  ) {}
+
+  /** Every record as stored (kilograms), oldest first. */
+  get allWeightList(): readonly WeightData[] {
+    return this._allWeightListCache;
+  }
+
+  /** The eight body-mass-index categories, lowest first; empty until `fetch`. */
+  get bmiList(): readonly BMI[] {
+    return this._bmiList;
+  }
+
+  get allWeightListStream(): WeightListStream {
+    return this._allWeightListStreamController;
+  }
+
+  /**
+   * Loads every record, once, during the splash. The category names are taken from the
+   * catalogue of the language active now and stay so until the next start.
+   */
+  async fetch(s: BMIMessages, colors: ThemeColors): Promise<void> {
+    this._bmiList = createBMIList(s, colors);
+    // The date is the table's integer key, so the rows come back in ascending date order.
+    this.replaceList(await this.database.getAllWeightData());
+  }
+
+  /**
+   * Adds the record of a day, or replaces the one of the same day. The user's entries
+   * (`isLocalData`) are in the user's weight unit; records from the cloud are in kilograms.
+   * Resolves with false when the row could not be stored (logged): the list already shows the
+   * record, so the caller tells the user it was not saved.
+   */
+  addWeightData(record: WeightData, isLocalData = true): Promise<boolean> {
+    const stored = this.inKilograms(record, isLocalData);
+    const list = [...this._allWeightListCache];
+    const index = insertionIndex(list, stored.date);
+    if (list[index]?.date === stored.date) list[index] = stored;
+    else list.splice(index, 0, stored);
+    this.replaceList(list);
+    return this.written(this.database.insertWeightData(stored), 'Failed to insert WeightData');
+  }
+
+  /**
+   * Adds or replaces many records at once (the cloud's copy read back): one sort, one
+   * publication and one transaction. Of two records of the same day the later one wins.
+   */
+  addAllWeightData(records: readonly WeightData[], isLocalData = true): Promise<boolean> {
+    if (records.length === 0) return Promise.resolve(true);
+    const byDate = new Map(this._allWeightListCache.map((weight) => [weight.date, weight]));
+    const stored = new Map<number, WeightData>();
+    for (const record of records) stored.set(record.date, this.inKilograms(record, isLocalData));
+    for (const [date, weight] of stored) byDate.set(date, weight);
+    this.replaceList([...byDate.values()].sort((a, b) => a.date - b.date));
+    return this.written(this.database.insertAllWeightData([...stored.values()]), 'Failed to insert the list of WeightData');
+  }
+
+  /**
+   * The user entered a current weight, in their weight unit. A weight that moves away from the
+   * goal beyond the start weight becomes the new start (so does a first weight, and any higher
+   * weight while no goal is set); one that reaches the goal marks it reached and clears the start.
+   */
+  async setWeight(weight: number): Promise<void> {
+    const units = this.profile.getWeightUnits();
+    const s = this.profile.getStartWeightKg();
+    const g = this.profile.getGoalWeightKg();
+    const k = toKilograms(units, weight);
+    const writes: Promise<void>[] = [];
+    // An unset weight (a skipped question) only clears the weight: it moves no start and reaches no goal.
+    if (k >= 0) {
+      if (s < 0 || (s < g && k < s) || (s > g && k > s)) {
+        writes.push(this.profile.setStartWeight(units, weight));
+      } else if (g >= 0 && ((s < g && k >= g) || (s > g && k <= g))) {
+        writes.push(this.preferences.setIsWeightGoalAchieved(true), this.profile.setStartWeight(WeightUnits.kg, -1));
+      }
+    }
+    writes.push(this.profile.setWeight(units, weight));
+    await Promise.all(writes);
+  }
+
+  /**
+   * The user chose a goal weight, in their weight unit. A goal equal to the current weight is
+   * reached at once; a goal on the other side of the current weight than the old one starts
+   * the way there from the current weight, as does any goal while no start weight is set.
+   */
+  async setGoalWeight(goal: number): Promise<void> {
+    const units = this.profile.getWeightUnits();
+    const a = this.profile.getGoalWeightKg();
+    const b = this.profile.getWeightKg();
+    const c = this.profile.getStartWeightKg();
+    const k = toKilograms(units, goal);
+    // Both must be set: a questionnaire with both weight pages skipped gives -1 for each.
+    const reached = k >= 0 && b >= 0 && k === b;
+    let start: number | undefined;
+    if (reached) start = -1;
+    else if ((a > b && k < b) || (a < b && k > b)) start = b;
+    if (c < 0) start = b;
+
+    const writes = [this.preferences.setIsWeightGoalConfittiShowed(false), this.preferences.setIsWeightGoalAchieved(reached)];
+    if (start !== undefined && start !== c) writes.push(this.profile.setStartWeight(WeightUnits.kg, start));
+    writes.push(this.profile.setGoalWeight(units, goal));
+    await Promise.all(writes);
+  }
+
+  /** The body-mass index of the profile's weight and height; -1 while either is unset. */
+  getBMI(): number {
+    return bodyMassIndex(this.profile.getWeightKg(), this.profile.getHeightCentimeters());
+  }
+
+  /** The category of a body-mass index, or null for an unset one (-1). */
+  getActiveBMI(bmi: number): BMI | null {
+    return findBMI(this._bmiList, bmi);
+  }
+
+  /** Removes every record; the rows go first, and a failure leaves the list as it was. */
+  async deleteAll(): Promise<void> {
+    await this.database.deleteAllLogWeightData();
+    this.replaceList([]);
+  }
+
+  private inKilograms(record: WeightData, isLocalData: boolean): WeightData {
+    if (!isLocalData || this.profile.getWeightUnits() !== WeightUnits.lb) return record;
+    return new WeightData(record.date, record.value * kilogramsPerPound);
+  }
+
+  private replaceList(list: readonly WeightData[]): void {
+    this._allWeightListCache = list;
+    this._allWeightListStreamController.add(list);
+  }
+
+  private async written(write: Promise<void>, what: string): Promise<boolean> {
+    try {
+      await write;
+      return true;
+    } catch (error) {
+      logFailure('WeightRepository', what, error);
+      return false;
+    }
+  }
+}
+
+function toKilograms(units: WeightUnits, value: number): number {
+  if (value < 0) return -1;
+  return units === WeightUnits.lb ? value * kilogramsPerPound : value;
+}
+
+/** The index of the first record not before `date` in a list in ascending date order. */
+function insertionIndex(list: readonly WeightData[], date: number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (list[middle].date < date) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
