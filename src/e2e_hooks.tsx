@@ -55,7 +55,8 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
       // No screen opens these sheets yet. The review sheet's links are recorded instead of opened.
       openReviewSheet: async () => {
         const urls = new MemoryUrlLauncher();
-        const launchManager = new LaunchManager(registry.get(PackageInfo), urls, new LocalInAppReview(), 'help@velmora.app', showSnackbar);
+        const packageInfo = registry.get(PackageInfo);
+        const launchManager = new LaunchManager(packageInfo, urls, new LocalInAppReview(), 'help@velmora.app', showSnackbar);
         await showReviewSheet(new S(), { preferences: registry.get(PreferenceUtils), launchManager });
         return urls.opened;
       },
