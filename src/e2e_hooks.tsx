@@ -3,6 +3,15 @@ import { useState } from 'react';
 import type { AppNavigator } from './core/ui/navigation/app_navigator';
 import { useNavigator, type AppPage } from './core/ui/navigation/navigator_context';
 import { appOverlays, showBottomSheet, showSnackbar } from './core/ui/overlays/app_overlays';
+import { showNotificationPermissionSheet } from './core/ui/notification_permission_widget';
+import { showReviewSheet } from './core/ui/review_widget';
+import { LaunchManager } from './core/utils/launch_manager';
+import { LocalInAppReview } from './core/utils/platform/in_app_review_local';
+import { PackageInfo } from './core/utils/platform/package_info';
+import { MemoryUrlLauncher } from './core/utils/platform/url_launcher_memory';
+import { PreferenceUtils } from './core/utils/preference_utils';
+import { registry } from './core/utils/service_registry';
+import { S } from './generated/l10n';
 
 /** A page for the browser tests of the app shell: it keeps a count and returns a result. */
 function ProbePage({ label }: { label: string }) {
@@ -43,6 +52,15 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
       navigator,
       appOverlays,
       pushProbe: (label: string) => navigator.push(() => <ProbePage label={label} />),
+      // No screen opens these sheets yet. The review sheet's links are recorded instead of opened.
+      openReviewSheet: async () => {
+        const urls = new MemoryUrlLauncher();
+        const packageInfo = registry.get(PackageInfo);
+        const launchManager = new LaunchManager(packageInfo, urls, new LocalInAppReview(), 'help@velmora.app', showSnackbar);
+        await showReviewSheet(new S(), { preferences: registry.get(PreferenceUtils), launchManager });
+        return urls.opened;
+      },
+      openNotificationPermissionSheet: showNotificationPermissionSheet,
     },
   });
 }

@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_MIXPANEL_TOKEN?: string;
   readonly VITE_ARTICLES_BASE_URL?: string;
   readonly VITE_ARTICLES_TOKENS?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
 }

@@ -10,6 +10,10 @@ export interface BottomSheetOptions {
   dismissible?: boolean;
   /** Radius of the curved top corners, 24 unless a sheet says otherwise. */
   cornerRadius?: number;
+  /** False keeps the sheet from being dragged down; a tap outside or back still closes it. */
+  draggable?: boolean;
+  /** The sheet's colour, white unless a sheet says otherwise. */
+  background?: Argb;
 }
 
 /**
@@ -21,7 +25,8 @@ export function showBottomSheet<T>(
   content: (close: (result?: T) => void) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return appOverlays.openSheet(content, options);
+  const { background, ...rest } = options;
+  return appOverlays.openSheet(content, { ...rest, background: background === undefined ? undefined : toCssColor(background) });
 }
 
 export interface SnackbarOptions {

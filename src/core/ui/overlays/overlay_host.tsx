@@ -20,9 +20,15 @@ function SheetView({ sheet }: { sheet: SheetRequest<ReactNode> }) {
       ref={modal}
       isOpen
       className="app-sheet"
-      style={{ '--border-radius': `${sheet.cornerRadius}px` } as CSSProperties}
+      style={
+        {
+          '--border-radius': `${sheet.cornerRadius}px`,
+          ...(sheet.background ? { '--background': sheet.background } : {}),
+        } as CSSProperties
+      }
       initialBreakpoint={1}
-      breakpoints={[0, 1]}
+      // Without the closed breakpoint a drag cannot take the sheet down.
+      breakpoints={sheet.draggable ? [0, 1] : [1]}
       handle={false}
       backdropDismiss={sheet.dismissible}
       canDismiss={async () => sheet.dismissible || closing.current}

@@ -6,6 +6,10 @@ export interface SheetRequest<Content> {
   /** Whether a drag down, a tap outside or the back button may close the sheet. */
   readonly dismissible: boolean;
   readonly cornerRadius: number;
+  /** Whether the sheet follows a drag down (it still closes only when dismissible). */
+  readonly draggable: boolean;
+  /** CSS colour of the sheet; the default is white. */
+  readonly background?: string;
   readonly complete: (result: unknown) => void;
 }
 
@@ -34,7 +38,7 @@ export class OverlayStore<Content> {
 
   openSheet<T>(
     content: (close: (result?: T) => void) => Content,
-    options: { dismissible?: boolean; cornerRadius?: number } = {},
+    options: { dismissible?: boolean; cornerRadius?: number; draggable?: boolean; background?: string } = {},
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
@@ -51,6 +55,8 @@ export class OverlayStore<Content> {
           content: content as (close: (result?: unknown) => void) => Content,
           dismissible: options.dismissible ?? true,
           cornerRadius: options.cornerRadius ?? 24,
+          draggable: options.draggable ?? true,
+          background: options.background,
           complete,
         },
       ];
