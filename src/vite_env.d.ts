@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_MIXPANEL_TOKEN?: string;
+  readonly VITE_OPEN_FOOD_FACTS_BASE_URL?: string;
 }

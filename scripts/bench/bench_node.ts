@@ -3,11 +3,14 @@ import { DATABASE_FILE_NAME } from '../../src/core/utils/database/database_schem
 import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../src/core/utils/database_manager';
 import { fill, measure, type BenchReport } from './bench_core';
+import { runFoodBench } from './bench_food';
 
 export async function runNodeBench(): Promise<BenchReport> {
   const driver = new MemorySqliteDriver();
   const database = new DatabaseManager(driver);
   const connection = await driver.open(DATABASE_FILE_NAME);
   const fillMs = await fill(database, connection);
-  return { fillMs, rows: await measure(database, connection) };
+  const rows = await measure(database, connection);
+  await runFoodBench();
+  return { fillMs, rows };
 }

@@ -301,7 +301,7 @@ export class FoodRepository {
     const base = 10 * weight + 6.25 * height - 5 * age + (gender === GenderUnits.male ? 5 : -161);
     const steps = (base * activityCoefficient * 0.85) / 50;
     // Halves away from zero (Math.round would take -0.5 up to 0).
-    const goal = Math.sign(steps) * Math.round(Math.abs(steps)) * 50;
+    const goal = Math.sign(steps) * Math.round(Math.abs(steps)) * 50 || 0;
     this.setDailyGoal(goal).catch((error: unknown) => logFailure(NAME, 'Failed to store the daily goal: ', error));
     return goal;
   }
