@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_ARTICLES_BASE_URL?: string;
   readonly VITE_ARTICLES_TOKENS?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_OPEN_FOOD_FACTS_BASE_URL?: string;
 }

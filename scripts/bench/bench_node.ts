@@ -4,6 +4,7 @@ import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_
 import { DatabaseManager } from '../../src/core/utils/database_manager';
 import { benchBody } from './bench_body';
 import { fill, measure, type BenchReport } from './bench_core';
+import { runFoodBench } from './bench_food';
 
 export async function runNodeBench(): Promise<BenchReport> {
   const driver = new MemorySqliteDriver();
@@ -12,5 +13,6 @@ export async function runNodeBench(): Promise<BenchReport> {
   const fillMs = await fill(database, connection);
   const report = { fillMs, rows: await measure(database, connection) };
   await benchBody(database);
+  await runFoodBench();
   return report;
 }

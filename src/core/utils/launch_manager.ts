@@ -2,6 +2,7 @@ import type { S } from '../../generated/l10n';
 import type { InAppReview } from './platform/in_app_review';
 import type { PackageInfo } from './platform/package_info';
 import type { UrlLauncher } from './platform/url_launcher';
+import { logFailure } from './developer_log';
 
 /** The part of the catalogue the feedback mail needs. */
 export type LaunchMessages = Pick<S, 'app_name'>;
@@ -15,10 +16,6 @@ export function supportEmailFromEnv(env: Record<string, string | undefined> = im
   return /^[^\s@?#&/:%]+@[^\s@?#&/:%]+$/.test(address) ? address : '';
 }
 
-function logFailure(what: string, error: unknown): void {
-  const stack = error instanceof Error ? error.stack : undefined;
-  console.error('LaunchManager', `${what}: ${String(error)}\nStacktrace: ${stack ?? ''}`);
-}
 
 /** Hands the user over to other apps: the feedback mail, the store page, the system's review. */
 export class LaunchManager {
@@ -66,7 +63,7 @@ export class LaunchManager {
     try {
       if (!(await this.urls.open(this.storeLink()))) throw new Error(`Could not launch ${this.storeLink()}`);
     } catch (error) {
-      logFailure('Failed to open the store page', error);
+      logFailure('LaunchManager', 'Failed to open the store page', error);
     }
   }
 
@@ -75,9 +72,9 @@ export class LaunchManager {
     try {
       if (!(await this.review.isAvailable())) return;
     } catch (error) {
-      logFailure('Failed to ask whether the review is available', error);
+      logFailure('LaunchManager', 'Failed to ask whether the review is available', error);
       return;
     }
-    this.review.requestReview().catch((error: unknown) => logFailure('Failed to request the review', error));
+    this.review.requestReview().catch((error: unknown) => logFailure('LaunchManager', 'Failed to request the review', error));
   }
 }

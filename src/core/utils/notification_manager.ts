@@ -3,6 +3,7 @@ import type { ProfileRepository } from '../data/profile_repository';
 import type { AppLifecycle } from './platform/app_lifecycle';
 import { runtimePermissionApiLevel, type LocalNotifications } from './platform/local_notifications';
 import type { PreferenceUtils } from './preference_utils';
+import { logFailure } from './developer_log';
 
 /** Notification ids: the reminder to start the next fast and the one to end the running fast. */
 export const startFastingNotificationId = 1001;
@@ -60,7 +61,7 @@ export class NotificationManager {
     private readonly permissionSheet: NotificationPermissionSheet,
   ) {
     // The splash awaits its own call; this early one only gets the set-up going.
-    this.init().catch((error: unknown) => logFailure('Failed to set up notifications', error));
+    this.init().catch((error: unknown) => logFailure('NotificationManager', 'Failed to set up notifications', error));
   }
 
   /**
@@ -157,7 +158,7 @@ export class NotificationManager {
     try {
       await (kind === 'start' ? this.createStartFastingNotification(s) : this.createEndFastingNotification(s));
     } catch (error) {
-      logFailure(`Failed to schedule the ${kind} fasting reminder`, error);
+      logFailure('NotificationManager', `Failed to schedule the ${kind} fasting reminder`, error);
     }
   }
 
@@ -255,7 +256,3 @@ export class NotificationManager {
   }
 }
 
-function logFailure(what: string, error: unknown): void {
-  const stack = error instanceof Error ? error.stack : undefined;
-  console.error('NotificationManager', `${what}: ${String(error)}\nStacktrace: ${stack ?? ''}`);
-}

@@ -5,6 +5,7 @@ import { articleFileCode, type ArticleAddresses } from './article_addresses';
 import { readObject, readObjectList } from './article_json';
 import { ArticleTypeData } from './article_type_data';
 import type { AppFiles } from '../../../core/utils/platform/app_files';
+import { logFailure } from '../../../core/utils/developer_log';
 
 /** The app's own copy of the articles, below its web root. */
 export const articlesAssetPath = 'assets/articles/articles.json';
@@ -137,7 +138,7 @@ export class ArticlesRepository {
       const asset = tryParse(await this.sources.loadAsset(), "the app's articles");
       if (asset) return asset.categories;
     } catch (error) {
-      logFailure("Failed to read the app's articles", error);
+      logFailure('ArticlesRepository', "Failed to read the app's articles", error);
     }
     return [];
   }
@@ -165,7 +166,7 @@ export class ArticlesRepository {
     try {
       await this.sources.files.writeFile(await this.cachePath(), new TextEncoder().encode(JSON.stringify(json)));
     } catch (error) {
-      logFailure('Failed to keep the downloaded articles', error);
+      logFailure('ArticlesRepository', 'Failed to keep the downloaded articles', error);
     }
   }
 
@@ -186,15 +187,11 @@ function tryParse(text: string, what: string): ParsedArticles | null {
     const types = readObjectList(readObject(json, 'articles').types, 'articles.types');
     return { json, categories: types.map((category) => ArticleTypeData.fromJson(category)) };
   } catch (error) {
-    logFailure(`Failed to read ${what}`, error);
+    logFailure('ArticlesRepository', `Failed to read ${what}`, error);
     return null;
   }
 }
 
-function logFailure(what: string, error: unknown): void {
-  const stack = error instanceof Error ? error.stack : undefined;
-  console.error('ArticlesRepository', `${what}: ${String(error)}\nStacktrace: ${stack ?? ''}`);
-}
 
 function logPreferenceFailure(error: unknown): void {
   console.error('ArticlesRepository: a preference could not be stored', error);

@@ -118,7 +118,7 @@ describe('fetch', () => {
     expect(published).toHaveLength(1);
     expect(errors).toHaveBeenCalledWith(
       'PhotoRepository',
-      expect.stringMatching(/^Failed to read file: .*\/side\/2\.jpg, error: Error: I\/O error\nStacktrace: Error: I\/O error/),
+      expect.stringMatching(/^Failed to read file: .*\/side\/2\.jpg: Error: I\/O error\nStacktrace: Error: I\/O error/),
     );
   });
 
@@ -306,7 +306,7 @@ describe('deleting photos', () => {
     expect(stored('FRONT')).toEqual([]);
     expect(errors).toHaveBeenCalledWith(
       'PhotoRepository',
-      expect.stringMatching(/^Failed to delete file: .*\/front\/1\.jpg, error: Error: read-only\nStacktrace: Error: read-only/),
+      expect.stringMatching(/^Failed to delete file: .*\/front\/1\.jpg: Error: read-only\nStacktrace: Error: read-only/),
     );
   });
 

@@ -4,6 +4,9 @@ import { measurementsPicturePath } from '../../../core/utils/path_utils';
 import type { AppFiles } from '../../../core/utils/platform/app_files';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { PhotoType } from './photo_type';
+import { logFailure } from '../../../core/utils/developer_log';
+
+const NAME = 'PhotoRepository';
 
 /** The newest photo of each pose, as the bytes of its file, or null while the pose has none. */
 export type LastPhotos = ReadonlyMap<PhotoType, Uint8Array | null>;
@@ -58,7 +61,7 @@ export class PhotoRepository {
         if (present.length !== stored.length) this.storeList(type, present);
         if (present.length > 0) this.setNewest(type, await this.readOrNull(present[0]));
       } catch (error) {
-        logFailure(`Failed to load the ${type.name} photos, error: `, error);
+        logFailure(NAME, `Failed to load the ${type.name} photos`, error);
       }
     }
     this.publish();
@@ -130,7 +133,7 @@ export class PhotoRepository {
       await this.deleteLeftOvers(type);
       this.setList(type, []);
       this.setNewest(type, null);
-      await this.preferences.setPhotosList(type, []).catch(logWriteFailure);
+      await this.preferences.setPhotosList(type, []).catch((error: unknown) => logFailure(NAME, 'Failed to store a photo list', error));
     }
     this.publish();
   }
@@ -165,7 +168,7 @@ export class PhotoRepository {
   }
 
   private storeList(type: PhotoType, list: readonly string[]): void {
-    void this.preferences.setPhotosList(type, list).catch(logWriteFailure);
+    void this.preferences.setPhotosList(type, list).catch((error: unknown) => logFailure(NAME, 'Failed to store a photo list', error));
   }
 
   private publish(): void {
@@ -185,7 +188,7 @@ export class PhotoRepository {
     try {
       names = new Set(await this.files.listFiles(directory));
     } catch (error) {
-      logFailure(`Failed to list the files of ${directory}, error: `, error);
+      logFailure(NAME, `Failed to list the files of ${directory}`, error);
       return unique;
     }
     return unique.filter((path) => {
@@ -205,7 +208,7 @@ export class PhotoRepository {
     try {
       return await this.files.readFile(path);
     } catch (error) {
-      logFailure(`Failed to read file: ${path}, error: `, error);
+      logFailure(NAME, `Failed to read file: ${path}`, error);
       return null;
     }
   }
@@ -219,7 +222,7 @@ export class PhotoRepository {
       await this.files.deleteFile(path);
       return 'deleted';
     } catch (error) {
-      logFailure(`Failed to delete file: ${path}, error: `, error);
+      logFailure(NAME, `Failed to delete file: ${path}`, error);
       return 'failed';
     }
   }
@@ -229,17 +232,8 @@ export class PhotoRepository {
       const directory = await measurementsPicturePath(this.files, type);
       for (const name of await this.files.listFiles(directory)) await this.deleteFileOf(`${directory}/${name}`);
     } catch (error) {
-      logFailure(`Failed to clear the ${type.name} photo directory, error: `, error);
+      logFailure(NAME, `Failed to clear the ${type.name} photo directory`, error);
     }
   }
 }
 
-/** Logs a failed file operation: what failed, the error, and its stack trace. */
-function logFailure(what: string, error: unknown): void {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  console.error('PhotoRepository', `${what}${String(error)}\nStacktrace: ${stack}`);
-}
-
-function logWriteFailure(error: unknown): void {
-  console.error('PhotoRepository: a photo list could not be stored', error);
-}

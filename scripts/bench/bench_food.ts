@@ -1,0 +1,123 @@
+// The food repository on five years of meals against one week of them: the cost of the meals of
+// a selected day, of a changed meal (its write and its day's kilocalories) and of the start-up
+// load with the kilocalories of every day. None of these may grow with the history.
+import { ProfileRepository } from '../../src/core/data/profile_repository';
+import { AnalyticsManager } from '../../src/core/utils/analytics/analytics_manager';
+import { DATABASE_FILE_NAME } from '../../src/core/utils/database/database_schema';
+import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_memory';
+import { DatabaseManager } from '../../src/core/utils/database_manager';
+import { MemoryKeyValueStore } from '../../src/core/utils/platform/key_value_store_memory';
+import { PreferenceUtils } from '../../src/core/utils/preference_utils';
+import { FoodRepository } from '../../src/features/log_food/data/food_repository';
+import { MealData } from '../../src/features/log_food/data/meal_data';
+import { OpenFoodFactsManager } from '../../src/features/log_food/data/open_food_facts_manager';
+import { fill, heavyUser } from './bench_core';
+
+const RUNS = 15;
+const CALLS = 20_000;
+const CHANGES = 200;
+const TARGET = 2;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The median time of `work` on each history, taking turns between them after a warm-up, so that
+ * neither gets a warmer engine than the other.
+ */
+async function timeBoth<T>(histories: readonly T[], work: (history: T) => Promise<unknown> | unknown): Promise<number[]> {
+  const times = histories.map((): number[] => []);
+  for (let run = 0; run < RUNS + 3; run++) {
+    for (const [i, history] of histories.entries()) {
+      const started = performance.now();
+      await work(history);
+      if (run >= 3) times[i].push(performance.now() - started);
+    }
+  }
+  return times.map(median);
+}
+
+async function repositoryOver(database: DatabaseManager): Promise<FoodRepository> {
+  const preferences = new PreferenceUtils();
+  await preferences.attach(new MemoryKeyValueStore());
+  const offline = { get: () => Promise.reject(new Error('The benchmark asks no food database')) };
+  const openFoodFacts = new OpenFoodFactsManager({ http: offline, appVersion: () => 'bench' });
+  return new FoodRepository(database, preferences, new ProfileRepository(preferences, new AnalyticsManager([])), openFoodFacts);
+}
+
+interface History {
+  label: string;
+  repository: FoodRepository;
+  database: DatabaseManager;
+  days: number[];
+  meals: number;
+}
+
+async function fiveYears(): Promise<History> {
+  const driver = new MemorySqliteDriver();
+  const database = new DatabaseManager(driver);
+  await fill(database, await driver.open(DATABASE_FILE_NAME));
+  const { meals } = heavyUser();
+  return { label: 'five years', repository: await repositoryOver(database), database, days: [...new Set(meals.map((meal) => meal.date))], meals: meals.length };
+}
+
+async function lastWeek(): Promise<History> {
+  const user = heavyUser();
+  const days = [...new Set(user.meals.map((meal) => meal.date))].slice(-7);
+  const meals = user.meals.filter((meal) => days.includes(meal.date));
+  const productIds = new Set(meals.map((meal) => meal.productId));
+  const database = new DatabaseManager(new MemorySqliteDriver());
+  for (const product of user.products.filter((p) => productIds.has(p.id!))) await database.insertProductData(product);
+  for (const meal of meals) await database.insertMealData(meal);
+  return { label: 'one week', repository: await repositoryOver(database), database, days, meals: meals.length };
+}
+
+async function measure(histories: readonly History[]) {
+  const loadMs = await timeBoth(histories, ({ repository, days }) => repository.fetch(days[0]));
+  const readsMs = await timeBoth(histories, async ({ database }) => {
+    await database.getAllProductSortedByDate();
+    await database.getAllMealData();
+  });
+
+  let call = 0;
+  const dayMs = await timeBoth(histories, ({ repository, days }) => {
+    for (let i = 0; i < CALLS; i++) repository.fetchMealsForCurrentDate(days[call++ % days.length]);
+  });
+
+  // One meal of the day shown, changed back and forth: its row, the list and the day's kilocalories.
+  for (const { repository, days } of histories) repository.fetchMealsForCurrentDate(days[days.length - 1]);
+  let servings = 1;
+  const changeMs = await timeBoth(histories, async ({ repository }) => {
+    const { meal } = repository.mealsForCurrentDate[0];
+    for (let i = 0; i < CHANGES; i++) {
+      servings = 3 - servings;
+      await repository.addMealData(new MealData(meal.id, meal.productId, servings, 0, meal.date));
+    }
+  });
+  return histories.map((_, i) => ({
+    loadMs: loadMs[i],
+    readsMs: readsMs[i],
+    dayUs: (dayMs[i] * 1_000) / CALLS,
+    changeUs: (changeMs[i] * 1_000) / CHANGES,
+  }));
+}
+
+export async function runFoodBench(): Promise<void> {
+  const week = await lastWeek();
+  const years = await fiveYears();
+  const [small, large] = await measure([week, years]);
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+  const dayRatio = large.dayUs / small.dayUs;
+
+  console.log(`Food repository, five years (${years.meals} meals) against one week (${week.meals} meals), medians of ${RUNS} runs\n`);
+  console.log('| operation | one week | five years | five years ÷ one week |');
+  console.log('|---|---:|---:|---:|');
+  console.log(`| meals of a selected day (µs per day) | ${small.dayUs.toFixed(2)} | ${large.dayUs.toFixed(2)} | ${ratio(large.dayUs, small.dayUs)} |`);
+  console.log(`| changing a meal: write and its day's kcal (µs) | ${small.changeUs.toFixed(1)} | ${large.changeUs.toFixed(1)} | ${ratio(large.changeUs, small.changeUs)} |`);
+  console.log(`| start-up load with kcal per day (ms) | ${small.loadMs.toFixed(2)} | ${large.loadMs.toFixed(2)} | |`);
+  console.log(`| the load against its two table reads | ${ratio(small.loadMs, small.readsMs)} | ${ratio(large.loadMs, large.readsMs)} | |`);
+  if (dayRatio > TARGET) {
+    console.log(`\nThe meals of a day take ${dayRatio.toFixed(2)}× as long with five years as with one week (target ≤ ${TARGET}×)`);
+    process.exitCode = 1;
+  }
+  console.log('');
+}

@@ -1,0 +1,353 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProfileRepository } from '../../../core/data/profile_repository';
+import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
+import { MemorySqliteDriver } from '../../../core/utils/database/sqlite_driver_memory';
+import { DatabaseManager } from '../../../core/utils/database_manager';
+import { MemoryKeyValueStore } from '../../../core/utils/platform/key_value_store_memory';
+import { FetchHttpClient } from '../../../core/utils/platform/http_client_fetch';
+import { PreferenceUtils } from '../../../core/utils/preference_utils';
+import { GenderUnits } from '../../../core/utils/units';
+import { FoodRepository, type MealWithProduct } from './food_repository';
+import { MealData } from './meal_data';
+import { OpenFoodFactsManager } from './open_food_facts_manager';
+import { ProductData, type ProductFields } from './product_data';
+import { ServingUnits } from './serving_units';
+import { fixture, startFixtureServer, type Answer } from './test_fixtures/fixture_server';
+
+const MAY_1 = 1_714_514_400_000; // 2024-05-01 00:00 in Berlin
+const DAY = 86_400_000;
+const MAY_2 = MAY_1 + DAY;
+const JUICE_CODE = 4_008_452_011_009; // the first product of search_apple.json
+const SEARCH = '/cgi/search.pl';
+const NUTELLA = '/api/v3/product/3017620422003';
+
+function product(fields: Partial<ProductFields> & { id?: number }): ProductData {
+  return new ProductData({
+    name: 'Oat flakes',
+    energy: 372,
+    servingUnitList: [ServingUnits.g, ServingUnits.g],
+    quantityPerServing: 40,
+    isFavorites: false,
+    ...fields,
+  });
+}
+
+/** 150 kcal per 30 g serving. */
+const muesli = product({ id: 1_000_001, name: 'Muesli', energy: 500, fat: 10, quantityPerServing: 30, lastUsedTime: 3 });
+const juice = product({ id: JUICE_CODE, name: 'Apple juice', energy: 44, protein: 0.2, lastUsedTime: 2 });
+const soup = product({ id: 1_000_003, name: 'Tomato soup', energy: 40, fat: 1.5, quantityPerServing: 250, lastUsedTime: 1 });
+
+let server: Awaited<ReturnType<typeof startFixtureServer>> | undefined;
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+interface SetUpOptions {
+  products?: ProductData[];
+  meals?: MealData[];
+  answers?: Record<string, Answer>;
+  searchDebounceMs?: number;
+}
+
+async function setUp({ products = [], meals = [], answers = {}, searchDebounceMs = 0 }: SetUpOptions = {}) {
+  const database = new DatabaseManager(new MemorySqliteDriver());
+  for (const stored of products) await database.insertProductData(stored);
+  for (const meal of meals) await database.insertMealData(meal);
+  const preferences = new PreferenceUtils();
+  await preferences.attach(new MemoryKeyValueStore());
+  const profile = new ProfileRepository(preferences, new AnalyticsManager([]));
+  server = await startFixtureServer(answers);
+  const openFoodFacts = new OpenFoodFactsManager({ http: new FetchHttpClient(), baseUrl: server.baseUrl, appVersion: () => '1.0.0' });
+  const repository = new FoodRepository(database, preferences, profile, openFoodFacts, { searchDebounceMs });
+  await repository.fetch(MAY_1);
+  const published: (readonly MealWithProduct[])[] = [];
+  const productLists: (readonly ProductData[])[] = [];
+  repository.mealsListStream.listen((pairs) => published.push(pairs));
+  repository.allProductStream.listen((list) => productLists.push(list));
+  await settle();
+  return { repository, database, preferences, profile, requests: server.requests, published, productLists };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const names = (pairs: readonly MealWithProduct[]) => pairs.map(({ product: p }) => p.name);
+const energyByDay = (repository: FoodRepository) =>
+  repository.energyChartDataList.map(({ date, value }) => [date.getTime(), value]);
+
+describe('FoodRepository loading', () => {
+  it('pairs the meals of the day with their products, and counts a meal without its product as 0 kcal', async () => {
+    const { repository } = await setUp({
+      products: [soup, juice, muesli],
+      meals: [
+        new MealData(1, muesli.id!, 2, 0, MAY_1),
+        new MealData(2, 999, 1, 0, MAY_1),
+        new MealData(3, soup.id!, 1, 0, MAY_2),
+        new MealData(4, 999, 3, 0, MAY_2 + DAY),
+        new MealData(5, juice.id!, 250, 1, MAY_1),
+      ],
+    });
+    expect(repository.allProducts.map((p) => p.name)).toEqual(['Muesli', 'Apple juice', 'Tomato soup']);
+    expect(names(repository.mealsForCurrentDate)).toEqual(['Muesli', 'Apple juice']);
+    expect(energyByDay(repository)).toEqual([
+      [MAY_1, 300 + 110],
+      [MAY_2, 100],
+      [MAY_2 + DAY, 0],
+    ]);
+    expect(repository.energyChartDataList[0].date).toEqual(new Date(2024, 4, 1));
+
+    repository.fetchMealsForCurrentDate(MAY_2);
+    expect(names(repository.mealsForCurrentDate)).toEqual(['Tomato soup']);
+    expect(repository.currentDate).toBe(MAY_2);
+  });
+
+  it('sums the day: a product without fat adds none of it', async () => {
+    const { repository } = await setUp({
+      products: [muesli, juice, soup],
+      meals: [new MealData(1, muesli.id!, 1, 0, MAY_1), new MealData(2, juice.id!, 200, 1, MAY_1), new MealData(3, soup.id!, 2, 0, MAY_1)],
+    });
+    expect(repository.totalFat).toBeCloseTo(3 + 7.5);
+    expect(repository.totalEnergy).toBeCloseTo(150 + 88 + 200);
+    expect(repository.totalProtein).toBeCloseTo(0.4);
+    expect(repository.totalCarbohydrates).toBe(0);
+  });
+});
+
+describe('FoodRepository meals', () => {
+  it('appends a new meal of the current day and counts it; deleting it takes both back', async () => {
+    const { repository, database, published } = await setUp({ products: [muesli, soup], meals: [new MealData(1, soup.id!, 1, 0, MAY_1)] });
+    expect(await repository.addMealData(new MealData(undefined, muesli.id!, 1, 0, MAY_1))).toBe(true);
+    await settle();
+    expect(names(published.at(-1)!)).toEqual(['Tomato soup', 'Muesli']);
+    expect(energyByDay(repository)).toEqual([[MAY_1, 100 + 150]]);
+
+    const [, added] = repository.mealsForCurrentDate;
+    expect(await repository.deleteMeal(added.meal)).toBe(true);
+    await settle();
+    expect(names(published.at(-1)!)).toEqual(['Tomato soup']);
+    expect(energyByDay(repository)).toEqual([[MAY_1, 100]]);
+    expect(await database.getAllMealData()).toHaveLength(1);
+  });
+
+  it('keeps a new meal of another day out of the current list but counts it on its day', async () => {
+    const { repository, published } = await setUp({ products: [muesli] });
+    expect(await repository.addMealData(new MealData(undefined, muesli.id!, 1, 0, MAY_2))).toBe(true);
+    await settle();
+    expect(repository.mealsForCurrentDate).toEqual([]);
+    expect(published).toEqual([]);
+    expect(energyByDay(repository)).toEqual([[MAY_2, 150]]);
+    repository.fetchMealsForCurrentDate(MAY_2);
+    expect(names(repository.mealsForCurrentDate)).toEqual(['Muesli']);
+  });
+
+  it('changes a meal from 1 to 2 servings of 150 kcal by +150 kcal on its day', async () => {
+    const { repository } = await setUp({ products: [muesli], meals: [new MealData(1, muesli.id!, 1, 0, MAY_1)] });
+    await repository.addMealData(new MealData(1, muesli.id!, 2, 0, MAY_1));
+    expect(energyByDay(repository)).toEqual([[MAY_1, 300]]);
+    expect(repository.mealsForCurrentDate.map(({ meal }) => meal.servingValue)).toEqual([2]);
+  });
+
+  it('moves a changed meal to its new day: out of the current list, its kilocalories with it', async () => {
+    const { repository } = await setUp({
+      products: [muesli, soup],
+      meals: [new MealData(1, muesli.id!, 1, 0, MAY_1), new MealData(2, soup.id!, 1, 0, MAY_1)],
+    });
+    await repository.addMealData(new MealData(1, muesli.id!, 1, 0, MAY_2));
+    expect(names(repository.mealsForCurrentDate)).toEqual(['Tomato soup']);
+    expect(energyByDay(repository)).toEqual([
+      [MAY_1, 100],
+      [MAY_2, 150],
+    ]);
+    await repository.addMealData(new MealData(2, soup.id!, 1, 0, MAY_2));
+    expect(energyByDay(repository)).toEqual([[MAY_2, 250]]);
+  });
+
+  it('marks a favourite in the product list and in the meals of the day', async () => {
+    const { repository, database, productLists } = await setUp({ products: [muesli, soup], meals: [new MealData(1, muesli.id!, 1, 0, MAY_1)] });
+    expect(await repository.setFavorites(true, muesli.id!)).toBe(true);
+    expect(repository.favoritesProducts.map((p) => p.name)).toEqual(['Muesli']);
+    expect(repository.mealsForCurrentDate[0].product.isFavorites).toBe(true);
+    expect((await database.getAllProductSortedByDate()).find((p) => p.id === muesli.id)?.isFavorites).toBe(true);
+
+    await settle();
+    const lists = productLists.length;
+    await repository.setFavorites(true, JUICE_CODE);
+    await settle();
+    expect(productLists).toHaveLength(lists);
+  });
+});
+
+describe('FoodRepository products', () => {
+  it.each([
+    ['another energy recounts every day with it', 1_000, [[MAY_1, 300], [MAY_2, 600]]],
+    ['the same energy leaves the days alone', 500, [[MAY_1, 150], [MAY_2, 300]]],
+  ])('storing a product again with %s, and moves it to the front', async (_, energy, days) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: MAY_2 + 9 * 3_600_000 });
+    const { repository } = await setUp({
+      products: [muesli, juice, soup],
+      meals: [new MealData(1, muesli.id!, 1, 0, MAY_1), new MealData(2, muesli.id!, 2, 0, MAY_2)],
+    });
+    const id = await repository.addProductData(soup.copyWith({ name: 'Tomato soup' }));
+    await repository.addProductData(muesli.copyWith({ energy }));
+    expect(id).toBe(soup.id);
+    expect(energyByDay(repository)).toEqual(days);
+    expect(repository.allProducts.map((p) => [p.name, p.lastUsedTime])).toEqual([
+      ['Muesli', MAY_2 + 9 * 3_600_000],
+      ['Tomato soup', MAY_2 + 9 * 3_600_000],
+      ['Apple juice', 2],
+    ]);
+    expect(repository.mealsForCurrentDate[0].product.energy).toBe(energy);
+  });
+
+  it('gives hand-made products ids no barcode can have, also two stored at once and after a reload', async () => {
+    const { repository, database, requests } = await setUp({ products: [juice], answers: { '/api/v3/product/4008452011010': { status: 404, body: fixture('product_not_found.json') } } });
+    const [first, second] = await Promise.all([
+      repository.addProductData(product({ name: 'Grandma’s cake' })),
+      repository.addProductData(product({ name: 'Lentil stew' })),
+    ]);
+    expect([first, second]).toEqual([-1, -2]);
+    expect((await database.getAllProductSortedByDate()).map((p) => p.id).sort()).toEqual([-1, -2, JUICE_CODE].sort());
+
+    await repository.fetch(MAY_1);
+    expect(await repository.addProductData(product({ name: 'Pancakes' }))).toBe(-3);
+    // The neighbour of a scanned barcode is no hand-made product: it is looked up.
+    expect(await repository.getProductByBarcode(String(JUICE_CODE + 1))).toBeUndefined();
+    expect(requests.map((request) => request.url.pathname)).toEqual(['/api/v3/product/4008452011010']);
+  });
+
+  it('continues below the lowest stored id, and leaves the positive ids of older hand-made products', async () => {
+    const { repository } = await setUp({ products: [product({ id: 7, name: 'Old stew' }), product({ id: -5, name: 'Cake' }), juice] });
+    expect(await repository.addProductData(product({ name: 'Pancakes' }))).toBe(-6);
+    expect(repository.getProductDataById(7)?.name).toBe('Old stew');
+  });
+});
+
+describe('FoodRepository search', () => {
+  const answers = { [SEARCH]: { status: 200, body: fixture('search_apple.json') } };
+
+  it('lists the stored matches first and never a found product whose id is stored', async () => {
+    const favourite = product({ id: 20_724_696, name: 'My apple snack', isFavorites: true, lastUsedTime: 0 });
+    const { repository, requests } = await setUp({ products: [juice, soup, favourite], answers });
+    const result = await repository.searchProduct('APP', 7);
+    expect(result.requestNumber).toBe(7);
+    expect(result.products.map((p) => p.name)).toEqual(['Apple juice', 'My apple snack', 'Apple cider vinegar', 'Apple pie']);
+    expect(requests[0].url.searchParams.get('search_terms')).toBe('APP');
+  });
+
+  it('shows a found product as stored when the stored one does not match by name', async () => {
+    const renamed = product({ id: JUICE_CODE, name: 'Breakfast drink', energy: 40, isFavorites: true });
+    const { repository } = await setUp({ products: [renamed], answers });
+    const { products } = await repository.searchProduct('apple', 1);
+    expect(products[0]).toBe(repository.getProductDataById(JUICE_CODE));
+    expect(products.filter((p) => p.id === JUICE_CODE)).toHaveLength(1);
+    expect(products.map((p) => p.name)).toEqual(['Breakfast drink', 'Apple slices', 'Apple cider vinegar', 'Apple pie']);
+  });
+
+  it('gives the stored matches alone when the food database fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { repository } = await setUp({ products: [juice, soup], answers: { [SEARCH]: { status: 503, body: 'Service Unavailable' } } });
+    const result = await repository.searchProduct('APP', 7);
+    expect(result).toEqual({ requestNumber: 7, products: [repository.getProductDataById(JUICE_CODE)] });
+  });
+
+  it('matches every stored product for an empty text, without asking the food database', async () => {
+    const { repository, requests } = await setUp({ products: [juice, soup], answers });
+    expect((await repository.searchProduct('', 1)).products).toHaveLength(2);
+    expect((await repository.searchProduct('   ', 2)).products).toEqual([]);
+    expect(requests).toEqual([]);
+  });
+
+  it('asks the food database once for a burst of typing, for the last text', async () => {
+    const { repository, requests } = await setUp({ products: [juice], answers, searchDebounceMs: 50 });
+    const answersInOrder = await Promise.all(['a', 'ap', 'app'].map((text, i) => repository.searchProduct(text, i + 1)));
+    expect(requests.map((request) => request.url.searchParams.get('search_terms'))).toEqual(['app']);
+    expect(answersInOrder.map((answer) => answer.products.length)).toEqual([1, 1, 4]);
+  });
+});
+
+describe('FoodRepository barcode lookup', () => {
+  const answers = { [NUTELLA]: { status: 200, body: fixture('product_3017620422003.json') } };
+
+  it('looks an unknown barcode up and maps the product, without storing it', async () => {
+    const { repository, database } = await setUp({ answers });
+    expect(await repository.getProductByBarcode(' 3017620422003\n')).toEqual(
+      new ProductData({
+        id: 3_017_620_422_003,
+        name: 'Nutella',
+        energy: 539,
+        fat: 30.9,
+        protein: 6.3,
+        carbohydrates: 57.5,
+        imgUrl: 'https://images.openfoodfacts.org/images/products/301/762/042/2003/front_en.633.400.jpg',
+        servingUnitList: [ServingUnits.g, ServingUnits.g],
+        quantityPerServing: 15,
+        isFavorites: false,
+      }),
+    );
+    expect(await database.getAllProductSortedByDate()).toEqual([]);
+  });
+
+  it.each([
+    ['letters in it', '30176204a2003', undefined],
+    ['a path in it', '3017620422003/../x', undefined],
+    ['the id of a stored product', '3017620422003', 'Hazelnut spread (mine)'],
+    ['the id of a stored product with a leading zero', '03017620422003', 'Hazelnut spread (mine)'],
+  ])('answers a barcode with %s without asking', async (_, barcode, name) => {
+    const { repository, requests } = await setUp({ products: [product({ id: 3_017_620_422_003, name: 'Hazelnut spread (mine)' })], answers });
+    expect((await repository.getProductByBarcode(barcode))?.name).toBe(name);
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('FoodRepository daily goal', () => {
+  it.each([
+    [GenderUnits.male, 2350],
+    [GenderUnits.female, 2150],
+    [GenderUnits.nonBinary, 2150],
+    [GenderUnits.notChosen, 2150],
+  ])('gives a %s of 30 years, 180 cm, 80 kg and activity 1.55 a goal of %i kcal', async (gender, goal) => {
+    const { repository, preferences, profile } = await setUp();
+    expect(repository.calculateDailyGoal(30, gender, 1.55, 180, 80)).toBe(goal);
+    await settle();
+    expect([profile.getFoodDailyGoal(), preferences.getFoodDailyGoal(), preferences.isFoodDailyGoalManually()]).toEqual([goal, goal, false]);
+  });
+
+  it('overwrites a goal set by hand and keeps the manual mark', async () => {
+    const { repository, preferences, profile } = await setUp();
+    await repository.setDailyGoal(1_234);
+    await repository.setIsFoodDailyGoalManually();
+    repository.calculateDailyGoal(30, GenderUnits.male, 1.55, 180, 80);
+    await settle();
+    expect([profile.getFoodDailyGoal(), preferences.isFoodDailyGoalManually()]).toEqual([2350, true]);
+  });
+});
+
+describe('FoodRepository write failures', () => {
+  const failure = new Error('database disk image is malformed');
+  it.each([
+    ['storing a product', 'insertProductData', 'Failed to store Product: ', (r: FoodRepository) => r.addProductData(muesli.copyWith({ energy: 1 })), undefined],
+    ['storing a meal', 'insertMealData', 'Failed to store Meal: ', (r: FoodRepository) => r.addMealData(new MealData(undefined, muesli.id!, 1, 0, MAY_1)), false],
+    ['deleting a meal', 'deleteMeal', 'Failed to delete Meal: ', (r: FoodRepository) => r.deleteMeal(r.mealsForCurrentDate[0].meal), false],
+    ['marking a favourite', 'updateProductIsFavorites', 'Failed to store favorites: ', (r: FoodRepository) => r.setFavorites(true, muesli.id!), false],
+  ] as const)('%s: logs the failure, tells the caller, and changes nothing', async (_, operation, text, run, result) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { repository, database, published, productLists } = await setUp({ products: [muesli], meals: [new MealData(1, muesli.id!, 1, 0, MAY_1)] });
+    vi.spyOn(database, operation).mockRejectedValue(failure);
+    const before = [repository.mealsForCurrentDate, repository.allProducts, energyByDay(repository)];
+
+    expect(await run(repository)).toBe(result);
+    await settle();
+    expect([repository.mealsForCurrentDate, repository.allProducts, energyByDay(repository)]).toEqual(before);
+    expect([published, productLists]).toEqual([[], []]);
+    expect(error).toHaveBeenCalledWith('FoodRepository', expect.stringMatching(new RegExp(`^${text}Error: database disk image is malformed\nStacktrace: Error`)));
+  });
+
+  it('lets a failed start-up load reach the caller', async () => {
+    const { repository, database } = await setUp({ products: [muesli] });
+    vi.spyOn(database, 'getAllMealData').mockRejectedValue(failure);
+    await expect(repository.fetch(MAY_1)).rejects.toBe(failure);
+  });
+});

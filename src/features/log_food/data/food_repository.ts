@@ -1,0 +1,388 @@
+import type { ProfileRepository } from '../../../core/data/profile_repository';
+import { BroadcastStream } from '../../../core/utils/broadcast_stream';
+import type { DatabaseManager } from '../../../core/utils/database_manager';
+import { logFailure } from '../../../core/utils/developer_log';
+import type { PreferenceUtils } from '../../../core/utils/preference_utils';
+import { GenderUnits } from '../../../core/utils/units';
+import { ChartData } from '../../profile/data/chart_data';
+import type { MealData, Nutrient } from './meal_data';
+import type { OpenFoodFactsManager } from './open_food_facts_manager';
+import { productFromBarcodeResult, productFromSearchResult, readBarcode } from './open_food_facts_product';
+import type { ProductData } from './product_data';
+
+/** A logged meal with the product it is of. */
+export interface MealWithProduct {
+  readonly meal: MealData;
+  readonly product: ProductData;
+}
+
+/** The answer to one search: the caller's request number, to drop answers that came too late. */
+export interface ProductSearchResult {
+  readonly requestNumber: number;
+  readonly products: readonly ProductData[];
+}
+
+/** What listeners of the repository's streams may do with them. */
+export type FoodStream<T> = Pick<BroadcastStream<T>, 'listen' | 'hasListener' | 'listenerCount'>;
+
+export interface FoodRepositoryOptions {
+  /**
+   * A search waits this long before it asks the food database, and does not ask when a newer
+   * search has started meanwhile: typing sends one request per pause, not one per key.
+   */
+  readonly searchDebounceMs?: number;
+}
+
+const NAME = 'FoodRepository';
+
+/**
+ * The one store of products and meals while the app runs: everything is read once at the start,
+ * every change is written to the database first and only then applied and published, so that no
+ * listener sees a change that was not stored. A write that fails is logged and reported to the
+ * caller by the result (false or none), which tells the user.
+ *
+ * Products entered by hand get negative ids: a product from the food database carries its
+ * barcode as its id, and SQLite's next id after a scanned product would be a neighbouring
+ * barcode, which a later scan could then find as that hand-made product.
+ */
+export class FoodRepository {
+  static readonly defaultSearchDebounceMs = 400;
+
+  /** Most recently used first. */
+  private _allProducts: readonly ProductData[] = [];
+  private readonly _productsById = new Map<number, ProductData>();
+  private readonly _mealsById = new Map<number, MealData>();
+  /** The meals of each day (keyed by the day's local midnight), in the order they were loaded or added. */
+  private readonly _mealsByDay = new Map<number, Map<number, MealData>>();
+  /** Kilocalories per day that has meals, in the order the days first appeared. */
+  private readonly _energyByDate = new Map<number, number>();
+  private _mealsForCurrentDate: readonly MealWithProduct[] = [];
+  private _currentDate: number | undefined;
+  private _nextHandMadeId = -1;
+  private _searchGeneration = 0;
+  private readonly searchDebounceMs: number;
+
+  private readonly _mealsForCurrentDateStreamController = new BroadcastStream<readonly MealWithProduct[]>();
+  private readonly _allProductsStreamController = new BroadcastStream<readonly ProductData[]>();
+
+  constructor(
+    private readonly database: DatabaseManager,
+    private readonly preferences: PreferenceUtils,
+    private readonly profile: ProfileRepository,
+    private readonly openFoodFacts: OpenFoodFactsManager,
+    options: FoodRepositoryOptions = {},
+  ) {
+    this.searchDebounceMs = options.searchDebounceMs ?? FoodRepository.defaultSearchDebounceMs;
+  }
+
+  /** The meals of the current date with their products; published after every change of them. */
+  get mealsListStream(): FoodStream<readonly MealWithProduct[]> {
+    return this._mealsForCurrentDateStreamController;
+  }
+
+  /** Every stored product, most recently used first. */
+  get allProductStream(): FoodStream<readonly ProductData[]> {
+    return this._allProductsStreamController;
+  }
+
+  get allProducts(): readonly ProductData[] {
+    return this._allProducts;
+  }
+
+  get mealsForCurrentDate(): readonly MealWithProduct[] {
+    return this._mealsForCurrentDate;
+  }
+
+  /** The local midnight of the day whose meals are selected; none before the first load. */
+  get currentDate(): number | undefined {
+    return this._currentDate;
+  }
+
+  get favoritesProducts(): ProductData[] {
+    return this._allProducts.filter((product) => product.isFavorites);
+  }
+
+  getProductDataById(id: number): ProductData | undefined {
+    return this._productsById.get(id);
+  }
+
+  /** Reads every product and meal and selects the meals of `date` (a local midnight). Failures reach the caller. */
+  async fetch(date: number): Promise<void> {
+    const products = await this.database.getAllProductSortedByDate();
+    this._productsById.clear();
+    let lowestId = 0;
+    for (const product of products) {
+      if (product.id === undefined) continue;
+      this._productsById.set(product.id, product);
+      lowestId = Math.min(lowestId, product.id);
+    }
+    this._nextHandMadeId = lowestId - 1;
+    this.publishProducts(products);
+
+    const meals = await this.database.getAllMealData();
+    this._mealsById.clear();
+    this._mealsByDay.clear();
+    for (const meal of meals) this.indexMeal(meal);
+    this._energyByDate.clear();
+    this.recalculateEnergy();
+    this.fetchMealsForCurrentDate(date);
+  }
+
+  /** Makes `date` (a local midnight) the current date and publishes its meals. */
+  fetchMealsForCurrentDate(date: number): void {
+    this._currentDate = date;
+    const pairs: MealWithProduct[] = [];
+    for (const meal of this._mealsByDay.get(date)?.values() ?? []) {
+      const product = this._productsById.get(meal.productId);
+      if (product) pairs.push({ meal, product });
+    }
+    this.publishMeals(pairs);
+  }
+
+  /**
+   * Stores a product, moving it to the front of the product list; a product without an id gets
+   * the next hand-made id. Gives the product's id, or none when it could not be stored.
+   */
+  async addProductData(product: ProductData): Promise<number | undefined> {
+    // Taken before the write, so that two products added at once get different ids.
+    const id = product.id ?? this._nextHandMadeId--;
+    const cached = this._productsById.get(id);
+    const energyChanged = product.id !== undefined && (cached === undefined || cached.energy !== product.energy);
+    const stored = product.copyWith({ id, lastUsedTime: Date.now() });
+    try {
+      await this.database.insertProductData(stored);
+    } catch (error) {
+      logFailure(NAME, 'Failed to store Product', error);
+      return undefined;
+    }
+
+    this.publishMeals(this._mealsForCurrentDate.map((pair) => (pair.product.id === id ? { meal: pair.meal, product: stored } : pair)));
+    this._productsById.set(id, stored);
+    this.publishProducts([stored, ...this._allProducts.filter((other) => other.id !== id)]);
+    if (energyChanged) this.recalculateEnergy();
+    return id;
+  }
+
+  /**
+   * Stores a new meal (no id) or a changed one. It is shown in the current list only when it
+   * is of the current date. Gives false when it could not be stored.
+   */
+  async addMealData(meal: MealData): Promise<boolean> {
+    let id: number;
+    try {
+      id = await this.database.insertMealData(meal);
+    } catch (error) {
+      logFailure(NAME, 'Failed to store Meal', error);
+      return false;
+    }
+
+    const stored = meal.copyWith(id);
+    const previous = this._mealsById.get(id);
+    if (previous && previous.date !== stored.date) this.unindexMeal(previous);
+    this.indexMeal(stored);
+    if (previous) this.recalculateDay(previous.date);
+    this.recalculateDay(stored.date);
+
+    const product = this._productsById.get(stored.productId);
+    const belongs = product !== undefined && stored.date === this._currentDate;
+    const index = this._mealsForCurrentDate.findIndex((pair) => pair.meal.id === id);
+    if (index >= 0) {
+      const pairs = [...this._mealsForCurrentDate];
+      if (belongs) pairs[index] = { meal: stored, product };
+      else pairs.splice(index, 1);
+      this.publishMeals(pairs);
+    } else if (belongs) {
+      this.publishMeals([...this._mealsForCurrentDate, { meal: stored, product }]);
+    }
+    return true;
+  }
+
+  /** Deletes a stored meal. Gives false when the database could not delete it. */
+  async deleteMeal(meal: MealData): Promise<boolean> {
+    const id = meal.id;
+    if (id === undefined) throw new Error('Only a stored meal can be deleted');
+    try {
+      await this.database.deleteMeal(id);
+    } catch (error) {
+      logFailure(NAME, 'Failed to delete Meal', error);
+      return false;
+    }
+
+    this.publishMeals(this._mealsForCurrentDate.filter((pair) => pair.meal.id !== id));
+    const stored = this._mealsById.get(id);
+    if (stored) {
+      this.unindexMeal(stored);
+      this.recalculateDay(stored.date);
+    }
+    return true;
+  }
+
+  /** Marks or unmarks a stored product as a favourite. Gives false when it could not be stored. */
+  async setFavorites(isFavorites: boolean, productId: number): Promise<boolean> {
+    try {
+      await this.database.updateProductIsFavorites(productId, isFavorites);
+    } catch (error) {
+      logFailure(NAME, 'Failed to store favorites', error);
+      return false;
+    }
+
+    this.publishMeals(
+      this._mealsForCurrentDate.map((pair) =>
+        pair.product.id === productId ? { meal: pair.meal, product: pair.product.copyWith({ isFavorites }) } : pair,
+      ),
+    );
+    const cached = this._productsById.get(productId);
+    if (cached) {
+      const changed = cached.copyWith({ isFavorites });
+      this._productsById.set(productId, changed);
+      this.publishProducts(this._allProducts.map((product) => (product === cached ? changed : product)));
+    }
+    return true;
+  }
+
+  /**
+   * The stored products whose name contains `text` (any case), followed by what the food
+   * database finds for it. A stored product always stands for its id: a found product that is
+   * stored is shown as stored (edited, favourite) or left out when it is already among the
+   * stored matches. The food database is asked only for a text that is not blank, and only for
+   * the newest of searches started within the debounce time.
+   */
+  async searchProduct(text: string, requestNumber: number): Promise<ProductSearchResult> {
+    const generation = ++this._searchGeneration;
+    const terms = text.trim();
+    let found: ProductData[] = [];
+    if (terms !== '') {
+      if (this.searchDebounceMs > 0) await new Promise((resolve) => setTimeout(resolve, this.searchDebounceMs));
+      if (generation === this._searchGeneration) {
+        found = (await this.openFoodFacts.searchProducts(terms))?.map(productFromSearchResult) ?? [];
+      }
+    }
+
+    const needle = text.toLowerCase();
+    const products = this._allProducts.filter((product) => product.name.toLowerCase().includes(needle));
+    const shown = new Set(products.map((product) => product.id));
+    for (const product of found) {
+      if (product.id !== undefined && shown.has(product.id)) continue;
+      products.push((product.id !== undefined && this._productsById.get(product.id)) || product);
+      if (product.id !== undefined) shown.add(product.id);
+    }
+    return { requestNumber, products };
+  }
+
+  /**
+   * The product with this barcode: the stored one when there is one, else the one the food
+   * database finds (not stored: the caller stores it when the user adds it); none for a text
+   * that is no barcode, without asking.
+   */
+  async getProductByBarcode(barcode: string): Promise<ProductData | undefined> {
+    const code = barcode.trim();
+    const id = readBarcode(code);
+    if (id === undefined) return undefined;
+    const stored = this._productsById.get(id);
+    if (stored) return stored;
+    const found = await this.openFoodFacts.getProduct(code);
+    return found ? productFromBarcodeResult(found) : undefined;
+  }
+
+  setDailyGoal(kcal: number): Promise<void> {
+    return this.profile.setFoodDailyGoal(kcal);
+  }
+
+  setIsFoodDailyGoalManually(): Promise<void> {
+    return this.preferences.setIsFoodDailyGoalManually();
+  }
+
+  /**
+   * The daily calorie goal from the resting energy (Mifflin–St Jeor) and the activity, less 15 %,
+   * to the nearest 50 kcal. It replaces the goal, also one set by hand; the store is started and
+   * not waited for. Gives the goal.
+   */
+  calculateDailyGoal(age: number, gender: GenderUnits, activityCoefficient: number, height: number, weight: number): number {
+    const base = 10 * weight + 6.25 * height - 5 * age + (gender === GenderUnits.male ? 5 : -161);
+    const steps = (base * activityCoefficient * 0.85) / 50;
+    // Halves away from zero (Math.round would take -0.5 up to 0).
+    const goal = Math.sign(steps) * Math.round(Math.abs(steps)) * 50 || 0;
+    this.setDailyGoal(goal).catch((error: unknown) => logFailure(NAME, 'Failed to store the daily goal', error));
+    return goal;
+  }
+
+  /** One point per day with meals: the day's local midnight and the kilocalories eaten on it. */
+  get energyChartDataList(): ChartData[] {
+    return Array.from(this._energyByDate, ([day, kcal]) => new ChartData(new Date(day), kcal));
+  }
+
+  get totalEnergy(): number {
+    return this._mealsForCurrentDate.reduce((sum, { meal, product }) => sum + meal.getKcal(product), 0);
+  }
+
+  get totalFat(): number {
+    return this.totalOf('fat');
+  }
+
+  get totalProtein(): number {
+    return this.totalOf('protein');
+  }
+
+  get totalCarbohydrates(): number {
+    return this.totalOf('carbohydrates');
+  }
+
+  private totalOf(nutrient: Nutrient): number {
+    return this._mealsForCurrentDate.reduce((sum, { meal, product }) => sum + meal.getGrams(product, nutrient), 0);
+  }
+
+  /** A meal counts 0 kcal while its product is not stored. */
+  private calcEnergy(meal: MealData): number {
+    const product = this._productsById.get(meal.productId);
+    return product ? meal.getKcal(product) : 0;
+  }
+
+  private indexMeal(meal: MealData): void {
+    if (meal.id === undefined) return;
+    this._mealsById.set(meal.id, meal);
+    let day = this._mealsByDay.get(meal.date);
+    if (!day) {
+      day = new Map();
+      this._mealsByDay.set(meal.date, day);
+    }
+    day.set(meal.id, meal);
+  }
+
+  private unindexMeal(meal: MealData): void {
+    if (meal.id === undefined) return;
+    this._mealsById.delete(meal.id);
+    const day = this._mealsByDay.get(meal.date);
+    day?.delete(meal.id);
+    if (day?.size === 0) this._mealsByDay.delete(meal.date);
+  }
+
+  /** Sums one day again from its meals; a day left without meals has no entry. */
+  private recalculateDay(date: number): void {
+    const meals = this._mealsByDay.get(date);
+    if (!meals) {
+      this._energyByDate.delete(date);
+      return;
+    }
+    let kcal = 0;
+    for (const meal of meals.values()) kcal += this.calcEnergy(meal);
+    this._energyByDate.set(date, kcal);
+  }
+
+  private recalculateEnergy(): void {
+    // Days stay in their place; days without meals leave.
+    for (const date of this._energyByDate.keys()) {
+      if (!this._mealsByDay.has(date)) this._energyByDate.delete(date);
+    }
+    for (const date of this._mealsByDay.keys()) this.recalculateDay(date);
+  }
+
+  private publishMeals(pairs: readonly MealWithProduct[]): void {
+    this._mealsForCurrentDate = pairs;
+    this._mealsForCurrentDateStreamController.add(pairs);
+  }
+
+  private publishProducts(products: readonly ProductData[]): void {
+    this._allProducts = products;
+    this._allProductsStreamController.add(products);
+  }
+}

@@ -1,0 +1,101 @@
+import { ProductData } from './product_data';
+import { ServingUnits } from './serving_units';
+
+/** A product document of Open Food Facts, as decoded from JSON: nothing in it is trusted. */
+export type OpenFoodFactsProduct = Readonly<Record<string, unknown>>;
+
+/**
+ * Barcodes are GTINs of 8 to 14 digits, or the 6-digit short UPC-E; anything longer would also
+ * no longer be an exact number here.
+ */
+const BARCODE = /^[0-9]{6,14}$/;
+
+/** The barcode as a product id: only a text (or number) of 6 to 14 digits is one. */
+export function readBarcode(code: unknown): number | undefined {
+  const text = typeof code === 'number' && Number.isSafeInteger(code) && code >= 0 ? String(code) : code;
+  return typeof text === 'string' && BARCODE.test(text) ? Number(text) : undefined;
+}
+
+/** The service sends numbers both as JSON numbers and as numeric texts. */
+export function readNumeric(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value.trim());
+  return Number.isFinite(number) ? number : undefined;
+}
+
+function readString(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** "no_nutrition_data" is a checkbox of the service: "on" when ticked. */
+function isFlagSet(value: unknown): boolean {
+  return value === true || value === 1 || value === 'on' || value === 'true' || value === '1';
+}
+
+/** The per-100 g values, or none when the product has no nutrition data at all. */
+function nutriments(product: OpenFoodFactsProduct): Readonly<Record<string, unknown>> | undefined {
+  const values = product.nutriments;
+  if (isFlagSet(product.no_nutrition_data)) return undefined;
+  return typeof values === 'object' && values !== null && !Array.isArray(values)
+    ? (values as Readonly<Record<string, unknown>>)
+    : undefined;
+}
+
+function per100g(product: OpenFoodFactsProduct, nutrient: string): number | undefined {
+  return readNumeric(nutriments(product)?.[`${nutrient}_100g`]);
+}
+
+/** A product name worth showing: present and not blank. */
+function productName(product: OpenFoodFactsProduct): string | undefined {
+  const name = readString(product.product_name);
+  return name !== undefined && name.trim() !== '' ? name : undefined;
+}
+
+/** What a barcode lookup needs of a product: nutrition data with kilocalories, and a name. */
+export function isCompleteProduct(product: OpenFoodFactsProduct): boolean {
+  return per100g(product, 'energy-kcal') !== undefined && productName(product) !== undefined;
+}
+
+const KCAL_PER_KJ = 0.2388;
+
+function isLiquid(product: OpenFoodFactsProduct): boolean {
+  const mentionsMl = (value: unknown) => readString(value)?.toLowerCase().includes('ml') ?? false;
+  return mentionsMl(product.serving_size) || mentionsMl(product.quantity);
+}
+
+/** Only a web address: a path given by the service must never be read as one of the app's files. */
+function imageUrl(product: OpenFoodFactsProduct): string | undefined {
+  const url = readString(product.image_front_url);
+  return url !== undefined && /^https?:\/\//i.test(url) ? url : undefined;
+}
+
+function toProductData(product: OpenFoodFactsProduct, name: string, energy: number): ProductData {
+  const serving = readNumeric(product.serving_quantity);
+  return new ProductData({
+    id: readBarcode(product.code),
+    name,
+    energy,
+    fat: per100g(product, 'fat'),
+    protein: per100g(product, 'proteins'),
+    carbohydrates: per100g(product, 'carbohydrates'),
+    imgUrl: imageUrl(product),
+    servingUnitList: isLiquid(product) ? [ServingUnits.ml, ServingUnits.ml, ServingUnits.g] : [ServingUnits.g, ServingUnits.g],
+    quantityPerServing: serving !== undefined && serving > 0 ? serving : 100,
+    isFavorites: false,
+  });
+}
+
+/** A product found by a text search; kilocalories fall back to kilojoules, then to 0. */
+export function productFromSearchResult(product: OpenFoodFactsProduct): ProductData {
+  const kj = per100g(product, 'energy-kj');
+  const energy = per100g(product, 'energy-kcal') ?? (kj === undefined ? 0 : kj * KCAL_PER_KJ);
+  return toProductData(product, readString(product.product_name) ?? '', energy);
+}
+
+/** A product found by its barcode, or none when it lacks kilocalories or a name. */
+export function productFromBarcodeResult(product: OpenFoodFactsProduct): ProductData | undefined {
+  const energy = per100g(product, 'energy-kcal');
+  const name = productName(product);
+  return energy === undefined || name === undefined ? undefined : toProductData(product, name, energy);
+}
