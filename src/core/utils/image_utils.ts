@@ -1,3 +1,4 @@
+import { logFailure } from './developer_log';
 import type { AppFiles } from './platform/app_files';
 
 export type ImageCompressor = (bytes: Uint8Array) => Promise<Uint8Array>;
@@ -56,8 +57,7 @@ export async function saveImage(
     await files.writeFile(path, compressed);
     return compressed;
   } catch (error) {
-    const stack = error instanceof Error ? error.stack : undefined;
-    console.error('Image utils', `Failed to write CroppedImage into file: ${String(error)}\nStacktrace: ${stack ?? ''}`);
+    logFailure('Image utils', 'Failed to write CroppedImage into file', error);
     return null;
   }
 }
