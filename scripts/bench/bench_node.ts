@@ -3,11 +3,13 @@ import { DATABASE_FILE_NAME } from '../../src/core/utils/database/database_schem
 import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../src/core/utils/database_manager';
 import { fill, measure, type BenchReport } from './bench_core';
+import { runFastingBench } from './bench_fasting';
 
 export async function runNodeBench(): Promise<BenchReport> {
   const driver = new MemorySqliteDriver();
   const database = new DatabaseManager(driver);
   const connection = await driver.open(DATABASE_FILE_NAME);
   const fillMs = await fill(database, connection);
+  await runFastingBench();
   return { fillMs, rows: await measure(database, connection) };
 }
