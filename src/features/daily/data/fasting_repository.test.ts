@@ -219,6 +219,15 @@ describe('FastingRepository changes', () => {
     expect((await database.getAllFasting())[1]).toEqual(ended);
   });
 
+  it('moves the marks of a cached fast that the caller changed in place before updating it', async () => {
+    const { repository } = await setUp([fast('2024-05-01T20:00', '2024-05-02T12:00')]);
+    const cached = repository.getFastingListByDate(day('2024-05-01'))[0];
+    cached.startDate = at('2024-05-02T02:00');
+    await repository.updateFastingData(cached);
+    expect(marks(repository)).toEqual([['Thu May 02 2024', 10]]);
+    expect(repository.getFastingListByDate(day('2024-05-01'))).toEqual([]);
+  });
+
   it('updating an unknown fast changes nothing, stores nothing and still publishes both lists', async () => {
     const known = fast('2024-05-01T20:00', '2024-05-02T12:00');
     const { repository, database } = await setUp([known]);
