@@ -4,6 +4,7 @@ import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_
 import { DatabaseManager } from '../../src/core/utils/database_manager';
 import { benchBody } from './bench_body';
 import { fill, measure, type BenchReport } from './bench_core';
+import { runFastingBench } from './bench_fasting';
 import { runFoodBench } from './bench_food';
 
 export async function runNodeBench(): Promise<BenchReport> {
@@ -12,6 +13,7 @@ export async function runNodeBench(): Promise<BenchReport> {
   const connection = await driver.open(DATABASE_FILE_NAME);
   const fillMs = await fill(database, connection);
   const report = { fillMs, rows: await measure(database, connection) };
+  await runFastingBench();
   await benchBody(database);
   await runFoodBench();
   return report;

@@ -35,3 +35,6 @@ export class BroadcastStream<T> {
     return this.listeners.size;
   }
 }
+
+/** What the listeners of a repository's stream may do with it: listen, not publish. */
+export type ListenableStream<T> = Pick<BroadcastStream<T>, 'listen' | 'hasListener' | 'listenerCount'>;

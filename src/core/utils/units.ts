@@ -97,3 +97,16 @@ export class GenderUnits extends LabelledMember {
     return GenderUnits.values[index] ?? GenderUnits.notChosen;
   }
 }
+
+export const ouncesPerMilliliter = 0.033814;
+export const millilitersPerOunce = 29.5735;
+
+/** Whole ounces of `milliliters`, as water is shown; halves round up. */
+export function millilitersToOunces(milliliters: number): number {
+  return Math.trunc(milliliters * ouncesPerMilliliter + 0.5);
+}
+
+/** Whole millilitres of `ounces`, as water is stored; halves round up. */
+export function ouncesToMilliliters(ounces: number): number {
+  return Math.trunc(ounces * millilitersPerOunce + 0.5);
+}

@@ -1,0 +1,280 @@
+import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
+import type { DatabaseManager } from '../../../core/utils/database_manager';
+import { dayKey } from '../../../core/utils/date_time_extension';
+import { logFailure } from '../../../core/utils/developer_log';
+import type { PreferenceUtils } from '../../../core/utils/preference_utils';
+import type { S } from '../../../generated/l10n';
+import { CalendarDateEventList, forEachFastingDay, type AddSlice } from './calendar_date_event_list';
+import type { FastingData } from './fasting_data';
+import { createFastingPlanList, type FastingPlan } from './fasting_plan';
+
+/** The times a fast was indexed with, kept apart from the record so that changing the record in place cannot unbalance the index. */
+interface IndexedTimes {
+  readonly start: number;
+  readonly end: number | null;
+}
+
+/**
+ * The one owner of the fasts at run time. The cache keeps the order of the table read, then the
+ * fasts added, in the order they were added; a replaced fast keeps its place. Each change
+ * updates the cache and its indexes, publishes the list and the calendar marks, and then writes
+ * the table: callers that do not wait see the change at once.
+ *
+ * The indexes (by id, by local day, the running fasts and the marks of the ended ones) are
+ * changed by the days a fast touches, so a change costs the same with a week of history as with
+ * years of it. Change a cached fast through `updateFastingData`, not in place.
+ */
+export class FastingRepository {
+  private _allFastingListCache: FastingData[] = [];
+  private indexedTimes: IndexedTimes[] = [];
+  private readonly positionById = new Map<number, number>();
+  /** Positions of the fasts that start on a day, or end on it (their last millisecond falls in it). */
+  private readonly positionsByDay = new Map<number, Set<number>>();
+  private readonly runningPositions = new Set<number>();
+  /** The marks of the ended fasts; a running fast's slices grow with the clock and are added when marks are taken. */
+  private endedMarks = CalendarDateEventList.empty;
+  /** Position of the fast with the latest start, null without fasts; stale once that fast moved earlier. */
+  private latestPosition: number | null = null;
+  private latestStale = false;
+  private _calendarDateEventList = CalendarDateEventList.empty;
+  private _fastingPlanList: FastingPlan[] = [];
+  private readonly _allFastingListStreamController = new BroadcastStream<readonly FastingData[]>();
+  private readonly _calendarDateEventListStreamController = new BroadcastStream<CalendarDateEventList>();
+
+  constructor(
+    private readonly databaseManager: DatabaseManager,
+    private readonly preferenceUtils: PreferenceUtils,
+  ) {}
+
+  /** Every fast, in cache order. Read it; change it through the repository. */
+  get allFastingList(): readonly FastingData[] {
+    return this._allFastingListCache;
+  }
+
+  get allFastingListStream(): ListenableStream<readonly FastingData[]> {
+    return this._allFastingListStreamController;
+  }
+
+  /** The marks last published. */
+  get calendarDateEventList(): CalendarDateEventList {
+    return this._calendarDateEventList;
+  }
+
+  /** Receives the marks after every fetch, add and update. */
+  get calendarDateEventListStream(): ListenableStream<CalendarDateEventList> {
+    return this._calendarDateEventListStreamController;
+  }
+
+  /** The five plans; empty until the fasts are fetched. */
+  get fastingPlanList(): readonly FastingPlan[] {
+    return this._fastingPlanList;
+  }
+
+  /**
+   * Builds the plans in the current language, then loads every fast and publishes the list and
+   * the marks. A failed read rejects and leaves the fasts as they were.
+   */
+  async fetchFastingData(strings: S): Promise<void> {
+    this._fastingPlanList = this._createFastingPlanList(strings);
+    const records = await this.databaseManager.getAllFasting();
+    this.clearIndexes();
+    this._allFastingListCache = records;
+    this.endedMarks = CalendarDateEventList.empty.edit((add) => {
+      records.forEach((record, position) => this.index(position, record, add));
+    });
+    this.publishList();
+    this._updateCalendarEvents();
+  }
+
+  /**
+   * Replaces the cached fast with the same id in place, or appends the fast; publishes; then
+   * stores the row. A failed write is logged and rejects, with the change already published.
+   */
+  async addFastingData(fastingData: FastingData): Promise<void> {
+    const position = this.positionById.get(fastingData.id);
+    if (position === undefined) this.append(fastingData);
+    else this.replace(position, fastingData);
+    this.publishList();
+    this._updateCalendarEvents();
+    await this.write('Failed to insert fasting', () => this.databaseManager.insertFasting(fastingData));
+  }
+
+  /**
+   * Replaces the cached fast with the same id in place (an unknown id changes nothing in memory),
+   * publishes, then updates its row. A failed write is logged and rejects, with the change
+   * already published.
+   */
+  async updateFastingData(fastingData: FastingData): Promise<void> {
+    const position = this.positionById.get(fastingData.id);
+    if (position !== undefined) this.replace(position, fastingData);
+    this.publishList();
+    this._updateCalendarEvents();
+    await this.write('Failed to update fasting', () => this.databaseManager.updateFasting(fastingData));
+  }
+
+  /**
+   * The fasts that belong to the day of `day` (a local midnight), in cache order: those that
+   * start on that calendar day, those whose last millisecond falls in it, and the running fasts
+   * that started before `day`.
+   */
+  getFastingListByDate(day: Date | number): FastingData[] {
+    const instant = typeof day === 'number' ? day : day.getTime();
+    const positions = new Set(this.positionsByDay.get(dayKey(instant)));
+    for (const position of this.runningPositions) {
+      if (this.indexedTimes[position].start < instant) positions.add(position);
+    }
+    return [...positions].sort((a, b) => a - b).map((position) => this._allFastingListCache[position]);
+  }
+
+  /** The marks as of now: a running fast counts up to the current time. */
+  getCalendarEvents(): CalendarDateEventList {
+    if (this.runningPositions.size === 0) return this.endedMarks;
+    const now = Date.now();
+    return this.endedMarks.edit((add) => {
+      for (const position of this.runningPositions) this.addSlices(this.indexedTimes[position].start, now, add, 1);
+    });
+  }
+
+  /** The running fast (the latest started, if there are several), else the fast with the latest start. */
+  getLastFasting(): FastingData | null {
+    let position: number | null = null;
+    if (this.runningPositions.size > 0) {
+      for (const running of this.runningPositions) {
+        if (position === null || this.startsLater(running, position)) position = running;
+      }
+    } else {
+      if (this.latestStale) this.findLatest();
+      position = this.latestPosition;
+    }
+    return position === null ? null : this._allFastingListCache[position];
+  }
+
+  /** The plan with `id`, or null for an unknown id and before the plans are built. */
+  getFastingPlanById(id: number): FastingPlan | null {
+    return this._fastingPlanList.find((plan) => plan.id === id) ?? null;
+  }
+
+  /** Puts `plan` in place of the plan with its id. Its hours are stored by the caller. */
+  updateCustomFasting(plan: FastingPlan): void {
+    const position = this._fastingPlanList.findIndex((entry) => entry.id === plan.id);
+    if (position >= 0) this._fastingPlanList[position] = plan;
+  }
+
+  /**
+   * Deletes every row, then empties the cache and publishes the empty list. The marks are not
+   * published: the screens that show them are rebuilt after a deletion.
+   */
+  async deleteAll(): Promise<void> {
+    await this.write('Failed to delete all fasting', () => this.databaseManager.deleteAllFasting());
+    this.clearIndexes();
+    this._allFastingListCache = [];
+    this.publishList();
+  }
+
+  private _createFastingPlanList(strings: S): FastingPlan[] {
+    return createFastingPlanList(strings, this.preferenceUtils.getCustomFastingHours());
+  }
+
+  private _updateCalendarEvents(): void {
+    this._calendarDateEventList = this.getCalendarEvents();
+    this._calendarDateEventListStreamController.add(this._calendarDateEventList);
+  }
+
+  private publishList(): void {
+    // A new list object each time: listeners compare by reference.
+    this._allFastingListStreamController.add([...this._allFastingListCache]);
+  }
+
+  private async write(what: string, operation: () => Promise<unknown>): Promise<void> {
+    try {
+      await operation();
+    } catch (error) {
+      logFailure('FastingRepository', what, error);
+      throw error;
+    }
+  }
+
+  private append(record: FastingData): void {
+    const position = this._allFastingListCache.length;
+    this._allFastingListCache.push(record);
+    this.endedMarks = this.endedMarks.edit((add) => this.index(position, record, add));
+  }
+
+  private replace(position: number, record: FastingData): void {
+    const previous = this.indexedTimes[position];
+    const wasLatest = position === this.latestPosition;
+    this._allFastingListCache[position] = record;
+    this.endedMarks = this.endedMarks.edit((add) => {
+      this.unindex(position, add);
+      this.index(position, record, add);
+    });
+    // The latest fast moved earlier: another may now start last.
+    if (wasLatest && record.startDate < previous.start) this.latestStale = true;
+  }
+
+  private index(position: number, record: FastingData, add: AddSlice): void {
+    const times: IndexedTimes = { start: record.startDate, end: record.endDate };
+    this.indexedTimes[position] = times;
+    this.positionById.set(record.id, position);
+    this.dayPositions(dayKey(times.start)).add(position);
+    if (times.end === null) {
+      this.runningPositions.add(position);
+    } else {
+      this.dayPositions(dayKey(times.end - 1)).add(position);
+      this.addSlices(times.start, times.end, add, 1);
+    }
+    if (!this.latestStale && (this.latestPosition === null || this.startsLater(position, this.latestPosition))) {
+      this.latestPosition = position;
+    }
+  }
+
+  private unindex(position: number, add: AddSlice): void {
+    const times = this.indexedTimes[position];
+    this.positionsByDay.get(dayKey(times.start))?.delete(position);
+    if (times.end === null) {
+      this.runningPositions.delete(position);
+    } else {
+      this.positionsByDay.get(dayKey(times.end - 1))?.delete(position);
+      this.addSlices(times.start, times.end, add, -1);
+    }
+  }
+
+  private addSlices(start: number, end: number, add: AddSlice, sign: 1 | -1): void {
+    forEachFastingDay(start, end, (day, hours) => add(day, sign * hours, sign));
+  }
+
+  private dayPositions(day: number): Set<number> {
+    let positions = this.positionsByDay.get(day);
+    if (!positions) {
+      positions = new Set();
+      this.positionsByDay.set(day, positions);
+    }
+    return positions;
+  }
+
+  /** Whether the fast at `a` starts after the one at `b`; of two that start together, the later in the cache. */
+  private startsLater(a: number, b: number): boolean {
+    const startA = this.indexedTimes[a].start;
+    const startB = this.indexedTimes[b].start;
+    return startA > startB || (startA === startB && a > b);
+  }
+
+  private findLatest(): void {
+    let latest: number | null = null;
+    for (let position = 0; position < this.indexedTimes.length; position++) {
+      if (latest === null || this.startsLater(position, latest)) latest = position;
+    }
+    this.latestPosition = latest;
+    this.latestStale = false;
+  }
+
+  private clearIndexes(): void {
+    this.indexedTimes = [];
+    this.positionById.clear();
+    this.positionsByDay.clear();
+    this.runningPositions.clear();
+    this.endedMarks = CalendarDateEventList.empty;
+    this.latestPosition = null;
+    this.latestStale = false;
+  }
+}

@@ -1,0 +1,96 @@
+import type { ProfileRepository } from '../../../core/data/profile_repository';
+import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
+import type { DatabaseManager } from '../../../core/utils/database_manager';
+import { logFailure } from '../../../core/utils/developer_log';
+import { LiquidUnits, millilitersToOunces, ouncesToMilliliters } from '../../../core/utils/units';
+import type { LogWaterData } from './log_water_data';
+
+/**
+ * The one owner of the water records at run time: one record per day, in whole millilitres.
+ * It hands a day's record out in the user's liquid unit, takes new amounts in that unit, and
+ * after each change publishes the whole list before it writes the table.
+ */
+export class LogWaterRepository {
+  private _allLogWaterListCache: LogWaterData[] = [];
+  private readonly positionByDate = new Map<number, number>();
+  private readonly _allLogWaterListStreamController = new BroadcastStream<readonly LogWaterData[]>();
+
+  constructor(
+    private readonly databaseManager: DatabaseManager,
+    private readonly profileRepository: Pick<ProfileRepository, 'getLiquidUnits'>,
+  ) {}
+
+  /** Every record, values in millilitres: the loaded rows, then the days added later. */
+  get allLogWaterList(): readonly LogWaterData[] {
+    return this._allLogWaterListCache;
+  }
+
+  get allLogWaterListStream(): ListenableStream<readonly LogWaterData[]> {
+    return this._allLogWaterListStreamController;
+  }
+
+  /** Loads every record and publishes them. A failed read rejects and leaves the records as they were. */
+  async fetchLogWaterData(): Promise<void> {
+    const records = await this.databaseManager.getAllLogWaterData();
+    this._allLogWaterListCache = records;
+    this.positionByDate.clear();
+    records.forEach((record, position) => {
+      // The date is the table's key, so each day comes once.
+      this.positionByDate.set(record.date, position);
+    });
+    this.publish();
+  }
+
+  /**
+   * The record of the day `date` (its local midnight) in the user's liquid unit, or null when
+   * nothing was logged that day. In millilitres it is the cached record itself; in ounces a copy.
+   */
+  getLogWaterDataByDate(date: number): LogWaterData | null {
+    const position = this.positionByDate.get(date);
+    if (position === undefined) return null;
+    const record = this._allLogWaterListCache[position];
+    return this.profileRepository.getLiquidUnits() === LiquidUnits.oz ? record.copyWith(millilitersToOunces(record.value)) : record;
+  }
+
+  /**
+   * Stores the day's amount in place of any earlier amount of that day: the cache and the stream
+   * at once, then the table. The user's entries (`isLocalData`, the default) are in the user's
+   * liquid unit; records from the cloud are in millilitres already. A failed write is logged and
+   * rejects, with the amount already published.
+   */
+  async addLogWaterData(logWaterData: LogWaterData, { isLocalData = true }: { isLocalData?: boolean } = {}): Promise<void> {
+    const inOunces = isLocalData && this.profileRepository.getLiquidUnits() === LiquidUnits.oz;
+    const record = inOunces ? logWaterData.copyWith(ouncesToMilliliters(logWaterData.value)) : logWaterData;
+    const position = this.positionByDate.get(record.date);
+    if (position === undefined) {
+      this.positionByDate.set(record.date, this._allLogWaterListCache.length);
+      this._allLogWaterListCache.push(record);
+    } else {
+      this._allLogWaterListCache[position] = record;
+    }
+    this.publish();
+    await this.write('Failed to insert water', () => this.databaseManager.insertLogWaterData(record));
+  }
+
+  /** Deletes every row, then empties the cache and publishes the empty list. */
+  async deleteAll(): Promise<void> {
+    await this.write('Failed to delete all water', () => this.databaseManager.deleteAllLogWaterData());
+    this._allLogWaterListCache = [];
+    this.positionByDate.clear();
+    this.publish();
+  }
+
+  private publish(): void {
+    // A new list object each time: listeners compare by reference.
+    this._allLogWaterListStreamController.add([...this._allLogWaterListCache]);
+  }
+
+  private async write(what: string, operation: () => Promise<unknown>): Promise<void> {
+    try {
+      await operation();
+    } catch (error) {
+      logFailure('LogWaterRepository', what, error);
+      throw error;
+    }
+  }
+}
