@@ -1,5 +1,5 @@
 import type { AnalyticsManager } from '../utils/analytics/analytics_manager';
-import { BroadcastStream } from '../utils/broadcast_stream';
+import { BroadcastStream, type ListenableStream } from '../utils/broadcast_stream';
 import type { PreferenceUtils } from '../utils/preference_utils';
 import { GenderUnits, LiquidUnits, MeasurementUnits, WeightUnits } from '../utils/units';
 import { Profile } from './profile';
@@ -9,8 +9,6 @@ export const kilogramsPerPound = 0.453592;
 export const inchesPerCentimeter = 0.393701;
 export const centimetersPerInch = 2.54;
 
-/** What listeners of the profile stream may do with it. */
-export type ProfileStream = Pick<BroadcastStream<Profile>, 'listen' | 'hasListener' | 'listenerCount'>;
 
 /**
  * The one owner of the user's profile at run time. Values are handed out from the cached
@@ -28,7 +26,7 @@ export class ProfileRepository {
     this.profile = readProfile(preferences);
   }
 
-  get profileStream(): ProfileStream {
+  get profileStream(): ListenableStream<Profile> {
     return this.profileStreamController;
   }
 

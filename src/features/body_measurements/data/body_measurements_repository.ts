@@ -1,13 +1,11 @@
 import { centimetersPerInch, inchesPerCentimeter, type ProfileRepository } from '../../../core/data/profile_repository';
-import { BroadcastStream } from '../../../core/utils/broadcast_stream';
+import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { logFailure } from '../../../core/utils/developer_log';
 import { MeasurementUnits } from '../../../core/utils/units';
 import type { MeasurementsData } from './measurements_data';
 import { MeasurementsTypeEnum } from './measurements_type_enum';
 
-/** What listeners of the measurement list may do with it. */
-export type MeasurementsListStream = Pick<BroadcastStream<readonly MeasurementsData[]>, 'listen' | 'hasListener' | 'listenerCount'>;
 
 /** Whole centimetres of a whole number of inches, to the nearest. */
 export function inchesToCentimeters(inches: number): number {
@@ -45,7 +43,7 @@ export class BodyMeasurementsRepository {
   }
 
   /** Publishes the whole list after the load and after every change; listeners re-read the repository. */
-  get allMeasurementsStream(): MeasurementsListStream {
+  get allMeasurementsStream(): ListenableStream<readonly MeasurementsData[]> {
     return this._allMeasurementsListStreamController;
   }
 

@@ -1,5 +1,5 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
-import { BroadcastStream } from '../../../core/utils/broadcast_stream';
+import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
@@ -22,8 +22,6 @@ export interface ProductSearchResult {
   readonly products: readonly ProductData[];
 }
 
-/** What listeners of the repository's streams may do with them. */
-export type FoodStream<T> = Pick<BroadcastStream<T>, 'listen' | 'hasListener' | 'listenerCount'>;
 
 export interface FoodRepositoryOptions {
   /**
@@ -76,12 +74,12 @@ export class FoodRepository {
   }
 
   /** The meals of the current date with their products; published after every change of them. */
-  get mealsListStream(): FoodStream<readonly MealWithProduct[]> {
+  get mealsListStream(): ListenableStream<readonly MealWithProduct[]> {
     return this._mealsForCurrentDateStreamController;
   }
 
   /** Every stored product, most recently used first. */
-  get allProductStream(): FoodStream<readonly ProductData[]> {
+  get allProductStream(): ListenableStream<readonly ProductData[]> {
     return this._allProductsStreamController;
   }
 

@@ -1,4 +1,4 @@
-import { BroadcastStream } from '../../../core/utils/broadcast_stream';
+import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import { compressImage, saveImage, type ImageCompressor } from '../../../core/utils/image_utils';
 import { measurementsPicturePath } from '../../../core/utils/path_utils';
 import type { AppFiles } from '../../../core/utils/platform/app_files';
@@ -11,7 +11,6 @@ const NAME = 'PhotoRepository';
 /** The newest photo of each pose, as the bytes of its file, or null while the pose has none. */
 export type LastPhotos = ReadonlyMap<PhotoType, Uint8Array | null>;
 
-export type LastPhotosStream = Pick<BroadcastStream<LastPhotos>, 'listen' | 'hasListener' | 'listenerCount'>;
 
 /**
  * The progress photos: one JPEG file per photo in a directory per pose, one list of paths per
@@ -43,7 +42,7 @@ export class PhotoRepository {
   }
 
   /** Carries `lastPhotos` after the start-up load, after each save and when a pose's newest photo changes. */
-  get lastPhotosStream(): LastPhotosStream {
+  get lastPhotosStream(): ListenableStream<LastPhotos> {
     return this.lastPhotosStreamController;
   }
 

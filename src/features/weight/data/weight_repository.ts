@@ -1,5 +1,5 @@
 import { kilogramsPerPound, type ProfileRepository } from '../../../core/data/profile_repository';
-import { BroadcastStream } from '../../../core/utils/broadcast_stream';
+import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
@@ -8,8 +8,6 @@ import type { ThemeColors } from '../../../theme/theme_colors';
 import { BMI, bodyMassIndex, createBMIList, findBMI, type BMIMessages } from './bmi';
 import { WeightData } from './weight_data';
 
-/** What listeners of the weight list may do with it. */
-export type WeightListStream = Pick<BroadcastStream<readonly WeightData[]>, 'listen' | 'hasListener' | 'listenerCount'>;
 
 /**
  * The user's weight history, one record per day in ascending date order (the weight chart draws
@@ -38,7 +36,7 @@ export class WeightRepository {
     return this._bmiList;
   }
 
-  get allWeightListStream(): WeightListStream {
+  get allWeightListStream(): ListenableStream<readonly WeightData[]> {
     return this._allWeightListStreamController;
   }
 
