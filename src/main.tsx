@@ -9,16 +9,29 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppNavigator } from './core/ui/navigation/app_navigator';
 import type { AppPage } from './core/ui/navigation/navigator_context';
+import { showNotificationPermissionSheet } from './core/ui/notification_permission_widget';
+import { showSnackbar } from './core/ui/overlays/app_overlays';
 import { showStartupFailure } from './core/ui/startup_failure';
 import { ProfileRepository } from './core/data/profile_repository';
 import { AnalyticsManager } from './core/utils/analytics/analytics_manager';
 import { AppFirebaseAnalytics } from './core/utils/analytics/analytics_firebase';
 import { MixPanelAnalytics } from './core/utils/analytics/analytics_mixpanel';
 import { DatabaseManager } from './core/utils/database_manager';
+import { LaunchManager, supportEmailFromEnv } from './core/utils/launch_manager';
+import { NotificationManager } from './core/utils/notification_manager';
 import { WasmWorkerSqliteDriver } from './core/utils/database/sqlite_driver_wasm_worker';
 import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
+import { CapacitorAppFiles } from './core/utils/platform/app_files_capacitor';
+import { CapacitorAppLifecycle } from './core/utils/platform/app_lifecycle_capacitor';
+import { CapacitorHttpClient } from './core/utils/platform/http_client_capacitor';
+import { FetchHttpClient } from './core/utils/platform/http_client_fetch';
+import { CapacitorInAppReview } from './core/utils/platform/in_app_review_capacitor';
+import { LocalInAppReview } from './core/utils/platform/in_app_review_local';
 import { CapacitorKeyValueStore } from './core/utils/platform/key_value_store_capacitor';
+import { BrowserLocalNotifications } from './core/utils/platform/local_notifications_browser';
+import { CapacitorLocalNotifications } from './core/utils/platform/local_notifications_capacitor';
+import { CapacitorUrlLauncher } from './core/utils/platform/url_launcher_capacitor';
 import { cloudOptionsFromEnv, initializeCloudPlatform } from './core/utils/platform/cloud_platform';
 import type { CrashReporter } from './core/utils/platform/crash_reporter';
 import { CrashlyticsCrashReporter } from './core/utils/platform/crash_reporter_crashlytics';
@@ -26,6 +39,17 @@ import { LocalCrashReporter } from './core/utils/platform/crash_reporter_local';
 import { PackageInfo } from './core/utils/platform/package_info';
 import { loadPackageInfo } from './core/utils/platform/package_info_source';
 import { applyStatusBarStyle, lockPortrait } from './core/utils/platform/system_ui';
+import { BodyMeasurementsRepository } from './features/body_measurements/data/body_measurements_repository';
+import { BodyStageRepository } from './features/daily/data/body_stage_repository';
+import { FastingRepository } from './features/daily/data/fasting_repository';
+import { ArticleAddresses } from './features/explore/data/article_addresses';
+import { articlesAssetPath, ArticlesRepository } from './features/explore/data/articles_repository';
+import { fetchBundledText } from './features/explore/data/bundled_text';
+import { FoodRepository } from './features/log_food/data/food_repository';
+import { OpenFoodFactsManager } from './features/log_food/data/open_food_facts_manager';
+import { LogWaterRepository } from './features/log_water/data/log_water_repository';
+import { PhotoRepository } from './features/photos/data/photo_repository';
+import { WeightRepository } from './features/weight/data/weight_repository';
 import { FastingApplication } from './fasting_application';
 import { applyLocaleToDocument, loadAppLocalization, preferredLanguageTags } from './generated/app_localization';
 import { routes } from './routes';
@@ -80,16 +104,65 @@ async function main(): Promise<void> {
   // The database file itself opens on first use, during the splash. A plain browser may clear
   // site storage when space runs low unless the site asks to keep it.
   void globalThis.navigator.storage?.persist?.().catch(() => false);
+  const native = Capacitor.isNativePlatform();
+  const appFiles = new CapacitorAppFiles();
   await step('Reading the profile', () => {
-    registry.register(DatabaseManager, DatabaseManager.shared(new WasmWorkerSqliteDriver()));
+    const database = DatabaseManager.shared(new WasmWorkerSqliteDriver());
+    registry.register(DatabaseManager, database);
+    const fasting = new FastingRepository(database, preferences);
+    registry.register(FastingRepository, fasting);
     registry.register(PreferenceUtils, preferences);
-    registry.register(ProfileRepository, new ProfileRepository(preferences, analytics));
+    const profile = new ProfileRepository(preferences, analytics);
+    registry.register(ProfileRepository, profile);
+    registry.register(
+      NotificationManager,
+      new NotificationManager(
+        preferences,
+        profile,
+        fasting,
+        native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
+        new CapacitorAppLifecycle(),
+        showNotificationPermissionSheet,
+      ),
+    );
+    registry.register(LogWaterRepository, new LogWaterRepository(database, profile));
+    registry.register(WeightRepository, new WeightRepository(database, profile, preferences));
+    registry.register(BodyMeasurementsRepository, new BodyMeasurementsRepository(database, profile));
+    registry.register(BodyStageRepository, new BodyStageRepository());
+    const openFoodFacts = new OpenFoodFactsManager({
+      // Android's own HTTP can name the app in the User-Agent; a browser's fetch may not.
+      http: native ? new CapacitorHttpClient() : new FetchHttpClient({ sendUserAgent: false }),
+      baseUrl: import.meta.env.VITE_OPEN_FOOD_FACTS_BASE_URL,
+      appVersion: () => registry.get(PackageInfo).version,
+    });
+    registry.register(FoodRepository, new FoodRepository(database, preferences, profile, openFoodFacts));
     registry.register(AnalyticsManager, analytics);
+    registry.register(
+      ArticlesRepository,
+      new ArticlesRepository(preferences, {
+        addresses: ArticleAddresses.fromSettings(import.meta.env.VITE_ARTICLES_BASE_URL, import.meta.env.VITE_ARTICLES_TOKENS),
+        files: appFiles,
+        loadAsset: () => fetchBundledText(articlesAssetPath),
+      }),
+    );
   });
 
   // 7. The app's package information.
   const packageInfo = await step('Reading the app version', loadPackageInfo);
   registry.register(PackageInfo, packageInfo);
+
+  // 8. The services that need it. The cloud account and sync are not part of this build yet.
+  registry.register(
+    LaunchManager,
+    new LaunchManager(
+      packageInfo,
+      new CapacitorUrlLauncher(),
+      native ? new CapacitorInAppReview() : new LocalInAppReview(),
+      supportEmailFromEnv(),
+      (text) => showSnackbar(text),
+    ),
+  );
+  registry.register(PhotoRepository, new PhotoRepository(preferences, appFiles));
 
   // 9.–10. Status bar and portrait lock, then the app.
   await step('Styling the status bar', applyStatusBarStyle);
