@@ -88,28 +88,28 @@ export class FastingRepository {
 
   /**
    * Replaces the cached fast with the same id in place, or appends the fast; publishes; then
-   * stores the row. A failed write is logged and rejects, with the change already published.
+   * stores the row. A failed write is logged and resolves false, with the change already published.
    */
-  async addFastingData(fastingData: FastingData): Promise<void> {
+  async addFastingData(fastingData: FastingData): Promise<boolean> {
     const position = this.positionById.get(fastingData.id);
     if (position === undefined) this.append(fastingData);
     else this.replace(position, fastingData);
     this.publishList();
     this._updateCalendarEvents();
-    await this.write('Failed to insert fasting', () => this.databaseManager.insertFasting(fastingData));
+    return this.stored('Failed to insert fasting', () => this.databaseManager.insertFasting(fastingData));
   }
 
   /**
    * Replaces the cached fast with the same id in place (an unknown id changes nothing in memory),
-   * publishes, then updates its row. A failed write is logged and rejects, with the change
+   * publishes, then updates its row. A failed write is logged and resolves false, with the change
    * already published.
    */
-  async updateFastingData(fastingData: FastingData): Promise<void> {
+  async updateFastingData(fastingData: FastingData): Promise<boolean> {
     const position = this.positionById.get(fastingData.id);
     if (position !== undefined) this.replace(position, fastingData);
     this.publishList();
     this._updateCalendarEvents();
-    await this.write('Failed to update fasting', () => this.databaseManager.updateFasting(fastingData));
+    return this.stored('Failed to update fasting', () => this.databaseManager.updateFasting(fastingData));
   }
 
   /**
@@ -183,6 +183,17 @@ export class FastingRepository {
   private publishList(): void {
     // A new list object each time: listeners compare by reference.
     this._allFastingListStreamController.add([...this._allFastingListCache]);
+  }
+
+  /** Runs a write whose change is already published: a failure is logged and answered with false. */
+  private async stored(what: string, operation: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await operation();
+      return true;
+    } catch (error) {
+      logFailure('FastingRepository', what, error);
+      return false;
+    }
   }
 
   private async write(what: string, operation: () => Promise<unknown>): Promise<void> {
