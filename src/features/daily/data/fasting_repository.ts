@@ -1,7 +1,7 @@
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { dayKey } from '../../../core/utils/date_time_extension';
-import { logFailure } from '../../../core/utils/developer_log';
+import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { S } from '../../../generated/l10n';
 import { CalendarDateEventList, forEachFastingDay, type AddSlice } from './calendar_date_event_list';
@@ -96,7 +96,7 @@ export class FastingRepository {
     else this.replace(position, fastingData);
     this.publishList();
     this._updateCalendarEvents();
-    return this.stored('Failed to insert fasting', () => this.databaseManager.insertFasting(fastingData));
+    return loggedWrite('FastingRepository', 'Failed to insert fasting', this.databaseManager.insertFasting(fastingData));
   }
 
   /**
@@ -109,7 +109,7 @@ export class FastingRepository {
     if (position !== undefined) this.replace(position, fastingData);
     this.publishList();
     this._updateCalendarEvents();
-    return this.stored('Failed to update fasting', () => this.databaseManager.updateFasting(fastingData));
+    return loggedWrite('FastingRepository', 'Failed to update fasting', this.databaseManager.updateFasting(fastingData));
   }
 
   /**
@@ -185,16 +185,6 @@ export class FastingRepository {
     this._allFastingListStreamController.add([...this._allFastingListCache]);
   }
 
-  /** Runs a write whose change is already published: a failure is logged and answered with false. */
-  private async stored(what: string, operation: () => Promise<unknown>): Promise<boolean> {
-    try {
-      await operation();
-      return true;
-    } catch (error) {
-      logFailure('FastingRepository', what, error);
-      return false;
-    }
-  }
 
   private async write(what: string, operation: () => Promise<unknown>): Promise<void> {
     try {

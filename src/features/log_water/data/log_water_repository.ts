@@ -1,7 +1,7 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
-import { logFailure } from '../../../core/utils/developer_log';
+import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import { LiquidUnits, millilitersToOunces, ouncesToMilliliters } from '../../../core/utils/units';
 import type { LogWaterData } from './log_water_data';
 
@@ -69,7 +69,7 @@ export class LogWaterRepository {
       this._allLogWaterListCache[position] = record;
     }
     this.publish();
-    return this.stored('Failed to insert water', () => this.databaseManager.insertLogWaterData(record));
+    return loggedWrite('LogWaterRepository', 'Failed to insert water', this.databaseManager.insertLogWaterData(record));
   }
 
   /** Deletes every row, then empties the cache and publishes the empty list. */
@@ -85,16 +85,6 @@ export class LogWaterRepository {
     this._allLogWaterListStreamController.add([...this._allLogWaterListCache]);
   }
 
-  /** Runs a write whose change is already published: a failure is logged and answered with false. */
-  private async stored(what: string, operation: () => Promise<unknown>): Promise<boolean> {
-    try {
-      await operation();
-      return true;
-    } catch (error) {
-      logFailure('LogWaterRepository', what, error);
-      return false;
-    }
-  }
 
   private async write(what: string, operation: () => Promise<unknown>): Promise<void> {
     try {
