@@ -9,6 +9,7 @@ const ionicComponentModule = /@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 const e2ePages = {
   main: 'index.html',
   database_probe: 'e2e/pages/database_probe.html',
+  weight_ruler_probe: 'e2e/pages/weight_ruler_probe.html',
 };
 
 export default defineConfig(({ mode }) => ({

@@ -174,11 +174,11 @@ describe('dragging and flinging the ruler', () => {
     expect(controller.pixels).toBe(108_400);
   });
 
-  it('a disposed ruler stops moving and reports nothing more', () => {
+  it('a stopped ruler moves and reports nothing more', () => {
     const { reports, frames, controller, drag } = ruler(KILOGRAMS_MAXIMUM, 80);
     drag(400, 6);
     const count = reports.length;
-    controller.dispose();
+    controller.stop();
     expect(frames.runUntilIdle()).toBe(0);
     expect(reports.length).toBe(count);
   });

@@ -127,12 +127,6 @@ export class SliderPageController {
     this.settle(velocity);
   }
 
-  dispose(): void {
-    this.stop();
-    this.drag = null;
-    this.listeners.clear();
-  }
-
   private settle(velocity: number): void {
     const simulation = this.physics.createBallisticSimulation(this.offset, velocity, this.tolerance);
     if (simulation === null) return;
@@ -155,7 +149,9 @@ export class SliderPageController {
     motion.frame = this.frames.request((next) => this.step(next));
   }
 
-  private stop(): void {
+  /** Stops any motion where it is and forgets a drag under way (when the ruler goes away). */
+  stop(): void {
+    this.drag = null;
     if (this.motion === null) return;
     this.frames.cancel(this.motion.frame);
     this.motion = null;
