@@ -41,9 +41,14 @@ test('the plan list chooses 16:8, then the custom plan once its hours are saved'
 
   result = openPlanList(page);
   await expect(card(1).locator('.fasting-plan-badge')).toHaveText('Active plan');
-  // No hours yet: the custom card opens its sheet instead of being chosen.
-  await card(4).locator('.fasting-plan-image').click();
+  // No hours yet: the custom card opens its sheet instead of being chosen; its cross stores nothing.
   const custom = sheets.filter({ has: page.locator('.custom-plan-sheet') });
+  await card(4).locator('.fasting-plan-image').click();
+  await custom.locator('.sheet-close-button').click();
+  await expect(custom).toHaveCount(0);
+  await expect(card(1).locator('.fasting-plan-badge')).toBeVisible();
+  expect(await stored(page, 'CUSTOM_FASTING_HOURS')).toBeNull();
+  await card(4).locator('.fasting-plan-image').click();
   await expect(custom.getByText('Custom', { exact: true })).toBeVisible();
   const fasting = custom.locator('[data-column="fasting"] .custom-plan-value');
   const eating = custom.locator('[data-column="eating"] .custom-plan-value');
