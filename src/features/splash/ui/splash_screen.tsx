@@ -6,6 +6,7 @@ import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manage
 import { DatabaseManager } from '../../../core/utils/database_manager';
 import { StorageUnavailableError } from '../../../core/utils/database/sqlite_driver';
 import { registry } from '../../../core/utils/service_registry';
+import { FastingRepository } from '../../daily/data/fasting_repository';
 import { toCssColor, withOpacity } from '../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
 
@@ -32,7 +33,12 @@ export function SplashScreen() {
   useEffect(() => {
     let left = false;
     const analytics = registry.get(AnalyticsManager);
-    Promise.all([delay(minimumShowMs), analytics.init(), registry.get(DatabaseManager).open()]).then(
+    Promise.all([
+      delay(minimumShowMs),
+      analytics.init(),
+      registry.get(DatabaseManager).open(),
+      registry.get(FastingRepository).fetchFastingData(s),
+    ]).then(
       () => {
         if (left) return;
         analytics.screen('splash_screen');
@@ -46,7 +52,7 @@ export function SplashScreen() {
     return () => {
       left = true;
     };
-  }, [navigator]);
+  }, [navigator, s]);
 
   return (
     <IonContent>
