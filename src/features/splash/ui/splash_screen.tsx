@@ -72,7 +72,7 @@ export function SplashScreen() {
 
   return (
     <IonContent scrollY={false}>
-      <div className="splash" style={{ backgroundImage: `url(${splashImage})` }}>
+      <div className="splash" style={{ backgroundImage: `url("${splashImage}")` }}>
         <div className="splash-titles">
           <div style={textStyleCss(textStyles.bold20, colors.purple1)}>{s.app_description}</div>
           <div className="splash-name">
