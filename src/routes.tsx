@@ -1,4 +1,6 @@
 import { RoutePlaceholder } from './core/ui/route_placeholder';
+import { PreferenceUtils } from './core/utils/preference_utils';
+import { registry } from './core/utils/service_registry';
 import type { RouteTable } from './core/ui/navigation/app_navigator';
 import type { AppPage } from './core/ui/navigation/navigator_context';
 import { HomeScreen } from './features/home/ui/home_screen';
@@ -8,8 +10,15 @@ import { SplashScreen } from './features/splash/ui/splash_screen';
 export const routes: RouteTable<AppPage> = {
   '/': () => <SplashScreen />,
   '/HomeScreen': () => <HomeScreen />,
-  '/FastingPlanListFirstStartScreen': () => <RoutePlaceholder name="/FastingPlanListFirstStartScreen" />,
+  // Reaching the first-start plan list ends the first start, as its screen will.
+  '/FastingPlanListFirstStartScreen': () => (
+    <RoutePlaceholder name="/FastingPlanListFirstStartScreen" onShown={endFirstStart} />
+  ),
   '/SplashOnboardingScreen': () => <RoutePlaceholder name="/SplashOnboardingScreen" />,
   '/QuestionaryOnboardingScreen': () => <RoutePlaceholder name="/QuestionaryOnboardingScreen" />,
   '/PredictionScreen': () => <RoutePlaceholder name="/PredictionScreen" />,
 };
+
+function endFirstStart(): void {
+  void registry.get(PreferenceUtils).setIsFirstStart();
+}
