@@ -11,6 +11,19 @@ import { PackageInfo } from './core/utils/platform/package_info';
 import { MemoryUrlLauncher } from './core/utils/platform/url_launcher_memory';
 import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
+import { ProfileRepository } from './core/data/profile_repository';
+import { BlocProvider } from './core/ui/bloc_provider';
+import { AnalyticsManager } from './core/utils/analytics/analytics_manager';
+import { startOfDay } from './core/utils/date_time_extension';
+import { BodyMeasurementsRepository } from './features/body_measurements/data/body_measurements_repository';
+import { DailyBloc } from './features/daily/bloc/daily_bloc';
+import { FastingRepository } from './features/daily/data/fasting_repository';
+import { FastingWidget } from './features/daily/ui/widget/fasting_widget';
+import { ArticlesRepository } from './features/explore/data/articles_repository';
+import { FoodRepository } from './features/log_food/data/food_repository';
+import { LogWaterRepository } from './features/log_water/data/log_water_repository';
+import { PhotoRepository } from './features/photos/data/photo_repository';
+import { WeightRepository } from './features/weight/data/weight_repository';
 import { S } from './generated/l10n';
 
 /** A page for the browser tests of the app shell: it keeps a count and returns a result. */
@@ -46,6 +59,32 @@ function ProbePage({ label }: { label: string }) {
   );
 }
 
+/** The fasting card alone on a page, with a daily bloc of its own, until the today tab shows it. */
+function FastingCardPage() {
+  const create = () =>
+    new DailyBloc(
+      registry.get(ProfileRepository),
+      registry.get(LogWaterRepository),
+      registry.get(WeightRepository),
+      registry.get(FastingRepository),
+      registry.get(BodyMeasurementsRepository),
+      registry.get(ArticlesRepository),
+      registry.get(PhotoRepository),
+      registry.get(FoodRepository),
+      startOfDay(new Date()),
+      registry.get(AnalyticsManager),
+    );
+  return (
+    <IonContent>
+      <div style={{ padding: 12, background: '#f6f7f8', minHeight: '100%' }} data-testid="fasting-card-page">
+        <BlocProvider create={create}>
+          <FastingWidget />
+        </BlocProvider>
+      </div>
+    </IonContent>
+  );
+}
+
 export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
   Object.assign(window, {
     velmoraTest: {
@@ -61,6 +100,12 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
         return urls.opened;
       },
       openNotificationPermissionSheet: showNotificationPermissionSheet,
+      setFastingPlan: (id: number) => registry.get(ProfileRepository).setFastingPlanId(id),
+      // The splash does not load the fasts yet: load them, and the plans, before the card reads them.
+      showFastingCard: async () => {
+        await registry.get(FastingRepository).fetchFastingData(new S());
+        void navigator.push(() => <FastingCardPage />);
+      },
     },
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import arrowRightIcon from '../../../../assets/common/icons/ic_arrow_right.svg';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/ui/bloc_provider';
 import { useS } from '../../../../core/ui/localization_provider';
@@ -64,10 +64,21 @@ function pageWidthOf(pager: HTMLElement, fraction: number): number {
   return pager.clientWidth * fraction;
 }
 
+function pageOffset(pager: HTMLElement, fraction: number, page: number): number {
+  const rtl = getComputedStyle(pager).direction === 'rtl';
+  return page * pageWidthOf(pager, fraction) * (rtl ? -1 : 1);
+}
+
+function jumpToPage(pager: HTMLElement, fraction: number, page: number): void {
+  if (pager.clientWidth === 0) return;
+  pager.style.scrollSnapType = 'none';
+  pager.scrollLeft = pageOffset(pager, fraction, page);
+  pager.style.scrollSnapType = '';
+}
+
 /** Slides a pager to a page in 100 ms, slowing down towards the end. */
 function animateToPage(pager: HTMLElement, fraction: number, page: number): void {
-  const rtl = getComputedStyle(pager).direction === 'rtl';
-  const target = page * pageWidthOf(pager, fraction) * (rtl ? -1 : 1);
+  const target = pageOffset(pager, fraction, page);
   const from = pager.scrollLeft;
   if (Math.abs(target - from) < 1) return;
   pager.style.scrollSnapType = 'none';
@@ -113,18 +124,21 @@ function BodyStageContent({ onClose }: { onClose: () => void }) {
   const strip = useRef<HTMLDivElement>(null);
   const descriptions = useRef<HTMLDivElement>(null);
 
-  // Both pagers open at the page the sheet was opened for.
-  const openedAt = useRef(index).current;
-  useLayoutEffect(() => {
-    for (const [pager, fraction] of [
+  // Both pagers open at the page the sheet was opened for, and keep their page when resized. The
+  // sheet has no width while it is being presented, so this waits for the pagers' first size.
+  const shownIndex = useRef(index);
+  shownIndex.current = index;
+  useEffect(() => {
+    const pagers = [
       [strip.current, iconPageFraction],
       [descriptions.current, 1],
-    ] as const) {
-      if (!pager) continue;
-      const rtl = getComputedStyle(pager).direction === 'rtl';
-      pager.scrollLeft = openedAt * pageWidthOf(pager, fraction) * (rtl ? -1 : 1);
-    }
-  }, [openedAt]);
+    ] as const;
+    const observer = new ResizeObserver(() => {
+      for (const [pager, fraction] of pagers) if (pager) jumpToPage(pager, fraction, shownIndex.current);
+    });
+    for (const [pager] of pagers) if (pager) observer.observe(pager);
+    return () => observer.disconnect();
+  }, []);
 
   usePagerRest(strip, iconPageFraction, (page) => {
     if (descriptions.current) animateToPage(descriptions.current, 1, page);
