@@ -19,8 +19,14 @@ export function onPastFastingEdited(
   fasting: FastingRepository,
   analytics: AnalyticsManager,
 ): void {
-  // The cache holds the change at once; a write that fails is logged by the repository and told to the user.
-  for (const record of records) fasting.updateFastingData(record).catch(() => void bloc.add(new SaveFailedEvent()));
+  // The cache holds the change at once; a write that fails (rejects or answers false) is logged by
+  // the repository and told to the user.
+  const failed = () => void bloc.add(new SaveFailedEvent());
+  for (const record of records) {
+    fasting.updateFastingData(record).then((result: unknown) => {
+      if (result === false) failed();
+    }, failed);
+  }
   void bloc.add(new UpdateFastingEvent());
   analytics.event('fasting_update_event', {
     from: 'fasting_save_widget',
