@@ -18,7 +18,7 @@ import { DailyInitialState } from '../bloc/daily_state';
 import { dailyEffectStates, runDailyEffect } from './daily_effects';
 import { DayChangeChecker } from './day_change_checker';
 import { DailyPlaceholder } from './widget/daily_placeholder';
-import { FastingCardSlot } from './widget/fasting_card_slot';
+import { FastingWidget } from './widget/fasting_widget';
 import { TodayWidget } from './widget/today_widget';
 import './daily_screen.css';
 
@@ -86,7 +86,7 @@ export function DailyScreen() {
       <div className="daily-body">
         <div className="daily-cards">
           <div style={{ padding: '12px 12px 6px' }}>
-            <FastingCardSlot />
+            <FastingWidget />
           </div>
           {(['water', 'food', 'weight'] as const).map((name) => (
             <div key={name} style={{ padding: '6px 12px' }}>
