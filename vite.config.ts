@@ -10,6 +10,7 @@ const e2ePages = {
   main: 'index.html',
   database_probe: 'e2e/pages/database_probe.html',
   photo_probe: 'e2e/pages/photo_probe.html',
+  weight_ruler_probe: 'e2e/pages/weight_ruler_probe.html',
 };
 
 export default defineConfig(({ mode }) => ({

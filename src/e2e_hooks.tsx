@@ -12,6 +12,10 @@ import { MemoryUrlLauncher } from './core/utils/platform/url_launcher_memory';
 import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
 import { S } from './generated/l10n';
+import { ProfileRepository } from './core/data/profile_repository';
+import { FastingPlanCatalogue } from './features/fasting_plan/bloc/fasting_plan_catalogue';
+import { MemoryFastingPlanCatalogue } from './features/fasting_plan/bloc/fasting_plan_catalogue_memory';
+import { showFastingPlanList } from './features/fasting_plan/ui/fasting_plan_list_widget';
 
 /** A page for the browser tests of the app shell: it keeps a count and returns a result. */
 function ProbePage({ label }: { label: string }) {
@@ -46,6 +50,21 @@ function ProbePage({ label }: { label: string }) {
   );
 }
 
+/** Opens the plan list over a catalogue of its own while start-up registers none. */
+async function openFastingPlanList(): Promise<{ chosen: boolean; planId: number; customHours: number }> {
+  if (!registry.isRegistered(FastingPlanCatalogue)) {
+    const hours = registry.get(PreferenceUtils).getCustomFastingHours();
+    registry.register(FastingPlanCatalogue, new MemoryFastingPlanCatalogue(new S(), hours));
+  }
+  let chosen = false;
+  await showFastingPlanList(() => (chosen = true));
+  return {
+    chosen,
+    planId: registry.get(ProfileRepository).getFastingPlanId(),
+    customHours: registry.get(PreferenceUtils).getCustomFastingHours(),
+  };
+}
+
 export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
   Object.assign(window, {
     velmoraTest: {
@@ -61,6 +80,7 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
         return urls.opened;
       },
       openNotificationPermissionSheet: showNotificationPermissionSheet,
+      openFastingPlanList,
     },
   });
 }

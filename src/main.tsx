@@ -24,6 +24,9 @@ import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
 import { CapacitorAppFiles } from './core/utils/platform/app_files_capacitor';
 import { CapacitorAppLifecycle } from './core/utils/platform/app_lifecycle_capacitor';
+import { Haptics } from './core/utils/platform/haptics';
+import { BrowserHaptics } from './core/utils/platform/haptics_browser';
+import { CapacitorHaptics } from './core/utils/platform/haptics_capacitor';
 import { CapacitorHttpClient } from './core/utils/platform/http_client_capacitor';
 import { FetchHttpClient } from './core/utils/platform/http_client_fetch';
 import { CapacitorInAppReview } from './core/utils/platform/in_app_review_capacitor';
@@ -163,6 +166,7 @@ async function main(): Promise<void> {
     ),
   );
   registry.register(PhotoRepository, new PhotoRepository(preferences, appFiles));
+  registry.register(Haptics, native ? new CapacitorHaptics() : new BrowserHaptics());
 
   // 9.–10. Status bar and portrait lock, then the app.
   await step('Styling the status bar', applyStatusBarStyle);

@@ -58,7 +58,7 @@ async function fastingChange(history: readonly FastingData[], preferences: Prefe
         const monthStart = new Date(day.getFullYear(), day.getMonth(), 1).getTime();
         const monthEnd = new Date(day.getFullYear(), day.getMonth() + 1, 0).getTime();
         const start = dayMs + 20 * HOUR;
-        let write: Promise<void> = Promise.resolve();
+        let write: Promise<unknown> = Promise.resolve();
         const read = () => {
           repository.calendarDateEventList.between(monthStart, monthEnd);
           repository.getFastingListByDate(dayMs);
@@ -99,7 +99,7 @@ async function waterChange(history: readonly LogWaterData[], preferences: Prefer
     for (let i = 0; i < CHANGES; i++) {
       const day = days[i % days.length];
       lookup += timed(() => repository.getLogWaterDataByDate(day));
-      let write: Promise<void> = Promise.resolve();
+      let write: Promise<unknown> = Promise.resolve();
       add += timed(() => {
         write = repository.addLogWaterData(new LogWaterData(day, 250 + i));
       });

@@ -1,7 +1,7 @@
 import { centimetersPerInch, inchesPerCentimeter, type ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
-import { logFailure } from '../../../core/utils/developer_log';
+import { loggedWrite } from '../../../core/utils/developer_log';
 import { MeasurementUnits } from '../../../core/utils/units';
 import type { MeasurementsData } from './measurements_data';
 import { MeasurementsTypeEnum } from './measurements_type_enum';
@@ -65,7 +65,7 @@ export class BodyMeasurementsRepository {
     if (index === -1) list.push(stored);
     else list[index] = stored;
     this.replaceList(sortNewestFirst(list));
-    return this.written(this.database.insertMeasurement(stored), 'Failed to insert MeasurementsData');
+    return loggedWrite('BodyMeasurementsRepository', 'Failed to insert MeasurementsData', this.database.insertMeasurement(stored));
   }
 
   /**
@@ -79,7 +79,7 @@ export class BodyMeasurementsRepository {
     for (const record of records) stored.set(record.id, this.inCentimeters(record, isLocalData));
     for (const [id, record] of stored) byId.set(id, record);
     this.replaceList(sortNewestFirst([...byId.values()]));
-    return this.written(this.database.insertMeasurements([...stored.values()]), 'Failed to insert the list of MeasurementsData');
+    return loggedWrite('BodyMeasurementsRepository', 'Failed to insert the list of MeasurementsData', this.database.insertMeasurements([...stored.values()]));
   }
 
   /**
@@ -118,15 +118,6 @@ export class BodyMeasurementsRepository {
     this._allMeasurementsListStreamController.add(list);
   }
 
-  private async written(write: Promise<void>, what: string): Promise<boolean> {
-    try {
-      await write;
-      return true;
-    } catch (error) {
-      logFailure('BodyMeasurementsRepository', what, error);
-      return false;
-    }
-  }
 }
 
 function sortNewestFirst(list: MeasurementsData[]): MeasurementsData[] {

@@ -33,7 +33,7 @@ export function eatingHoursFor(fastingHours: number): number {
 
 /** The five plans in the order they are offered; the last is the custom plan with `customFastingHours`. */
 export function createFastingPlanList(strings: S, customFastingHours: number): FastingPlan[] {
-  const image = (name: string) => `assets/common/images/${name}.webp`;
+  const image = (name: string) => `assets/common/images/${name}.svg`;
   return [
     new FastingPlan(0, image('im_plan_14_10'), 14, 10, strings.fasting_plan_14_message),
     new FastingPlan(1, image('im_plan_16_8'), 16, 8, strings.fasting_plan_16_message),

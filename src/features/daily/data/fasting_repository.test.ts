@@ -285,27 +285,27 @@ describe('FastingRepository last fast', () => {
 });
 
 describe('FastingRepository failures', () => {
-  it('logs a failed insert and rejects, keeping the fast that was already published', async () => {
+  it('logs a failed insert and answers false, keeping the fast that was already published', async () => {
     const { repository, connection } = await setUp();
     await (await connection()).run('DROP TABLE fasting');
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const lists = record(repository.allFastingListStream);
     const running = fast('2024-05-02T20:00', null);
 
-    await expect(repository.addFastingData(running)).rejects.toMatchObject({ name: 'SqliteError' });
+    await expect(repository.addFastingData(running)).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('FastingRepository', expect.stringMatching(/^Failed to insert fasting: SqliteError: .*no such table: fasting[^]*\nStacktrace: /));
     expect(repository.getLastFasting()).toBe(running);
     expect(lists).toEqual([[running]]);
   });
 
   it.each([
-    ['an update', 'Failed to update fasting', (r: FastingRepository) => r.updateFastingData(fast('2024-05-01T20:00', '2024-05-02T12:00'))],
-    ['deleting all', 'Failed to delete all fasting', (r: FastingRepository) => r.deleteAll()],
-  ])('logs a failure of %s and rejects', async (_, what, change) => {
+    ['an update', 'Failed to update fasting', (r: FastingRepository) => expect(r.updateFastingData(fast('2024-05-01T20:00', '2024-05-02T12:00'))).resolves.toBe(false)],
+    ['deleting all', 'Failed to delete all fasting', (r: FastingRepository) => expect(r.deleteAll()).rejects.toMatchObject({ name: 'SqliteError' })],
+  ])('logs a failure of %s and reports it to the caller', async (_, what, change) => {
     const { repository, connection } = await setUp([fast('2024-05-01T20:00', null)]);
     await (await connection()).run('DROP TABLE fasting');
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(change(repository)).rejects.toMatchObject({ name: 'SqliteError' });
+    await change(repository);
     expect(log).toHaveBeenCalledWith('FastingRepository', expect.stringContaining(`${what}: SqliteError`));
     expect(repository.allFastingList).toHaveLength(1);
   });

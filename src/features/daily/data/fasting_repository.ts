@@ -1,7 +1,7 @@
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { dayKey } from '../../../core/utils/date_time_extension';
-import { logFailure } from '../../../core/utils/developer_log';
+import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { S } from '../../../generated/l10n';
 import { CalendarDateEventList, forEachFastingDay, type AddSlice } from './calendar_date_event_list';
@@ -88,28 +88,28 @@ export class FastingRepository {
 
   /**
    * Replaces the cached fast with the same id in place, or appends the fast; publishes; then
-   * stores the row. A failed write is logged and rejects, with the change already published.
+   * stores the row. A failed write is logged and resolves false, with the change already published.
    */
-  async addFastingData(fastingData: FastingData): Promise<void> {
+  async addFastingData(fastingData: FastingData): Promise<boolean> {
     const position = this.positionById.get(fastingData.id);
     if (position === undefined) this.append(fastingData);
     else this.replace(position, fastingData);
     this.publishList();
     this._updateCalendarEvents();
-    await this.write('Failed to insert fasting', () => this.databaseManager.insertFasting(fastingData));
+    return loggedWrite('FastingRepository', 'Failed to insert fasting', this.databaseManager.insertFasting(fastingData));
   }
 
   /**
    * Replaces the cached fast with the same id in place (an unknown id changes nothing in memory),
-   * publishes, then updates its row. A failed write is logged and rejects, with the change
+   * publishes, then updates its row. A failed write is logged and resolves false, with the change
    * already published.
    */
-  async updateFastingData(fastingData: FastingData): Promise<void> {
+  async updateFastingData(fastingData: FastingData): Promise<boolean> {
     const position = this.positionById.get(fastingData.id);
     if (position !== undefined) this.replace(position, fastingData);
     this.publishList();
     this._updateCalendarEvents();
-    await this.write('Failed to update fasting', () => this.databaseManager.updateFasting(fastingData));
+    return loggedWrite('FastingRepository', 'Failed to update fasting', this.databaseManager.updateFasting(fastingData));
   }
 
   /**
@@ -184,6 +184,7 @@ export class FastingRepository {
     // A new list object each time: listeners compare by reference.
     this._allFastingListStreamController.add([...this._allFastingListCache]);
   }
+
 
   private async write(what: string, operation: () => Promise<unknown>): Promise<void> {
     try {

@@ -102,11 +102,11 @@ describe('LogWaterRepository', () => {
     expect(await database.getAllLogWaterData()).toEqual([]);
   });
 
-  it('logs a failed insert and rejects, keeping the amount that was already published', async () => {
+  it('logs a failed insert and answers false, keeping the amount that was already published', async () => {
     const { repository, connection, published } = await setUp();
     await (await connection()).run('DROP TABLE water');
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(repository.addLogWaterData(new LogWaterData(MAY_1, 500))).rejects.toMatchObject({ name: 'SqliteError' });
+    await expect(repository.addLogWaterData(new LogWaterData(MAY_1, 500))).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('LogWaterRepository', expect.stringMatching(/^Failed to insert water: SqliteError: [^]*\nStacktrace: /));
     expect(repository.getLogWaterDataByDate(MAY_1)?.value).toBe(500);
     expect(published).toEqual([[new LogWaterData(MAY_1, 500)]]);

@@ -1,7 +1,7 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
-import { logFailure } from '../../../core/utils/developer_log';
+import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import { LiquidUnits, millilitersToOunces, ouncesToMilliliters } from '../../../core/utils/units';
 import type { LogWaterData } from './log_water_data';
 
@@ -56,9 +56,9 @@ export class LogWaterRepository {
    * Stores the day's amount in place of any earlier amount of that day: the cache and the stream
    * at once, then the table. The user's entries (`isLocalData`, the default) are in the user's
    * liquid unit; records from the cloud are in millilitres already. A failed write is logged and
-   * rejects, with the amount already published.
+   * resolves false, with the amount already published.
    */
-  async addLogWaterData(logWaterData: LogWaterData, { isLocalData = true }: { isLocalData?: boolean } = {}): Promise<void> {
+  async addLogWaterData(logWaterData: LogWaterData, { isLocalData = true }: { isLocalData?: boolean } = {}): Promise<boolean> {
     const inOunces = isLocalData && this.profileRepository.getLiquidUnits() === LiquidUnits.oz;
     const record = inOunces ? logWaterData.copyWith(ouncesToMilliliters(logWaterData.value)) : logWaterData;
     const position = this.positionByDate.get(record.date);
@@ -69,7 +69,7 @@ export class LogWaterRepository {
       this._allLogWaterListCache[position] = record;
     }
     this.publish();
-    await this.write('Failed to insert water', () => this.databaseManager.insertLogWaterData(record));
+    return loggedWrite('LogWaterRepository', 'Failed to insert water', this.databaseManager.insertLogWaterData(record));
   }
 
   /** Deletes every row, then empties the cache and publishes the empty list. */
@@ -84,6 +84,7 @@ export class LogWaterRepository {
     // A new list object each time: listeners compare by reference.
     this._allLogWaterListStreamController.add([...this._allLogWaterListCache]);
   }
+
 
   private async write(what: string, operation: () => Promise<unknown>): Promise<void> {
     try {

@@ -1,7 +1,7 @@
 import { kilogramsPerPound, type ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
-import { logFailure } from '../../../core/utils/developer_log';
+import { loggedWrite } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { WeightUnits } from '../../../core/utils/units';
 import type { ThemeColors } from '../../../theme/theme_colors';
@@ -63,7 +63,7 @@ export class WeightRepository {
     if (list[index]?.date === stored.date) list[index] = stored;
     else list.splice(index, 0, stored);
     this.replaceList(list);
-    return this.written(this.database.insertWeightData(stored), 'Failed to insert WeightData');
+    return loggedWrite('WeightRepository', 'Failed to insert WeightData', this.database.insertWeightData(stored));
   }
 
   /**
@@ -77,7 +77,7 @@ export class WeightRepository {
     for (const record of records) stored.set(record.date, this.inKilograms(record, isLocalData));
     for (const [date, weight] of stored) byDate.set(date, weight);
     this.replaceList([...byDate.values()].sort((a, b) => a.date - b.date));
-    return this.written(this.database.insertAllWeightData([...stored.values()]), 'Failed to insert the list of WeightData');
+    return loggedWrite('WeightRepository', 'Failed to insert the list of WeightData', this.database.insertAllWeightData([...stored.values()]));
   }
 
   /**
@@ -153,15 +153,6 @@ export class WeightRepository {
     this._allWeightListStreamController.add(list);
   }
 
-  private async written(write: Promise<void>, what: string): Promise<boolean> {
-    try {
-      await write;
-      return true;
-    } catch (error) {
-      logFailure('WeightRepository', what, error);
-      return false;
-    }
-  }
 }
 
 function toKilograms(units: WeightUnits, value: number): number {

@@ -1,0 +1,44 @@
+import type { ProfileRepository } from '../../../core/data/profile_repository';
+import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
+import { Bloc } from '../../../core/utils/bloc';
+import type { PreferenceUtils } from '../../../core/utils/preference_utils';
+import { FastingPlan } from '../../daily/data/fasting_plan';
+import type { FastingPlanCatalogue } from './fasting_plan_catalogue';
+import { SelectPlanEvent, ShowCustomPlanDetailsEvent, type FastingPlansEvent } from './fasting_plans_event';
+import {
+  CustomFastingPlanState,
+  FastingPlanSelectedState,
+  FastingPlansContent,
+  type FastingPlansState,
+} from './fasting_plans_state';
+
+export const fastingPlanListScreen = 'fasting_plan_list_screen';
+
+/** The plan list: choosing a plan stores it in the profile; the custom plan needs hours first. */
+export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState> {
+  constructor(
+    private readonly profileRepository: Pick<ProfileRepository, 'getFastingPlanId' | 'setFastingPlanId'>,
+    private readonly fastingRepository: FastingPlanCatalogue,
+    private readonly preferences: Pick<PreferenceUtils, 'getCustomFastingHours'>,
+    private readonly analytics: Pick<AnalyticsManager, 'event'>,
+  ) {
+    super(new FastingPlansContent(fastingRepository.fastingPlanList, profileRepository.getFastingPlanId()));
+
+    this.on(SelectPlanEvent, async ({ plan }, emit) => {
+      const found = this.fastingRepository.getFastingPlanById(plan.id);
+      if (plan.id !== FastingPlan.customId || this.preferences.getCustomFastingHours() !== -1) {
+        this.profileRepository.setFastingPlanId(plan.id);
+        emit(new FastingPlanSelectedState());
+        this.analytics.event('fasting_plan_update_event', {
+          from: fastingPlanListScreen,
+          fasting_plan_id: plan.id,
+          fasting_hours: plan.fastingHours,
+        });
+      } else if (found) {
+        await this.add(new ShowCustomPlanDetailsEvent(found));
+      }
+    });
+
+    this.on(ShowCustomPlanDetailsEvent, ({ plan }, emit) => emit(new CustomFastingPlanState(plan)));
+  }
+}
