@@ -1,9 +1,8 @@
 import type { ProfileRepository } from '../../../../../core/data/profile_repository';
-import { kilogramsPerPound, poundsPerKilogram } from '../../../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../../../core/utils/bloc';
 import { real } from '../../../../../core/utils/real_number';
-import { WeightUnits } from '../../../../../core/utils/units';
+import { convertWeight } from '../../../../../core/utils/weight_ruler/weight_values';
 import type { FastingData } from '../../../data/fasting_data';
 import { FastingDateUpdatedEvent, type FastingSaveEvent, WeightUpdateEvent } from './fasting_save_event';
 import { FastingSaveInitial, type FastingSaveState } from './fasting_save_state';
@@ -58,7 +57,8 @@ export class FastingSaveBloc extends Bloc<FastingSaveEvent, FastingSaveState> {
     const { fastingData, weight, weightUnits, weightPicked } = this.shown;
     // The picker stores a unit switch in the profile at once; a weight picked before that is
     // still in the unit it was picked in.
-    const inProfileUnits = convertWeight(weight, weightUnits, this.profileRepository.getWeightUnits());
+    const profileUnits = this.profileRepository.getWeightUnits();
+    const inProfileUnits = weightUnits === profileUnits || weight < 0 ? weight : convertWeight(weight, profileUnits);
     const profileWeight = this.profileRepository.getWeight();
     if (weightPicked && inProfileUnits !== profileWeight) {
       this.analytics.event('weight_update_event', { from: 'fasting_save_widget', value: real(inProfileUnits) });
@@ -68,9 +68,4 @@ export class FastingSaveBloc extends Bloc<FastingSaveEvent, FastingSaveState> {
     }
     return { fastingData, weight: weightPicked && inProfileUnits > 0 ? inProfileUnits : null };
   }
-}
-
-function convertWeight(value: number, from: WeightUnits, to: WeightUnits): number {
-  if (from === to || value < 0) return value;
-  return value * (to === WeightUnits.lb ? poundsPerKilogram : kilogramsPerPound);
 }
