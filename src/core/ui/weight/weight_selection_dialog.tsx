@@ -49,13 +49,15 @@ export function WeightSelectionDialog({ initialValue, onSave, unit, onUnitChange
       <div className="weight-selection-dialog-value" data-testid="weight-value" style={textStyleCss(textStyles.bold34, colors.neutral10)}>
         {picker.value.toFixed(1)}
       </div>
-      <SliderWidget
-        key={picker.rulerGeneration}
-        minimum={WEIGHT_MINIMUM}
-        maximum={picker.maximum}
-        initialValue={picker.value}
-        onChanged={(value) => setPicker((current) => withWeightValue(current, value))}
-      />
+      <div className="weight-selection-dialog-ruler">
+        <SliderWidget
+          key={picker.rulerGeneration}
+          minimum={WEIGHT_MINIMUM}
+          maximum={picker.maximum}
+          initialValue={picker.value}
+          onChanged={(value) => setPicker((current) => withWeightValue(current, value))}
+        />
+      </div>
       <div className="weight-selection-dialog-toggle">
         <AnimatedToggle
           options={[s.lb_text, s.kg_text]}
