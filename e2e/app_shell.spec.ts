@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { currentRouteName, openHome } from './app_start';
 
 declare global {
   interface Window {
@@ -7,13 +8,6 @@ declare global {
       pushProbe(label: string): Promise<unknown>;
     };
   }
-}
-
-const currentRouteName = (page: Page) => page.evaluate(() => window.velmoraTest?.navigator.current.name ?? null);
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect.poll(() => currentRouteName(page), { timeout: 5000 }).toBe('/HomeScreen');
 }
 
 /** A finger drag from the left edge across the screen, sent as real touch events. */
@@ -33,6 +27,7 @@ async function swipeFromLeftEdge(page: Page): Promise<void> {
 }
 
 test('the app starts on route "/" with the splash, then opens the home screen', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first_start', 'false'));
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeAttached();
   await expect(page.getByText('Velmora', { exact: true })).toBeVisible();

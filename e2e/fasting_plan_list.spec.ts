@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './app_start';
 
 interface PlanListResult {
   chosen: boolean;
@@ -7,15 +8,7 @@ interface PlanListResult {
 }
 
 interface PlanHooks {
-  navigator: { current: { name: string | null } };
   openFastingPlanList(): Promise<PlanListResult>;
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { velmoraTest?: PlanHooks }).velmoraTest?.navigator.current.name))
-    .toBe('/HomeScreen');
 }
 
 const openPlanList = (page: Page) =>

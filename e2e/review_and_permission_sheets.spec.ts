@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './app_start';
 
 interface SheetHooks {
   navigator: { current: { name: string | null } };
@@ -7,13 +8,6 @@ interface SheetHooks {
 }
 
 const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { velmoraTest: SheetHooks }).velmoraTest);
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { velmoraTest?: SheetHooks }).velmoraTest?.navigator.current.name))
-    .toBe('/HomeScreen');
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 

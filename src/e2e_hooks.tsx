@@ -13,8 +13,6 @@ import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
 import { S } from './generated/l10n';
 import { ProfileRepository } from './core/data/profile_repository';
-import { FastingPlanCatalogue } from './features/fasting_plan/bloc/fasting_plan_catalogue';
-import { MemoryFastingPlanCatalogue } from './features/fasting_plan/bloc/fasting_plan_catalogue_memory';
 import { showFastingPlanList } from './features/fasting_plan/ui/fasting_plan_list_widget';
 import { AnalyticsManager } from './core/utils/analytics/analytics_manager';
 import { DatabaseManager } from './core/utils/database_manager';
@@ -64,12 +62,8 @@ function ProbePage({ label }: { label: string }) {
   );
 }
 
-/** Opens the plan list over a catalogue of its own while start-up registers none. */
+/** Opens the plan list and tells what was chosen. */
 async function openFastingPlanList(): Promise<{ chosen: boolean; planId: number; customHours: number }> {
-  if (!registry.isRegistered(FastingPlanCatalogue)) {
-    const hours = registry.get(PreferenceUtils).getCustomFastingHours();
-    registry.register(FastingPlanCatalogue, new MemoryFastingPlanCatalogue(new S(), hours));
-  }
   let chosen = false;
   await showFastingPlanList(() => (chosen = true));
   return {

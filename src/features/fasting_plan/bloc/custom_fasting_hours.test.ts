@@ -9,9 +9,10 @@ import {
   saveCustomFastingPlan,
   type CustomHoursArrow,
 } from './custom_fasting_hours';
-import { MemoryFastingPlanCatalogue } from './fasting_plan_catalogue_memory';
+import { createFastingPlanList } from '../../daily/data/fasting_plan';
+import { loadedFastingRepository } from '../../daily/data/fasting_repository_fixture';
 
-const customPlan = (hours: number) => new MemoryFastingPlanCatalogue(new S(), hours).getFastingPlanById(FastingPlan.customId)!;
+const customPlan = (hours: number) => createFastingPlanList(new S(), hours)[FastingPlan.customId];
 
 describe('the custom sheet', () => {
   it.each([
@@ -46,7 +47,7 @@ describe('the custom sheet', () => {
       const store = new MemoryKeyValueStore(storedHours === undefined ? {} : { CUSTOM_FASTING_HOURS: String(storedHours) });
       const preferences = new PreferenceUtils();
       await preferences.attach(store);
-      const fastingRepository = new MemoryFastingPlanCatalogue(new S(), preferences.getCustomFastingHours());
+      const fastingRepository = await loadedFastingRepository(preferences);
       const plan = fastingRepository.getFastingPlanById(FastingPlan.customId)!;
       const steps: string[] = [];
       const saving = {

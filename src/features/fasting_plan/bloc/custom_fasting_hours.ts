@@ -1,7 +1,7 @@
 import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { FastingPlan } from '../../daily/data/fasting_plan';
-import type { FastingPlanCatalogue } from './fasting_plan_catalogue';
+import type { FastingRepository } from '../../daily/data/fasting_repository';
 
 export const hoursPerDay = 24;
 /** Where the custom sheet starts while the custom plan has no hours yet. */
@@ -32,7 +32,7 @@ export function customFastingHoursAfter(arrow: CustomHoursArrow, fastingHours: n
 
 export interface CustomPlanSaving {
   preferences: Pick<PreferenceUtils, 'setCustomFastingHours'>;
-  fastingRepository: Pick<FastingPlanCatalogue, 'updateCustomFasting'>;
+  fastingRepository: Pick<FastingRepository, 'updateCustomFasting'>;
   /** Closes the sheet. */
   close: () => void;
   /** The opener's callback: it selects the plan again, which reads the hours just stored. */

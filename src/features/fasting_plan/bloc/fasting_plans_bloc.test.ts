@@ -5,9 +5,11 @@ import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manage
 import { RecordingAnalytics } from '../../../core/utils/analytics/analytics_memory';
 import { MemoryKeyValueStore } from '../../../core/utils/platform/key_value_store_memory';
 import { PreferenceUtils } from '../../../core/utils/preference_utils';
-import { S } from '../../../generated/l10n';
 import { FastingPlan } from '../../daily/data/fasting_plan';
-import { MemoryFastingPlanCatalogue } from './fasting_plan_catalogue_memory';
+import { MemorySqliteDriver } from '../../../core/utils/database/sqlite_driver_memory';
+import { DatabaseManager } from '../../../core/utils/database_manager';
+import { FastingRepository } from '../../daily/data/fasting_repository';
+import { loadedFastingRepository } from '../../daily/data/fasting_repository_fixture';
 import { FastingPlansBloc } from './fasting_plans_bloc';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent } from './fasting_plans_event';
 import {
@@ -22,7 +24,7 @@ interface Setup {
   store: MemoryKeyValueStore;
   preferences: PreferenceUtils;
   profile: ProfileRepository;
-  catalogue: MemoryFastingPlanCatalogue;
+  catalogue: FastingRepository;
   analytics: RecordingAnalytics;
   states: FastingPlansState[];
   published: Profile[];
@@ -38,7 +40,7 @@ async function setUp(stored: Record<string, string> = {}): Promise<Setup> {
   const profile = new ProfileRepository(preferences, manager);
   const published: Profile[] = [];
   profile.profileStream.listen((p) => published.push(p));
-  const catalogue = new MemoryFastingPlanCatalogue(new S(), preferences.getCustomFastingHours());
+  const catalogue = await loadedFastingRepository(preferences);
   const bloc = new FastingPlansBloc(profile, catalogue, preferences, manager);
   const states: FastingPlansState[] = [];
   bloc.listen((state) => states.push(state));
@@ -118,9 +120,13 @@ describe('FastingPlansBloc', () => {
       expect((states[0] as CustomFastingPlanState).plan).toBe(catalogue.getFastingPlanById(FastingPlan.customId));
     });
 
-    it('does nothing when the catalogue has no custom plan', async () => {
-      const { bloc, catalogue, states, profile } = await setUp();
-      const custom = catalogue.fastingPlanList.pop()!;
+    it('does nothing before the catalogue is loaded', async () => {
+      const { catalogue, preferences, profile } = await setUp();
+      const custom = catalogue.getFastingPlanById(FastingPlan.customId)!;
+      const unloaded = new FastingRepository(new DatabaseManager(new MemorySqliteDriver()), preferences);
+      const bloc = new FastingPlansBloc(profile, unloaded, preferences, new AnalyticsManager());
+      const states: FastingPlansState[] = [];
+      bloc.listen((state) => states.push(state));
       await bloc.add(new SelectPlanEvent(custom));
       expect(states).toEqual([]);
       expect(profile.getFastingPlanId()).toBe(FastingPlan.unknown);

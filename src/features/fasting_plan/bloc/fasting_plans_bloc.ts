@@ -3,7 +3,7 @@ import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_m
 import { Bloc } from '../../../core/utils/bloc';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { FastingPlan } from '../../daily/data/fasting_plan';
-import type { FastingPlanCatalogue } from './fasting_plan_catalogue';
+import type { FastingRepository } from '../../daily/data/fasting_repository';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent, type FastingPlansEvent } from './fasting_plans_event';
 import {
   CustomFastingPlanState,
@@ -18,7 +18,7 @@ export const fastingPlanListScreen = 'fasting_plan_list_screen';
 export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState> {
   constructor(
     private readonly profileRepository: Pick<ProfileRepository, 'getFastingPlanId' | 'setFastingPlanId'>,
-    private readonly fastingRepository: FastingPlanCatalogue,
+    private readonly fastingRepository: Pick<FastingRepository, 'fastingPlanList' | 'getFastingPlanById' | 'updateCustomFasting'>,
     private readonly preferences: Pick<PreferenceUtils, 'getCustomFastingHours'>,
     private readonly analytics: Pick<AnalyticsManager, 'event'>,
   ) {

@@ -1,60 +1,84 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useS } from '../../../core/ui/localization_provider';
+import splashImage from '../../../assets/common/images/im_splash.svg';
+import { useLocale, useS } from '../../../core/ui/localization_provider';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
-import { DatabaseManager } from '../../../core/utils/database_manager';
-import { StorageUnavailableError } from '../../../core/utils/database/sqlite_driver';
+import { startOfDay } from '../../../core/utils/date_time_extension';
+import type { StorageUnavailableError } from '../../../core/utils/database/sqlite_driver';
+import { NotificationManager } from '../../../core/utils/notification_manager';
+import { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { registry } from '../../../core/utils/service_registry';
 import { toCssColor, withOpacity } from '../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
+import { BodyMeasurementsRepository } from '../../body_measurements/data/body_measurements_repository';
+import { FastingRepository } from '../../daily/data/fasting_repository';
+import { ArticlesRepository } from '../../explore/data/articles_repository';
+import { FoodRepository } from '../../log_food/data/food_repository';
+import { LogWaterRepository } from '../../log_water/data/log_water_repository';
+import { PhotoRepository } from '../../photos/data/photo_repository';
+import { WeightRepository } from '../../weight/data/weight_repository';
+import { SplashLoader } from './splash_loader';
+import './splash_screen.css';
 
-const minimumShowMs = 2000;
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** What the user reads when the start cannot finish; nothing is shown as saved that would be lost. */
-function failureText(error: unknown): string {
-  if (error instanceof StorageUnavailableError) {
-    return error.reason === 'unavailable'
-      ? 'Velmora is open in another tab or window. Close it and reload this page to continue.'
-      : 'This browser cannot keep Velmora’s data on this device, so nothing you enter would be saved. Please open Velmora in an up-to-date browser.';
-  }
-  return `Velmora could not load your data: ${error instanceof Error ? error.message : String(error)}`;
+/** What the user reads when the device cannot keep the data; the app does not start without it. */
+function failureText(error: StorageUnavailableError): string {
+  return error.reason === 'unavailable'
+    ? 'Velmora is open in another tab or window. Close it and reload this page to continue.'
+    : 'This browser cannot keep Velmora’s data on this device, so nothing you enter would be saved. Please open Velmora in an up-to-date browser.';
 }
 
-/** The first route: shows the app's name while the start finishes, then opens the home screen. */
+function createLoader(): SplashLoader {
+  return new SplashLoader({
+    bodyMeasurements: registry.get(BodyMeasurementsRepository),
+    water: registry.get(LogWaterRepository),
+    fasting: registry.get(FastingRepository),
+    weight: registry.get(WeightRepository),
+    notifications: registry.get(NotificationManager),
+    analytics: registry.get(AnalyticsManager),
+    photos: registry.get(PhotoRepository),
+    articles: registry.get(ArticlesRepository),
+    food: registry.get(FoodRepository),
+    preferences: registry.get(PreferenceUtils),
+  });
+}
+
+/** The first route: the app's picture and name while everything loads, then the home screen. */
 export function SplashScreen() {
   const navigator = useNavigator();
   const s = useS();
+  const locale = useLocale();
   const { colors, textStyles } = useAppTheme();
+  const [loader] = useState(createLoader);
   const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
     let left = false;
-    const analytics = registry.get(AnalyticsManager);
-    Promise.all([delay(minimumShowMs), analytics.init(), registry.get(DatabaseManager).open()]).then(
-      () => {
+    // Once the picture is on screen: the loading competes with the first paint otherwise.
+    const frame = requestAnimationFrame(() => {
+      void loader.load({ s, colors, locale, today: startOfDay(new Date()) }).then((unavailable) => {
         if (left) return;
-        analytics.screen('splash_screen');
-        void navigator.replaceNamed('/HomeScreen');
-      },
-      (error: unknown) => {
-        console.error('The start could not finish', error);
-        if (!left) setFailure(failureText(error));
-      },
-    );
+        if (unavailable) setFailure(failureText(unavailable));
+        else loader.startNextScreen(navigator);
+      });
+    });
     return () => {
       left = true;
+      cancelAnimationFrame(frame);
     };
-  }, [navigator]);
+    // The splash loads once; a change of language or theme while it shows does not start it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loader, navigator]);
 
   return (
-    <IonContent>
-      <div className="splash">
+    <IonContent scrollY={false}>
+      <div className="splash" style={{ backgroundImage: `url("${splashImage}")` }}>
         <div className="splash-titles">
           <div style={textStyleCss(textStyles.bold20, colors.purple1)}>{s.app_description}</div>
-          <div className="splash-rule" style={{ background: toCssColor(withOpacity(colors.purple1, 0.2)) }} />
-          <div style={textStyleCss(textStyles.bold34, colors.purple3)}>{s.app_name}</div>
+          <div className="splash-name">
+            <div className="splash-rule" style={{ background: toCssColor(withOpacity(colors.purple1, 0.2)) }} />
+            <div style={textStyleCss(textStyles.bold34, colors.purple3)}>{s.app_name}</div>
+          </div>
           {failure && (
             <p className="splash-failure" role="alert" style={textStyleCss(textStyles.regular16, colors.white)}>
               {failure}

@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { ofStates, useBloc, useBlocListener, useBlocState } from '../../../core/ui/bloc_provider';
+import { useS } from '../../../core/ui/localization_provider';
+import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
+import { showReviewSheet } from '../../../core/ui/review_widget';
+import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
+import { startOfDay } from '../../../core/utils/date_time_extension';
+import { LaunchManager } from '../../../core/utils/launch_manager';
+import { NotificationManager } from '../../../core/utils/notification_manager';
+import { PreferenceUtils } from '../../../core/utils/preference_utils';
+import { registry } from '../../../core/utils/service_registry';
+import { formatDate } from '../../../generated/date_format';
+import { toCssColor } from '../../../theme/color';
+import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
+import { DailyBloc } from '../bloc/daily_bloc';
+import { CalendarDateChangeEvent, CalendarTodayClickedEvent } from '../bloc/daily_event';
+import { DailyInitialState } from '../bloc/daily_state';
+import { dailyEffectStates, runDailyEffect } from './daily_effects';
+import { DayChangeChecker } from './day_change_checker';
+import { DailyPlaceholder } from './widget/daily_placeholder';
+import { FastingCardSlot } from './widget/fasting_card_slot';
+import { TodayWidget } from './widget/today_widget';
+import './daily_screen.css';
+
+/** How often the page looks whether the day has changed while it is open. */
+export const dayCheckIntervalMs = 60_000;
+
+/**
+ * Follows the local day while the page is open: every minute, and at once when the app comes
+ * back to the foreground (the page turns visible again), the bloc is moved to a new day.
+ */
+function useDayChange(bloc: DailyBloc): void {
+  useEffect(() => {
+    const checker = new DayChangeChecker((midnight) => void bloc.add(new CalendarDateChangeEvent(midnight)));
+    const timer = setInterval(() => checker.check(), dayCheckIntervalMs);
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') checker.check();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      clearInterval(timer);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [bloc]);
+}
+
+/**
+ * The today tab: the title row, the calendar and the cards of the selected day. It rebuilds for
+ * the bloc's full state only; each card follows the states it needs itself.
+ */
+export function DailyScreen() {
+  const bloc = useBloc(DailyBloc);
+  const s = useS();
+  const { colors, textStyles } = useAppTheme();
+  const state = useBlocState(bloc, ofStates(DailyInitialState));
+  const [notifications] = useState(() => registry.get(NotificationManager));
+
+  useEffect(() => registry.get(AnalyticsManager).screen('daily_screen'), []);
+  useDayChange(bloc);
+  useBlocListener(
+    bloc,
+    (effect) =>
+      runDailyEffect(effect, {
+        s,
+        notifications,
+        launchManager: registry.get(LaunchManager),
+        openReviewSheet: () =>
+          showReviewSheet(s, { preferences: registry.get(PreferenceUtils), launchManager: registry.get(LaunchManager) }),
+        showSaveFailed: () => showSnackbar(s.change_not_saved_message, { background: colors.red3 }),
+      }),
+    ofStates(...dailyEffectStates),
+  );
+
+  const date = state?.date ?? startOfDay(new Date());
+  const beforeToday = date.getTime() < startOfDay(new Date()).getTime();
+
+  return (
+    <div className="daily-screen" data-day={formatDate('yyyy-MM-dd', date)} style={{ background: toCssColor(colors.neutral2) }}>
+      <div className="daily-top" style={{ background: toCssColor(colors.white) }}>
+        <div className="daily-title">
+          <DailyPlaceholder name="article" />
+          <span style={textStyleCss(textStyles.bold20, colors.neutral10)}>{s.app_name}</span>
+        </div>
+        <DailyPlaceholder name="calendar" />
+      </div>
+      <div className="daily-body">
+        <div className="daily-cards">
+          <div style={{ padding: '12px 12px 6px' }}>
+            <FastingCardSlot />
+          </div>
+          {(['water', 'food', 'weight'] as const).map((name) => (
+            <div key={name} style={{ padding: '6px 12px' }}>
+              <DailyPlaceholder name={name} />
+            </div>
+          ))}
+          <div style={{ padding: '6px 12px 12px' }}>
+            <DailyPlaceholder name="measurements" />
+          </div>
+        </div>
+        <div className="daily-today">
+          <TodayWidget visible={beforeToday} onTap={() => void bloc.add(new CalendarTodayClickedEvent())} />
+        </div>
+      </div>
+    </div>
+  );
+}
