@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openHome } from './app_start';
 
 interface Stored {
   fasts: { id: number; startDate: number; endDate: number | null }[];
@@ -8,20 +9,12 @@ interface Stored {
 }
 
 interface EndFastingHooks {
-  navigator: { current: { name: string | null } };
   endFastingFlow(options: { hoursAgo: number; planId: number }): Promise<boolean>;
   storedFastsAndWeights(): Promise<Stored>;
 }
 
 const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { velmoraTest: EndFastingHooks }).velmoraTest);
 const stored = async (page: Page) => (await hooks(page)).evaluate((t) => t.storedFastsAndWeights());
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { velmoraTest?: EndFastingHooks }).velmoraTest?.navigator.current.name))
-    .toBe('/HomeScreen');
-}
 
 /** A slow finger drag across the ruler, held still before it lifts, so that it does not fling. */
 async function dragRuler(page: Page, y: number, fromX: number, toX: number): Promise<void> {
@@ -93,7 +86,7 @@ test('ending a fast early warns, saves the fast with a weight picked on the rule
   await expect(sheets).toHaveCount(0);
 
   await expect.poll(async () => (await stored(page)).weights.length).toBe(1);
-  await page.reload();
+  // A fresh start of the app: everything below is read back from storage.
   await openHome(page);
   const after = await stored(page);
   expect(after.fasts).toHaveLength(1);

@@ -27,7 +27,6 @@ import { FoodRepository } from './features/log_food/data/food_repository';
 import { LogWaterRepository } from './features/log_water/data/log_water_repository';
 import { PhotoRepository } from './features/photos/data/photo_repository';
 import { WeightRepository } from './features/weight/data/weight_repository';
-import { lightMode } from './theme/theme';
 
 /** A page for the browser tests of the app shell: it keeps a count and returns a result. */
 function ProbePage({ label }: { label: string }) {
@@ -74,21 +73,15 @@ async function openFastingPlanList(): Promise<{ chosen: boolean; planId: number;
 }
 
 /**
- * Ends the running fast through the end-of-fast sheets while no screen offers them: starts one
+ * Ends the running fast through the end-of-fast sheets while no card offers them: starts one
  * `hoursAgo` hours back under plan `planId` when none runs. Resolves with whether it was saved
  * once the sheets have closed.
  */
 async function endFastingFlow({ hoursAgo, planId }: { hoursAgo: number; planId: number }): Promise<boolean> {
-  const s = new S();
   const fasting = registry.get(FastingRepository);
   const profile = registry.get(ProfileRepository);
   const food = registry.get(FoodRepository);
   const today = startOfDay(new Date());
-  await Promise.all([
-    fasting.fetchFastingData(s),
-    registry.get(WeightRepository).fetch(s, lightMode.colors),
-    food.fetch(today.getTime()),
-  ]);
   profile.setFastingPlanId(planId);
   let running = fasting.getLastFasting();
   if (!running || running.endDate !== null) {
