@@ -14,6 +14,19 @@ import { registry } from './core/utils/service_registry';
 import { S } from './generated/l10n';
 import { ProfileRepository } from './core/data/profile_repository';
 import { showFastingPlanList } from './features/fasting_plan/ui/fasting_plan_list_widget';
+import { AnalyticsManager } from './core/utils/analytics/analytics_manager';
+import { DatabaseManager } from './core/utils/database_manager';
+import { startOfDay } from './core/utils/date_time_extension';
+import { BodyMeasurementsRepository } from './features/body_measurements/data/body_measurements_repository';
+import { DailyBloc } from './features/daily/bloc/daily_bloc';
+import { FastingData } from './features/daily/data/fasting_data';
+import { FastingRepository } from './features/daily/data/fasting_repository';
+import { showEndFastingSheet } from './features/daily/ui/widget/fasting/show_end_fasting_sheet';
+import { ArticlesRepository } from './features/explore/data/articles_repository';
+import { FoodRepository } from './features/log_food/data/food_repository';
+import { LogWaterRepository } from './features/log_water/data/log_water_repository';
+import { PhotoRepository } from './features/photos/data/photo_repository';
+import { WeightRepository } from './features/weight/data/weight_repository';
 
 /** A page for the browser tests of the app shell: it keeps a count and returns a result. */
 function ProbePage({ label }: { label: string }) {
@@ -59,6 +72,54 @@ async function openFastingPlanList(): Promise<{ chosen: boolean; planId: number;
   };
 }
 
+/**
+ * Ends the running fast through the end-of-fast sheets while no card offers them: starts one
+ * `hoursAgo` hours back under plan `planId` when none runs. Resolves with whether it was saved
+ * once the sheets have closed.
+ */
+async function endFastingFlow({ hoursAgo, planId }: { hoursAgo: number; planId: number }): Promise<boolean> {
+  const fasting = registry.get(FastingRepository);
+  const profile = registry.get(ProfileRepository);
+  const food = registry.get(FoodRepository);
+  const today = startOfDay(new Date());
+  profile.setFastingPlanId(planId);
+  let running = fasting.getLastFasting();
+  if (!running || running.endDate !== null) {
+    const start = Date.now() - hoursAgo * 3_600_000;
+    running = new FastingData(start, start);
+    await fasting.addFastingData(running);
+  }
+  const bloc = new DailyBloc(
+    profile,
+    registry.get(LogWaterRepository),
+    registry.get(WeightRepository),
+    fasting,
+    registry.get(BodyMeasurementsRepository),
+    registry.get(ArticlesRepository),
+    registry.get(PhotoRepository),
+    food,
+    today,
+    registry.get(AnalyticsManager),
+  );
+  try {
+    return await showEndFastingSheet(bloc, running, fasting.getFastingPlanById(planId));
+  } finally {
+    await bloc.settled();
+    await bloc.close();
+  }
+}
+
+/** What the database and the profile hold of fasts and weights. */
+async function storedFastsAndWeights() {
+  const database = registry.get(DatabaseManager);
+  return {
+    fasts: (await database.getAllFasting()).map((fast) => fast.toMap()),
+    weights: (await database.getAllWeightData()).map((weight) => ({ date: weight.date, value: weight.value })),
+    profileWeightKg: registry.get(ProfileRepository).getWeightKg(),
+    today: startOfDay(new Date()).getTime(),
+  };
+}
+
 export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
   Object.assign(window, {
     velmoraTest: {
@@ -75,6 +136,8 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
       },
       openNotificationPermissionSheet: showNotificationPermissionSheet,
       openFastingPlanList,
+      endFastingFlow,
+      storedFastsAndWeights,
     },
   });
 }

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { lightMode } from '../../../theme/theme';
+import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
+import { copyTextStyle } from '../../../theme/theme_text_styles';
+import { WeightUnits } from '../../utils/units';
+import {
+  WEIGHT_MINIMUM,
+  initialWeightPickerState,
+  switchWeightUnit,
+  withWeightValue,
+} from '../../utils/weight_ruler/weight_values';
+import { AnimatedToggle } from '../animated_toggle';
+import { useS } from '../localization_provider';
+import { showBottomSheet } from '../overlays/app_overlays';
+import { RoundedButton } from '../rounded_button';
+import { SheetCloseButton } from '../sheet_close_button';
+import { SliderWidget } from './slider/slider_widget';
+import './weight_selection_dialog.css';
+
+export interface WeightSelectionDialogProps {
+  /** The weight in `unit`; -1 opens the picker at 50. */
+  initialValue: number;
+  /** The chosen weight, in the unit selected when Save is pressed. */
+  onSave: (value: number) => void;
+  unit: WeightUnits;
+  /** Runs at each switch of the unit, before the value is converted. */
+  onUnitChanged: (unit: WeightUnits) => void;
+  /** Closes the sheet the picker is shown in. */
+  close: () => void;
+}
+
+/** The body of the weight sheet: the value, the ruler, the kg/lb switch and Save. It stores nothing. */
+export function WeightSelectionDialog({ initialValue, onSave, unit, onUnitChanged, close }: WeightSelectionDialogProps) {
+  const { colors, textStyles } = useAppTheme();
+  const s = useS();
+  const [picker, setPicker] = useState(() => initialWeightPickerState(initialValue, unit));
+
+  const switchUnit = (index: number) => {
+    onUnitChanged(WeightUnits.getById(index));
+    setPicker((current) => switchWeightUnit(current, index));
+  };
+
+  return (
+    <div className="weight-selection-dialog">
+      <div className="weight-selection-dialog-header">
+        <SheetCloseButton onClose={close} />
+        <span style={textStyleCss(textStyles.bold18, colors.neutral10)}>{s.weight_text}</span>
+      </div>
+      <div className="weight-selection-dialog-value" data-testid="weight-value" style={textStyleCss(textStyles.bold34, colors.neutral10)}>
+        {picker.value.toFixed(1)}
+      </div>
+      <div className="weight-selection-dialog-ruler">
+        <SliderWidget
+          key={picker.rulerGeneration}
+          minimum={WEIGHT_MINIMUM}
+          maximum={picker.maximum}
+          initialValue={picker.value}
+          onChanged={(value) => setPicker((current) => withWeightValue(current, value))}
+        />
+      </div>
+      <div className="weight-selection-dialog-toggle">
+        <AnimatedToggle
+          options={[s.lb_text, s.kg_text]}
+          startPosition={picker.unit === WeightUnits.lb}
+          onChange={switchUnit}
+          width={200}
+          height={42}
+          margin={12}
+          trackColor={colors.neutral4}
+          thumbColor={colors.white}
+        />
+      </div>
+      <RoundedButton
+        text={s.save_text}
+        height={44}
+        textStyle={copyTextStyle(textStyles.bold16, { color: colors.neutral1 })}
+        backgroundColor={colors.purple4}
+        onPressed={() => {
+          onSave(picker.value);
+          close();
+        }}
+      />
+    </div>
+  );
+}
+
+export interface WeightSelectionOptions {
+  initialValue: number;
+  unit: WeightUnits;
+  onSave: (value: number) => void;
+  onUnitChanged: (unit: WeightUnits) => void;
+}
+
+/** Opens the weight picker in its sheet; resolves once the sheet has closed. */
+export async function showWeightSelectionDialog(options: WeightSelectionOptions): Promise<void> {
+  await showBottomSheet<void>((close) => <WeightSelectionDialog {...options} close={() => close()} />, {
+    cornerRadius: 24,
+    background: lightMode.colors.neutral2,
+  });
+}

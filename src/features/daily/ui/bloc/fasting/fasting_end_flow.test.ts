@@ -1,0 +1,170 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProfileRepository } from '../../../../../core/data/profile_repository';
+import { AnalyticsManager } from '../../../../../core/utils/analytics/analytics_manager';
+import { RecordingAnalytics } from '../../../../../core/utils/analytics/analytics_memory';
+import { MemorySqliteDriver } from '../../../../../core/utils/database/sqlite_driver_memory';
+import { DatabaseManager } from '../../../../../core/utils/database_manager';
+import { startOfDay } from '../../../../../core/utils/date_time_extension';
+import { MemoryAppFiles } from '../../../../../core/utils/platform/app_files_memory';
+import { FetchHttpClient } from '../../../../../core/utils/platform/http_client_fetch';
+import { MemoryKeyValueStore } from '../../../../../core/utils/platform/key_value_store_memory';
+import { PreferenceUtils } from '../../../../../core/utils/preference_utils';
+import { S } from '../../../../../generated/l10n';
+import { Locale } from '../../../../../generated/locale';
+import { lightMode } from '../../../../../theme/theme';
+import { BodyMeasurementsRepository } from '../../../../body_measurements/data/body_measurements_repository';
+import { ArticlesRepository } from '../../../../explore/data/articles_repository';
+import { FoodRepository } from '../../../../log_food/data/food_repository';
+import { OpenFoodFactsManager } from '../../../../log_food/data/open_food_facts_manager';
+import { LogWaterRepository } from '../../../../log_water/data/log_water_repository';
+import { PhotoRepository } from '../../../../photos/data/photo_repository';
+import { WeightRepository } from '../../../../weight/data/weight_repository';
+import { DailyBloc } from '../../../bloc/daily_bloc';
+import { FastingData } from '../../../data/fasting_data';
+import { FastingRepository } from '../../../data/fasting_repository';
+import { endFasting, type EndFastingSheets } from './fasting_end_flow';
+import { FastingSaveBloc, type FastingSaveResult } from './fasting_save_bloc';
+import { WeightUpdateEvent } from './fasting_save_event';
+
+const HOUR = 3_600_000;
+const START = new Date('2024-05-06T06:00').getTime();
+const articlesAsset = readFileSync('public/assets/articles/articles.json', 'utf8');
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function setUp(preferences: Record<string, string>, elapsed = 16 * HOUR) {
+  const now = START + elapsed;
+  vi.useFakeTimers({ toFake: ['Date'], now });
+  const strings = await S.load(new Locale('en'));
+  const database = new DatabaseManager(new MemorySqliteDriver());
+  await database.insertFasting(new FastingData(START, START));
+  const store = new PreferenceUtils();
+  await store.attach(new MemoryKeyValueStore(preferences));
+  const recording = new RecordingAnalytics();
+  const analytics = new AnalyticsManager([async () => recording]);
+  await analytics.init();
+  const profile = new ProfileRepository(store, analytics);
+  const fasting = new FastingRepository(database, store);
+  const water = new LogWaterRepository(database, profile);
+  const weight = new WeightRepository(database, profile, store);
+  const measurements = new BodyMeasurementsRepository(database, profile);
+  const http = new FetchHttpClient();
+  const food = new FoodRepository(database, store, profile, new OpenFoodFactsManager({ http, baseUrl: 'http://127.0.0.1:9', appVersion: () => '1' }));
+  const articles = new ArticlesRepository(store, { addresses: null, files: new MemoryAppFiles(), loadAsset: async () => articlesAsset });
+  const photos = new PhotoRepository(store, new MemoryAppFiles(), async (bytes) => bytes);
+  const today = startOfDay(new Date(now));
+  await Promise.all([
+    fasting.fetchFastingData(strings),
+    weight.fetch(strings, lightMode.colors),
+    food.fetch(today.getTime()),
+    articles.fetchArticlesData(new Locale('en')),
+  ]);
+  const bloc = new DailyBloc(profile, water, weight, fasting, measurements, articles, photos, food, today, analytics);
+  // The card's running fast is the record the repository and the day's list hold.
+  const running = fasting.getLastFasting()!;
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await bloc.settled();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  return { now, database, profile, fasting, weight, bloc, running, analytics, recording, settle };
+}
+
+type Setup = Awaited<ReturnType<typeof setUp>>;
+
+/** Sheets that answer as a user would; `pick` chooses a weight in the save sheet first. */
+function answering(setup: Setup, confirm: boolean, save: 'save' | 'leave', pick?: number) {
+  const seen: { goalReached?: boolean; ending?: FastingData; cachedEndWhileOpen?: number | null } = {};
+  const sheets: EndFastingSheets = {
+    confirm: async (goalReached) => {
+      seen.goalReached = goalReached;
+      return confirm;
+    },
+    save: async (ending): Promise<FastingSaveResult | undefined> => {
+      seen.ending = ending;
+      seen.cachedEndWhileOpen = setup.fasting.getLastFasting()?.endDate;
+      if (save === 'leave') return undefined;
+      const sheet = new FastingSaveBloc(setup.profile, ending, setup.analytics);
+      if (pick !== undefined) await sheet.add(new WeightUpdateEvent(pick));
+      return sheet.save();
+    },
+  };
+  return { sheets, seen };
+}
+
+describe('ending a fast', () => {
+  it.each([
+    ['No', false, 'save'],
+    ['leaving the save sheet', true, 'leave'],
+  ] as const)('after %s the fast runs on everywhere and nothing is stored', async (_, confirm, save) => {
+    const setup = await setUp({ userWeight: '80' });
+    const { sheets, seen } = answering(setup, confirm, save);
+
+    expect(await endFasting(setup.bloc, setup.running, 16, sheets)).toBe(false);
+    await setup.settle();
+    expect(setup.running.endDate).toBeNull();
+    expect(setup.fasting.getLastFasting()?.endDate).toBeNull();
+    expect(setup.bloc.fastingDataList.map((f) => f.endDate)).toEqual([null]);
+    expect((await setup.database.getAllFasting()).map((f) => f.endDate)).toEqual([null]);
+    expect(setup.fasting.getCalendarEvents().hoursOn(startOfDay(new Date(START)).getTime())).toBe(16);
+    if (confirm) expect(seen.cachedEndWhileOpen).toBeNull();
+    expect(setup.weight.allWeightList).toEqual([]);
+    expect(setup.recording.eventNames).not.toContain('fasting_end_event');
+    await setup.bloc.close();
+  });
+
+  it.each([
+    ['before the goal', 16 * HOUR - 60_000, false],
+    ['at the goal', 16 * HOUR, true],
+  ])('tells the confirmation whether the goal was reached %s', async (_, elapsed, reached) => {
+    const setup = await setUp({}, elapsed);
+    const { sheets, seen } = answering(setup, false, 'leave');
+    await endFasting(setup.bloc, setup.running, 16, sheets);
+    expect(seen.goalReached).toBe(reached);
+    await setup.bloc.close();
+  });
+
+  it('does nothing without a running fast', async () => {
+    const setup = await setUp({});
+    const { sheets, seen } = answering(setup, true, 'save');
+    expect(await endFasting(setup.bloc, null, 16, sheets)).toBe(false);
+    expect(seen).toEqual({});
+    await setup.bloc.close();
+  });
+
+  it.each([
+    ['kilograms', '1'],
+    ['pounds', '0'],
+  ])('saving untouched in %s stores the end of the tap and leaves the weight exactly as it was', async (_, unit) => {
+    const setup = await setUp({ userWeight: '80.3', WEIGHT_UNITS: unit });
+    const { sheets, seen } = answering(setup, true, 'save');
+
+    expect(await endFasting(setup.bloc, setup.running, 16, sheets)).toBe(true);
+    await setup.settle();
+    expect(seen.ending).not.toBe(setup.running);
+    expect((await setup.database.getAllFasting())[0].toMap()).toEqual({ id: START, startDate: START, endDate: setup.now });
+    expect(setup.fasting.getLastFasting()?.endDate).toBe(setup.now);
+    expect(setup.profile.getWeightKg()).toBe(80.3);
+    expect(setup.weight.allWeightList).toEqual([]);
+    expect(await setup.database.getAllWeightData()).toEqual([]);
+    await setup.bloc.close();
+  });
+
+  it('saving with a picked weight logs it for today in the user’s unit', async () => {
+    const setup = await setUp({ userWeight: '80', WEIGHT_UNITS: '0' });
+    const { sheets } = answering(setup, true, 'save', 170.2);
+
+    await endFasting(setup.bloc, setup.running, 16, sheets);
+    await setup.settle();
+    // Stored in kilograms; the two conversion factors are not exact inverses.
+    expect(setup.profile.getWeight()).toBeCloseTo(170.2, 3);
+    const rows = await setup.database.getAllWeightData();
+    expect(rows.map((row) => row.date)).toEqual([startOfDay(new Date(setup.now)).getTime()]);
+    expect(rows[0].value).toBeCloseTo(170.2 * 0.453592, 9);
+    expect((await setup.database.getAllFasting())[0].endDate).toBe(setup.now);
+    await setup.bloc.close();
+  });
+});
