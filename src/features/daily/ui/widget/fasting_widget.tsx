@@ -4,11 +4,11 @@ import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import { showFastingPlanList } from '../../../fasting_plan/ui/fasting_plan_list_widget';
 import { DailyBloc } from '../../bloc/daily_bloc';
-import { FastingEndEvent } from '../../bloc/daily_event';
 import { DailyInitialState, FastingUpdatedState } from '../../bloc/daily_state';
 import { FastingData } from '../../data/fasting_data';
 import { startFasting } from './fasting_card_actions';
 import { chooseFastingFace, fastingCardInputOf, type FastingFace } from './fasting_face';
+import { showEndFastingSheet } from './fasting/show_end_fasting_sheet';
 import { FastingProgressWidget } from './fasting_progress_widget';
 import './fasting_widget.css';
 
@@ -19,7 +19,7 @@ export interface FastingWidgetProps {
    * By default the plan list sheet opens.
    */
   onChoosePlan?: (afterChoice?: () => void) => void;
-  /** The end of the running fast ("End fasting"). By default the fast ends at once. */
+  /** The end of the running fast ("End fasting"). By default the end-of-fast sheets open. */
   onEndFast?: (record: FastingData) => void;
 }
 
@@ -45,9 +45,7 @@ export function FastingWidget({ onChoosePlan, onEndFast }: FastingWidgetProps) {
 
   const start = () => startFasting(bloc);
   const choosePlan = onChoosePlan ?? ((afterChoice?: () => void) => void showFastingPlanList(afterChoice));
-  const endFast =
-    onEndFast ??
-    ((record: FastingData) => void bloc.add(new FastingEndEvent(new FastingData(record.id, record.startDate, Date.now()))));
+  const endFast = onEndFast ?? ((record: FastingData) => void showEndFastingSheet(bloc, record, bloc.fastingPlan));
 
   if (face.kind === 'progress') {
     return (
