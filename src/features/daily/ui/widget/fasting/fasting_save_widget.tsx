@@ -9,9 +9,9 @@ import { textStyleCss, useAppTheme } from '../../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../../theme/theme_text_styles';
 import { WeightUpdateWidget } from '../../../../weight/ui/widget/weight_update_widget';
 import type { FastingData } from '../../../data/fasting_data';
-import { FastingSaveBloc, type FastingSaveResult } from '../../bloc/fasting/fasting_save_bloc';
-import { FastingDateUpdatedEvent, WeightUpdateEvent } from '../../bloc/fasting/fasting_save_event';
-import { FastingSaveInitial } from '../../bloc/fasting/fasting_save_state';
+import { FastingSaveBloc, type FastingSaveResult } from '../../../bloc/fasting/fasting_save_bloc';
+import { FastingDateUpdatedEvent, WeightUpdateEvent } from '../../../bloc/fasting/fasting_save_event';
+import { FastingSaveInitial } from '../../../bloc/fasting/fasting_save_state';
 import { FastingPastWidget } from './fasting_past_widget';
 import './fasting_end_widgets.css';
 

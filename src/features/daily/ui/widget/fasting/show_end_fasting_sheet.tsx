@@ -2,8 +2,8 @@ import { showBottomSheet } from '../../../../../core/ui/overlays/app_overlays';
 import type { DailyBloc } from '../../../bloc/daily_bloc';
 import type { FastingData } from '../../../data/fasting_data';
 import type { FastingPlan } from '../../../data/fasting_plan';
-import { endFasting, type EndFastingSheets } from '../../bloc/fasting/fasting_end_flow';
-import type { FastingSaveResult } from '../../bloc/fasting/fasting_save_bloc';
+import { endFasting, type EndFastingSheets } from '../../../bloc/fasting/fasting_end_flow';
+import type { FastingSaveResult } from '../../../bloc/fasting/fasting_save_bloc';
 import { FastingEndConfirmWidget } from './fasting_end_confirm_widget';
 import { FastingSaveWidget } from './fasting_save_widget';
 

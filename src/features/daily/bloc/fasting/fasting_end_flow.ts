@@ -1,7 +1,7 @@
-import type { DailyBloc } from '../../../bloc/daily_bloc';
-import { FastingEndEvent, WeightChangeEvent } from '../../../bloc/daily_event';
-import type { FastingData } from '../../../data/fasting_data';
-import { isFastingGoalReached } from '../../../data/fasting_duration';
+import type { DailyBloc } from '../daily_bloc';
+import { FastingEndEvent, WeightChangeEvent } from '../daily_event';
+import type { FastingData } from '../../data/fasting_data';
+import { isFastingGoalReached } from '../../data/fasting_duration';
 import type { FastingSaveResult } from './fasting_save_bloc';
 
 /** The two sheets of ending a fast. */

@@ -1,5 +1,5 @@
-import type { WeightUnits } from '../../../../../core/utils/units';
-import type { FastingData } from '../../../data/fasting_data';
+import type { WeightUnits } from '../../../../core/utils/units';
+import type { FastingData } from '../../data/fasting_data';
 
 export abstract class FastingSaveState {}
 

@@ -1,9 +1,9 @@
-import type { ProfileRepository } from '../../../../../core/data/profile_repository';
-import type { AnalyticsManager } from '../../../../../core/utils/analytics/analytics_manager';
-import { Bloc } from '../../../../../core/utils/bloc';
-import { real } from '../../../../../core/utils/real_number';
-import { convertWeight } from '../../../../../core/utils/weight_ruler/weight_values';
-import type { FastingData } from '../../../data/fasting_data';
+import type { ProfileRepository } from '../../../../core/data/profile_repository';
+import type { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
+import { Bloc } from '../../../../core/utils/bloc';
+import { real } from '../../../../core/utils/real_number';
+import { convertWeight } from '../../../../core/utils/weight_ruler/weight_values';
+import type { FastingData } from '../../data/fasting_data';
 import { FastingDateUpdatedEvent, type FastingSaveEvent, WeightUpdateEvent } from './fasting_save_event';
 import { FastingSaveInitial, type FastingSaveState } from './fasting_save_state';
 

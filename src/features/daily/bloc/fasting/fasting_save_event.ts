@@ -1,4 +1,4 @@
-import type { FastingData } from '../../../data/fasting_data';
+import type { FastingData } from '../../data/fasting_data';
 
 export abstract class FastingSaveEvent {}
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ProfileRepository } from '../../../../../core/data/profile_repository';
-import { AnalyticsManager } from '../../../../../core/utils/analytics/analytics_manager';
-import { RecordingAnalytics } from '../../../../../core/utils/analytics/analytics_memory';
-import { MemoryKeyValueStore } from '../../../../../core/utils/platform/key_value_store_memory';
-import { PreferenceUtils } from '../../../../../core/utils/preference_utils';
-import { WeightUnits } from '../../../../../core/utils/units';
-import { FastingData } from '../../../data/fasting_data';
+import { ProfileRepository } from '../../../../core/data/profile_repository';
+import { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
+import { RecordingAnalytics } from '../../../../core/utils/analytics/analytics_memory';
+import { MemoryKeyValueStore } from '../../../../core/utils/platform/key_value_store_memory';
+import { PreferenceUtils } from '../../../../core/utils/preference_utils';
+import { WeightUnits } from '../../../../core/utils/units';
+import { FastingData } from '../../data/fasting_data';
 import { FastingSaveBloc } from './fasting_save_bloc';
 import { FastingDateUpdatedEvent, WeightUpdateEvent } from './fasting_save_event';
 import { FastingSaveInitial } from './fasting_save_state';
