@@ -6,6 +6,7 @@ import { benchBody } from './bench_body';
 import { fill, measure, type BenchReport } from './bench_core';
 import { runFastingBench } from './bench_fasting';
 import { runFoodBench } from './bench_food';
+import { runTodayBench } from './bench_today';
 
 export async function runNodeBench(): Promise<BenchReport> {
   const driver = new MemorySqliteDriver();
@@ -16,5 +17,6 @@ export async function runNodeBench(): Promise<BenchReport> {
   await runFastingBench();
   await benchBody(database);
   await runFoodBench();
+  await runTodayBench();
   return report;
 }

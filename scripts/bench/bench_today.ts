@@ -1,0 +1,114 @@
+// Opening the today tab with five years of everything against one week of it: the daily bloc
+// reads the day's fasts, water, meals, the calendar marks, the newest measurements and photos
+// when it is created, and again for each day the user picks. Neither may grow with the history.
+import { ProfileRepository } from '../../src/core/data/profile_repository';
+import { AnalyticsManager } from '../../src/core/utils/analytics/analytics_manager';
+import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_memory';
+import { DatabaseManager } from '../../src/core/utils/database_manager';
+import { startOfDay } from '../../src/core/utils/date_time_extension';
+import { MemoryAppFiles } from '../../src/core/utils/platform/app_files_memory';
+import { FetchHttpClient } from '../../src/core/utils/platform/http_client_fetch';
+import { MemoryKeyValueStore } from '../../src/core/utils/platform/key_value_store_memory';
+import { PreferenceUtils } from '../../src/core/utils/preference_utils';
+import { BodyMeasurementsRepository } from '../../src/features/body_measurements/data/body_measurements_repository';
+import { DailyBloc } from '../../src/features/daily/bloc/daily_bloc';
+import { CalendarDateChangeEvent } from '../../src/features/daily/bloc/daily_event';
+import { FastingData } from '../../src/features/daily/data/fasting_data';
+import { FastingRepository } from '../../src/features/daily/data/fasting_repository';
+import { ArticlesRepository } from '../../src/features/explore/data/articles_repository';
+import { FoodRepository } from '../../src/features/log_food/data/food_repository';
+import { OpenFoodFactsManager } from '../../src/features/log_food/data/open_food_facts_manager';
+import { LogWaterRepository } from '../../src/features/log_water/data/log_water_repository';
+import { PhotoRepository } from '../../src/features/photos/data/photo_repository';
+import { WeightRepository } from '../../src/features/weight/data/weight_repository';
+import { S } from '../../src/generated/l10n';
+import { Locale } from '../../src/generated/locale';
+import { lightMode } from '../../src/theme/theme';
+import { heavyUser } from './bench_core';
+
+const RUNS = 15;
+const TARGET = 2;
+const WEEK = 7 * 86_400_000;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+type Today = { label: string; create: () => DailyBloc; days: Date[] };
+
+/** The heavy user's records from `since` on, every fast ended, loaded into all repositories. */
+async function todayOver(label: string, since: number): Promise<Today> {
+  const user = heavyUser();
+  const database = new DatabaseManager(new MemorySqliteDriver());
+  const keep = <T>(records: T[], date: (record: T) => number) => records.filter((record) => date(record) >= since);
+  const fasts = keep(user.fasting, (f) => f.startDate).map((f) => new FastingData(f.id, f.startDate, f.endDate ?? f.startDate + 16 * 3_600_000));
+  const meals = keep(user.meals, (m) => m.date);
+  const productIds = new Set(meals.map((meal) => meal.productId));
+  for (const fast of fasts) await database.insertFasting(fast);
+  for (const water of keep(user.water, (w) => w.date)) await database.insertLogWaterData(water);
+  await database.insertAllWeightData(keep(user.weight, (w) => w.date));
+  await database.insertMeasurements(keep(user.measurements, (m) => m.createdAt));
+  for (const product of user.products.filter((p) => productIds.has(p.id!))) await database.insertProductData(product);
+  for (const meal of meals) await database.insertMealData(meal);
+
+  const strings = await S.load(new Locale('en'));
+  const preferences = new PreferenceUtils();
+  await preferences.attach(new MemoryKeyValueStore({ FASTING_PLAN: '1' }));
+  const analytics = new AnalyticsManager();
+  const profile = new ProfileRepository(preferences, analytics);
+  const fasting = new FastingRepository(database, preferences);
+  const water = new LogWaterRepository(database, profile);
+  const weight = new WeightRepository(database, profile, preferences);
+  const measurements = new BodyMeasurementsRepository(database, profile);
+  const http = new FetchHttpClient();
+  const food = new FoodRepository(database, preferences, profile, new OpenFoodFactsManager({ http, appVersion: () => '1' }));
+  const articles = new ArticlesRepository(preferences, { addresses: null, files: new MemoryAppFiles(), loadAsset: async () => '[]' });
+  const photos = new PhotoRepository(preferences, new MemoryAppFiles(), async (bytes) => bytes);
+  const lastDay = startOfDay(new Date(fasts[fasts.length - 1].startDate));
+  await Promise.all([
+    fasting.fetchFastingData(strings),
+    water.fetchLogWaterData(),
+    weight.fetch(strings, lightMode.colors),
+    measurements.fetch(),
+    food.fetch(lastDay.getTime()),
+    photos.fetch(),
+  ]);
+  const days = [...new Set(meals.map((meal) => meal.date))].slice(-7).map((day) => new Date(day));
+  const create = () => new DailyBloc(profile, water, weight, fasting, measurements, articles, photos, food, lastDay, analytics);
+  return { label, create, days };
+}
+
+/** Milliseconds to create the bloc, and to pick each of the last seven days in it. */
+async function timeToday(today: Today): Promise<{ open: number; pick: number }> {
+  const started = performance.now();
+  const bloc = today.create();
+  const opened = performance.now();
+  for (const day of today.days) await bloc.add(new CalendarDateChangeEvent(day));
+  const picked = performance.now();
+  await bloc.close();
+  return { open: opened - started, pick: (picked - opened) / today.days.length };
+}
+
+export async function runTodayBench(): Promise<void> {
+  const user = heavyUser();
+  const last = Math.max(...user.fasting.map((fast) => fast.startDate));
+  const histories = [await todayOver('one week', last - WEEK), await todayOver('five years', 0)];
+  const times = histories.map(() => ({ open: [] as number[], pick: [] as number[] }));
+  for (let run = 0; run < RUNS + 3; run++) {
+    for (const [i, today] of histories.entries()) {
+      const { open, pick } = await timeToday(today);
+      if (run >= 3) {
+        times[i].open.push(open);
+        times[i].pick.push(pick);
+      }
+    }
+  }
+  const [week, years] = times.map(({ open, pick }) => ({ open: median(open), pick: median(pick) }));
+  const ratio = (a: number, b: number) => `${(b / a).toFixed(2)}×`;
+  console.log('\nThe today tab, in memory: five years of records against one week of them (ms, median)\n');
+  console.log('| operation | one week | five years | ratio |');
+  console.log('|---|---:|---:|---:|');
+  console.log(`| open the today tab (the daily bloc's first state) | ${week.open.toFixed(3)} | ${years.open.toFixed(3)} | ${ratio(week.open, years.open)} |`);
+  console.log(`| pick a day in the calendar | ${week.pick.toFixed(3)} | ${years.pick.toFixed(3)} | ${ratio(week.pick, years.pick)} |`);
+  const worst = Math.max(years.open / week.open, years.pick / week.pick);
+  console.log(`\nToday tab: five years cost ${worst.toFixed(2)}× one week (target ≤ ${TARGET}×)`);
+  if (worst > TARGET) process.exitCode = 1;
+}
