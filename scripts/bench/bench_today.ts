@@ -1,29 +1,13 @@
 // Opening the today tab with five years of everything against one week of it: the daily bloc
 // reads the day's fasts, water, meals, the calendar marks, the newest measurements and photos
 // when it is created, and again for each day the user picks. Neither may grow with the history.
-import { ProfileRepository } from '../../src/core/data/profile_repository';
-import { AnalyticsManager } from '../../src/core/utils/analytics/analytics_manager';
 import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../src/core/utils/database_manager';
 import { startOfDay } from '../../src/core/utils/date_time_extension';
-import { MemoryAppFiles } from '../../src/core/utils/platform/app_files_memory';
-import { FetchHttpClient } from '../../src/core/utils/platform/http_client_fetch';
-import { MemoryKeyValueStore } from '../../src/core/utils/platform/key_value_store_memory';
-import { PreferenceUtils } from '../../src/core/utils/preference_utils';
-import { BodyMeasurementsRepository } from '../../src/features/body_measurements/data/body_measurements_repository';
-import { DailyBloc } from '../../src/features/daily/bloc/daily_bloc';
+import type { DailyBloc } from '../../src/features/daily/bloc/daily_bloc';
+import { loadTodayRepositories } from '../../src/features/daily/bloc/today_fixture';
 import { CalendarDateChangeEvent } from '../../src/features/daily/bloc/daily_event';
 import { FastingData } from '../../src/features/daily/data/fasting_data';
-import { FastingRepository } from '../../src/features/daily/data/fasting_repository';
-import { ArticlesRepository } from '../../src/features/explore/data/articles_repository';
-import { FoodRepository } from '../../src/features/log_food/data/food_repository';
-import { OpenFoodFactsManager } from '../../src/features/log_food/data/open_food_facts_manager';
-import { LogWaterRepository } from '../../src/features/log_water/data/log_water_repository';
-import { PhotoRepository } from '../../src/features/photos/data/photo_repository';
-import { WeightRepository } from '../../src/features/weight/data/weight_repository';
-import { S } from '../../src/generated/l10n';
-import { Locale } from '../../src/generated/locale';
-import { lightMode } from '../../src/theme/theme';
 import { heavyUser } from './bench_core';
 
 const RUNS = 15;
@@ -49,31 +33,10 @@ async function todayOver(label: string, since: number): Promise<Today> {
   for (const product of user.products.filter((p) => productIds.has(p.id!))) await database.insertProductData(product);
   for (const meal of meals) await database.insertMealData(meal);
 
-  const strings = await S.load(new Locale('en'));
-  const preferences = new PreferenceUtils();
-  await preferences.attach(new MemoryKeyValueStore({ FASTING_PLAN: '1' }));
-  const analytics = new AnalyticsManager();
-  const profile = new ProfileRepository(preferences, analytics);
-  const fasting = new FastingRepository(database, preferences);
-  const water = new LogWaterRepository(database, profile);
-  const weight = new WeightRepository(database, profile, preferences);
-  const measurements = new BodyMeasurementsRepository(database, profile);
-  const http = new FetchHttpClient();
-  const food = new FoodRepository(database, preferences, profile, new OpenFoodFactsManager({ http, appVersion: () => '1' }));
-  const articles = new ArticlesRepository(preferences, { addresses: null, files: new MemoryAppFiles(), loadAsset: async () => '[]' });
-  const photos = new PhotoRepository(preferences, new MemoryAppFiles(), async (bytes) => bytes);
   const lastDay = startOfDay(new Date(fasts[fasts.length - 1].startDate));
-  await Promise.all([
-    fasting.fetchFastingData(strings),
-    water.fetchLogWaterData(),
-    weight.fetch(strings, lightMode.colors),
-    measurements.fetch(),
-    food.fetch(lastDay.getTime()),
-    photos.fetch(),
-  ]);
+  const { createDailyBloc } = await loadTodayRepositories({ database, preferences: { FASTING_PLAN: '1' }, day: lastDay });
   const days = [...new Set(meals.map((meal) => meal.date))].slice(-7).map((day) => new Date(day));
-  const create = () => new DailyBloc(profile, water, weight, fasting, measurements, articles, photos, food, lastDay, analytics);
-  return { label, create, days };
+  return { label, create: () => createDailyBloc(), days };
 }
 
 /** Milliseconds to create the bloc, and to pick each of the last seven days in it. */

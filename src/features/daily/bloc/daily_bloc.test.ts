@@ -1,31 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ProfileRepository } from '../../../core/data/profile_repository';
-import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
-import { RecordingAnalytics } from '../../../core/utils/analytics/analytics_memory';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySqliteDriver } from '../../../core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../../core/utils/database_manager';
 import { startOfDay } from '../../../core/utils/date_time_extension';
-import { MemoryAppFiles } from '../../../core/utils/platform/app_files_memory';
-import { FetchHttpClient } from '../../../core/utils/platform/http_client_fetch';
-import { MemoryKeyValueStore } from '../../../core/utils/platform/key_value_store_memory';
-import { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { LiquidUnits, WeightUnits } from '../../../core/utils/units';
-import { S } from '../../../generated/l10n';
-import { Locale } from '../../../generated/locale';
-import { BodyMeasurementsRepository } from '../../body_measurements/data/body_measurements_repository';
-import { ArticlesRepository } from '../../explore/data/articles_repository';
-import { FoodRepository } from '../../log_food/data/food_repository';
-import { OpenFoodFactsManager } from '../../log_food/data/open_food_facts_manager';
 import { LogWaterData } from '../../log_water/data/log_water_data';
-import { LogWaterRepository } from '../../log_water/data/log_water_repository';
-import { PhotoRepository } from '../../photos/data/photo_repository';
-import { WeightRepository } from '../../weight/data/weight_repository';
 import { FastingData } from '../data/fasting_data';
-import { FastingRepository } from '../data/fasting_repository';
-import { lightMode } from '../../../theme/theme';
 import { CalendarMode } from './calendar_mode';
-import { currentMonthNotifier, DailyBloc, reviewPromptDelayMs } from './daily_bloc';
+import { currentMonthNotifier, type DailyBloc, reviewPromptDelayMs } from './daily_bloc';
+import { loadTodayRepositories } from './today_fixture';
 import {
   CalendarChangeModeEvent,
   CalendarDateChangeEvent,
@@ -58,11 +41,6 @@ const YESTERDAY = new Date('2024-05-05T00:00');
 const HOUR = 3_600_000;
 const articlesAsset = readFileSync('public/assets/articles/articles.json', 'utf8');
 
-let strings: S;
-beforeAll(async () => {
-  strings = await S.load(new Locale('en'));
-});
-
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -79,36 +57,11 @@ async function setUp(options: { preferences?: Record<string, string>; fasts?: Fa
   const database = new DatabaseManager(new MemorySqliteDriver());
   for (const fast of options.fasts ?? []) await database.insertFasting(fast);
   for (const water of options.water ?? []) await database.insertLogWaterData(water);
-  const preferences = new PreferenceUtils();
-  await preferences.attach(new MemoryKeyValueStore(options.preferences ?? {}));
-  const recording = new RecordingAnalytics();
-  const analytics = new AnalyticsManager([async () => recording]);
-  await analytics.init();
-  const profile = new ProfileRepository(preferences, analytics);
-  const fasting = new FastingRepository(database, preferences);
-  const water = new LogWaterRepository(database, profile);
-  const weight = new WeightRepository(database, profile, preferences);
-  const measurements = new BodyMeasurementsRepository(database, profile);
-  const openFoodFacts = new OpenFoodFactsManager({ http: new FetchHttpClient(), baseUrl: 'http://127.0.0.1:9', appVersion: () => '1.0.0' });
-  const food = new FoodRepository(database, preferences, profile, openFoodFacts);
-  const articles = new ArticlesRepository(preferences, { addresses: null, files: new MemoryAppFiles(), loadAsset: async () => articlesAsset });
-  const photos = new PhotoRepository(preferences, new MemoryAppFiles(), async (bytes) => bytes);
-  await Promise.all([
-    fasting.fetchFastingData(strings),
-    water.fetchLogWaterData(),
-    weight.fetch(strings, lightMode.colors),
-    measurements.fetch(),
-    food.fetch(TODAY.getTime()),
-    articles.fetchArticlesData(new Locale('en')),
-    photos.fetch(),
-  ]);
-  const repositories = { profile, fasting, water, weight, measurements, food, articles, photos, database, preferences };
-  const create = (date = TODAY) =>
-    new DailyBloc(profile, water, weight, fasting, measurements, articles, photos, food, date, analytics);
-  const bloc = create();
+  const today = await loadTodayRepositories({ database, preferences: options.preferences, articlesAsset, day: TODAY });
+  const bloc = today.createDailyBloc();
   const states: DailyState[] = [];
   bloc.listen((state) => states.push(state));
-  return { ...repositories, bloc, create, states, recording };
+  return { ...today, create: today.createDailyBloc, bloc, states };
 }
 
 const startAt = (time: number) => new FastingData(time, time);

@@ -1,28 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProfileRepository } from '../../../../core/data/profile_repository';
-import { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
-import { RecordingAnalytics } from '../../../../core/utils/analytics/analytics_memory';
 import { MemorySqliteDriver } from '../../../../core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../../../core/utils/database_manager';
 import { startOfDay } from '../../../../core/utils/date_time_extension';
-import { MemoryAppFiles } from '../../../../core/utils/platform/app_files_memory';
-import { FetchHttpClient } from '../../../../core/utils/platform/http_client_fetch';
-import { MemoryKeyValueStore } from '../../../../core/utils/platform/key_value_store_memory';
-import { PreferenceUtils } from '../../../../core/utils/preference_utils';
-import { S } from '../../../../generated/l10n';
-import { Locale } from '../../../../generated/locale';
-import { lightMode } from '../../../../theme/theme';
-import { BodyMeasurementsRepository } from '../../../body_measurements/data/body_measurements_repository';
-import { ArticlesRepository } from '../../../explore/data/articles_repository';
-import { FoodRepository } from '../../../log_food/data/food_repository';
-import { OpenFoodFactsManager } from '../../../log_food/data/open_food_facts_manager';
-import { LogWaterRepository } from '../../../log_water/data/log_water_repository';
-import { PhotoRepository } from '../../../photos/data/photo_repository';
-import { WeightRepository } from '../../../weight/data/weight_repository';
-import { DailyBloc } from '../daily_bloc';
 import { FastingData } from '../../data/fasting_data';
-import { FastingRepository } from '../../data/fasting_repository';
+import { loadTodayRepositories } from '../today_fixture';
 import { endFasting, type EndFastingSheets } from './fasting_end_flow';
 import { FastingSaveBloc, type FastingSaveResult } from './fasting_save_bloc';
 import { WeightUpdateEvent } from './fasting_save_event';
@@ -38,31 +20,11 @@ afterEach(() => {
 async function setUp(preferences: Record<string, string>, elapsed = 16 * HOUR) {
   const now = START + elapsed;
   vi.useFakeTimers({ toFake: ['Date'], now });
-  const strings = await S.load(new Locale('en'));
   const database = new DatabaseManager(new MemorySqliteDriver());
   await database.insertFasting(new FastingData(START, START));
-  const store = new PreferenceUtils();
-  await store.attach(new MemoryKeyValueStore(preferences));
-  const recording = new RecordingAnalytics();
-  const analytics = new AnalyticsManager([async () => recording]);
-  await analytics.init();
-  const profile = new ProfileRepository(store, analytics);
-  const fasting = new FastingRepository(database, store);
-  const water = new LogWaterRepository(database, profile);
-  const weight = new WeightRepository(database, profile, store);
-  const measurements = new BodyMeasurementsRepository(database, profile);
-  const http = new FetchHttpClient();
-  const food = new FoodRepository(database, store, profile, new OpenFoodFactsManager({ http, baseUrl: 'http://127.0.0.1:9', appVersion: () => '1' }));
-  const articles = new ArticlesRepository(store, { addresses: null, files: new MemoryAppFiles(), loadAsset: async () => articlesAsset });
-  const photos = new PhotoRepository(store, new MemoryAppFiles(), async (bytes) => bytes);
   const today = startOfDay(new Date(now));
-  await Promise.all([
-    fasting.fetchFastingData(strings),
-    weight.fetch(strings, lightMode.colors),
-    food.fetch(today.getTime()),
-    articles.fetchArticlesData(new Locale('en')),
-  ]);
-  const bloc = new DailyBloc(profile, water, weight, fasting, measurements, articles, photos, food, today, analytics);
+  const { profile, fasting, weight, analytics, recording, createDailyBloc } = await loadTodayRepositories({ database, preferences, articlesAsset, day: today });
+  const bloc = createDailyBloc();
   // The card's running fast is the record the repository and the day's list hold.
   const running = fasting.getLastFasting()!;
   const settle = async () => {
