@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { currentRouteName, openHome } from './app_start';
+import { touchDrag } from './touch';
 
 declare global {
   interface Window {
@@ -8,22 +9,6 @@ declare global {
       pushProbe(label: string): Promise<unknown>;
     };
   }
-}
-
-/** A finger drag from the left edge across the screen, sent as real touch events. */
-async function swipeFromLeftEdge(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420, id: 1 }],
-    });
-  await touch('touchStart', 2);
-  for (let x = 12; x <= 330; x += 18) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 330);
 }
 
 test('the app starts on route "/" with the splash, then opens the home screen', async ({ page }) => {
@@ -56,7 +41,7 @@ test('a drag from the left edge pops the page and uncovers the page below intact
   await expect(page.getByRole('heading', { name: 'Below+' })).toBeVisible();
   await page.waitForTimeout(500);
 
-  await swipeFromLeftEdge(page);
+  await touchDrag(page, 420, 2, 330, { moves: 18 });
 
   await expect(page.getByText('Below received none')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Below count 1' })).toBeVisible();

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openHome } from './app_start';
+import { settledBox, touchDrag } from './touch';
 
 interface Stored {
   fasts: { id: number; startDate: number; endDate: number | null }[];
@@ -15,35 +16,6 @@ interface EndFastingHooks {
 
 const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { velmoraTest: EndFastingHooks }).velmoraTest);
 const stored = async (page: Page) => (await hooks(page)).evaluate((t) => t.storedFastsAndWeights());
-
-/** A slow finger drag across the ruler, held still before it lifts, so that it does not fling. */
-async function dragRuler(page: Page, y: number, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', fromX);
-  const moves = 20;
-  for (let i = 1; i <= moves; i++) {
-    await touch('touchMove', fromX + ((toX - fromX) * i) / moves);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await touch('touchEnd', toX);
-}
-
-/** Where an element in a sheet stands once the sheet has finished sliding in. */
-async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let box = await locator.boundingBox();
-  await expect
-    .poll(async () => {
-      const previous = box;
-      await locator.page().waitForTimeout(150);
-      box = await locator.boundingBox();
-      return box !== null && previous !== null && box.y === previous.y;
-    })
-    .toBe(true);
-  return box!;
-}
 
 test('ending a fast early warns, saves the fast with a weight picked on the ruler, and both survive a reload', async ({ page }) => {
   await openHome(page);
@@ -65,7 +37,7 @@ test('ending a fast early warns, saves the fast with a weight picked on the rule
   await expect(readOut).toHaveText('50.0');
   const ruler = await settledBox(picker.locator('.weight-selection-dialog-ruler'));
   // Higher values lie to the right: dragging left by 2.5 pages brings 2.5 kg more under the marker.
-  await dragRuler(page, ruler.y + ruler.height / 2, 300, 50);
+  await touchDrag(page, ruler.y + ruler.height / 2, 300, 50, { holdMs: 150 });
   await expect(readOut).not.toHaveText('50.0');
   let picked = '';
   await expect

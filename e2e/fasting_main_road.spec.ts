@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openHome } from './app_start';
+import { settledBox, touchDrag } from './touch';
 
 // The app's main road: choose 16:8, start a fast, watch it run, look at the body stages, end it
 // early with a weight, and find both again after a reload, with the reminders scheduled.
@@ -32,34 +33,6 @@ const storedFasts = (page: Page) =>
     const hooks = (window as unknown as { velmoraTest: { storedFastsAndWeights(): Promise<{ fasts: StoredFast[] }> } }).velmoraTest;
     return (await hooks.storedFastsAndWeights()).fasts;
   });
-
-/** A slow finger drag across the ruler, held still before it lifts, so that it does not fling. */
-async function dragRuler(page: Page, y: number, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', fromX);
-  for (let i = 1; i <= 20; i++) {
-    await touch('touchMove', fromX + ((toX - fromX) * i) / 20);
-    await page.clock.runFor(16);
-  }
-  await page.clock.runFor(150);
-  await touch('touchEnd', toX);
-}
-
-/** Where an element in a sheet stands once the sheet has finished sliding in. */
-async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let box = await locator.boundingBox();
-  await expect
-    .poll(async () => {
-      const previous = box;
-      await locator.page().clock.runFor(150);
-      box = await locator.boundingBox();
-      return box !== null && previous !== null && box.y === previous.y;
-    })
-    .toBe(true);
-  return box!;
-}
 
 test('choose 16:8, start, watch the timer and the stages, end early with a weight, find it after a reload', async ({ page }) => {
   await page.clock.install({ time: start });
@@ -100,8 +73,9 @@ test('choose 16:8, start, watch the timer and the stages, end early with a weigh
   const picker = sheets(page).filter({ has: page.getByTestId('weight-value') });
   const readOut = picker.getByTestId('weight-value');
   await expect(readOut).toHaveText('50.0');
-  const ruler = await settledBox(picker.locator('.weight-selection-dialog-ruler'));
-  await dragRuler(page, ruler.y + ruler.height / 2, 300, 50);
+  const pause = (ms: number) => page.clock.runFor(ms);
+  const ruler = await settledBox(picker.locator('.weight-selection-dialog-ruler'), pause);
+  await touchDrag(page, ruler.y + ruler.height / 2, 300, 50, { holdMs: 150, pause });
   let picked = '';
   await expect
     .poll(async () => {

@@ -1,23 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { touchDrag } from './touch';
 
 const PROBE = '/e2e/pages/weight_ruler_probe.html';
 const RULER_Y = 50;
-
-/** A finger drag across the ruler from `fromX` to `toX`, one move per frame, as real touch events. */
-async function dragRuler(page: Page, fromX: number, toX: number, moves: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: RULER_Y, id: 1 }],
-    });
-  await touch('touchStart', fromX);
-  for (let i = 1; i <= moves; i++) {
-    await touch('touchMove', fromX + ((toX - fromX) * i) / moves);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', toX);
-}
 
 /** The reported value once the ruler has stopped reporting. */
 async function restingValue(page: Page): Promise<number> {
@@ -40,7 +25,7 @@ test('dragging the ruler by touch reports values on a tenth and rests within its
   expect(await restingValue(page)).toBe(72.4);
 
   // A fling to the left brings higher values under the marker and comes to rest on a tenth.
-  await dragRuler(page, 300, 120, 8);
+  await touchDrag(page, RULER_Y, 300, 120, { moves: 8 });
   const flung = await restingValue(page);
   expect(flung).toBeGreaterThan(74.2);
   expect(Number.isInteger(Math.round(flung * 10 * 1e6) / 1e6)).toBe(true);
@@ -50,7 +35,7 @@ test('dragging the ruler by touch reports values on a tenth and rests within its
   // Right to left, higher values lie to the left: a drag to the right brings them under the marker.
   await page.goto(`${PROBE}?rtl&value=72.35`);
   expect(await restingValue(page)).toBe(72.4);
-  await dragRuler(page, 120, 300, 8);
+  await touchDrag(page, RULER_Y, 120, 300, { moves: 8 });
   expect(await restingValue(page)).toBeGreaterThan(74.2);
 
   // Dragged far past either end, it shows at most the maximum and comes to rest on the last
@@ -62,7 +47,7 @@ test('dragging the ruler by touch reports values on a tenth and rests within its
   ] as const) {
     await page.goto(`${PROBE}?${query}`);
     await restingValue(page);
-    for (let i = 0; i < 3; i++) await dragRuler(page, fromX, toX, 6);
+    for (let i = 0; i < 3; i++) await touchDrag(page, RULER_Y, fromX, toX, { moves: 6 });
     await expect.poll(async () => Number(await page.locator('#value').textContent()), { timeout: 5000 }).toBe(expected);
     expect(Number(await page.locator('#highest').textContent())).toBeLessThanOrEqual(maximum);
     expect(Number(await page.locator('#lowest').textContent())).toBeGreaterThanOrEqual(0);
