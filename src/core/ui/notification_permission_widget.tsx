@@ -1,10 +1,9 @@
 import alarmIcon from '../../assets/common/icons/ic_alarm.svg';
 import { lightMode } from '../../theme/theme';
 import { textStyleCss, useAppTheme } from '../../theme/theme_context';
-import { copyTextStyle } from '../../theme/theme_text_styles';
 import { useS } from './localization_provider';
 import { showBottomSheet } from './overlays/app_overlays';
-import { RoundedButton } from './rounded_button';
+import { OutlinedRoundedButton, RoundedButton } from './rounded_button';
 import { SvgIcon } from './svg_icon';
 import './notification_permission_widget.css';
 
@@ -31,15 +30,8 @@ export function NotificationPermissionWidget({ onLater, onAllow }: NotificationP
       <p className="permission-sheet-message" style={textStyleCss(textStyles.regular16, colors.neutral7)}>
         {s.dialog_notification_permission_message}
       </p>
-      <div className="permission-sheet-buttons">
-        <RoundedButton
-          text={s.dialog_end_fasting_no_button}
-          height={56}
-          textStyle={copyTextStyle(textStyles.bold16, { color: colors.purple3 })}
-          backgroundColor={colors.purple1}
-          borderColor={colors.purple2}
-          onPressed={onLater}
-        />
+      <div className="sheet-buttons">
+        <OutlinedRoundedButton text={s.dialog_end_fasting_no_button} height={56} onPressed={onLater} />
         <RoundedButton text={s.dialog_notification_permission_yes} height={56} onPressed={onAllow} />
       </div>
     </div>

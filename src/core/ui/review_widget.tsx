@@ -52,7 +52,7 @@ export function ReviewWidget({ close, onRateUs, onWrite, onYes, onNo }: ReviewWi
       <p className="review-sheet-message" style={textStyleCss(textStyles.regular16, colors.neutral10)}>
         {message}
       </p>
-      <div className="review-sheet-buttons">
+      <div className="sheet-buttons">
         {step === Step.ask && (
           <>
             {button(s.yes_text, () => {

@@ -1,6 +1,6 @@
 import { toCssColor, type Argb } from '../../theme/color';
 import { textStyleCss, useAppTheme } from '../../theme/theme_context';
-import type { TextStyle } from '../../theme/theme_text_styles';
+import { copyTextStyle, type TextStyle } from '../../theme/theme_text_styles';
 import './controls.css';
 
 export interface RoundedButtonProps {
@@ -64,5 +64,18 @@ export function RoundedButton({
         <span style={textStyleCss(textStyle ?? textStyles.bold16, textStyle ? undefined : colors.purple1)}>{text}</span>
       )}
     </button>
+  );
+}
+
+/** The light button beside a filled one ("No", "Cancel"): `purple1` with a `purple2` border. */
+export function OutlinedRoundedButton(props: Omit<RoundedButtonProps, 'backgroundColor' | 'borderColor' | 'textStyle'>) {
+  const { colors, textStyles } = useAppTheme();
+  return (
+    <RoundedButton
+      {...props}
+      backgroundColor={colors.purple1}
+      borderColor={colors.purple2}
+      textStyle={copyTextStyle(textStyles.bold16, { color: colors.purple3 })}
+    />
   );
 }

@@ -13,7 +13,7 @@ import { AnimatedToggle } from '../animated_toggle';
 import { useS } from '../localization_provider';
 import { showBottomSheet } from '../overlays/app_overlays';
 import { RoundedButton } from '../rounded_button';
-import { SheetCloseButton } from '../sheet_close_button';
+import { SheetHeader } from '../sheet_header';
 import { SliderWidget } from './slider/slider_widget';
 import './weight_selection_dialog.css';
 
@@ -42,10 +42,7 @@ export function WeightSelectionDialog({ initialValue, onSave, unit, onUnitChange
 
   return (
     <div className="weight-selection-dialog">
-      <div className="weight-selection-dialog-header">
-        <SheetCloseButton onClose={close} />
-        <span style={textStyleCss(textStyles.bold18, colors.neutral10)}>{s.weight_text}</span>
-      </div>
+      <SheetHeader title={s.weight_text} onClose={close} />
       <div className="weight-selection-dialog-value" data-testid="weight-value" style={textStyleCss(textStyles.bold34, colors.neutral10)}>
         {picker.value.toFixed(1)}
       </div>

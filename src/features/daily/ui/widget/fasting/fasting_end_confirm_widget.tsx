@@ -1,8 +1,7 @@
 import alertIcon from '../../../../../assets/common/icons/ic_alert.svg';
 import { useS } from '../../../../../core/ui/localization_provider';
-import { RoundedButton } from '../../../../../core/ui/rounded_button';
+import { OutlinedRoundedButton, RoundedButton } from '../../../../../core/ui/rounded_button';
 import { textStyleCss, useAppTheme } from '../../../../../theme/theme_context';
-import { copyTextStyle } from '../../../../../theme/theme_text_styles';
 import './fasting_end_widgets.css';
 
 export interface FastingEndConfirmWidgetProps {
@@ -26,15 +25,8 @@ export function FastingEndConfirmWidget({ goalReached, onNo, onYes }: FastingEnd
           {s.dialog_end_fasting_message}
         </p>
       )}
-      <div className="fasting-end-buttons">
-        <RoundedButton
-          text={s.no_text}
-          height={56}
-          backgroundColor={colors.purple1}
-          borderColor={colors.purple2}
-          textStyle={copyTextStyle(textStyles.bold16, { color: colors.purple3 })}
-          onPressed={onNo}
-        />
+      <div className="sheet-buttons fasting-end-buttons">
+        <OutlinedRoundedButton text={s.no_text} height={56} onPressed={onNo} />
         <RoundedButton text={s.yes_text} height={56} onPressed={onYes} />
       </div>
     </div>

@@ -1,11 +1,11 @@
 import { ProfileRepository } from '../../../../../core/data/profile_repository';
 import { BlocProvider, ofStates, useBloc, useBlocState } from '../../../../../core/ui/bloc_provider';
 import { useS } from '../../../../../core/ui/localization_provider';
-import { RoundedButton } from '../../../../../core/ui/rounded_button';
-import { SheetCloseButton } from '../../../../../core/ui/sheet_close_button';
+import { OutlinedRoundedButton, RoundedButton } from '../../../../../core/ui/rounded_button';
+import { SheetHeader } from '../../../../../core/ui/sheet_header';
 import { AnalyticsManager } from '../../../../../core/utils/analytics/analytics_manager';
 import { registry } from '../../../../../core/utils/service_registry';
-import { textStyleCss, useAppTheme } from '../../../../../theme/theme_context';
+import { useAppTheme } from '../../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../../theme/theme_text_styles';
 import { WeightUpdateWidget } from '../../../../weight/ui/widget/weight_update_widget';
 import type { FastingData } from '../../../data/fasting_data';
@@ -42,10 +42,7 @@ function FastingSaveContent({ onCancel, onSave }: FastingSaveWidgetProps) {
 
   return (
     <div className="fasting-save">
-      <div className="fasting-save-header">
-        <SheetCloseButton onClose={onCancel} />
-        <span style={textStyleCss(textStyles.bold18, colors.neutral10)}>{s.dialog_save_fasting_title}</span>
-      </div>
+      <SheetHeader title={s.dialog_save_fasting_title} onClose={onCancel} />
       <FastingPastWidget
         title={s.dialog_save_total_fasting_time_text}
         fastingList={[state.fastingData]}
@@ -57,15 +54,8 @@ function FastingSaveContent({ onCancel, onSave }: FastingSaveWidgetProps) {
         weightUnits={state.weightUnits}
         onChanged={(weight) => void bloc.add(new WeightUpdateEvent(weight))}
       />
-      <div className="fasting-end-buttons">
-        <RoundedButton
-          text={s.cancel_text}
-          height={56}
-          backgroundColor={colors.purple1}
-          borderColor={colors.purple2}
-          textStyle={copyTextStyle(textStyles.bold16, { color: colors.purple3 })}
-          onPressed={onCancel}
-        />
+      <div className="sheet-buttons fasting-end-buttons">
+        <OutlinedRoundedButton text={s.cancel_text} height={56} onPressed={onCancel} />
         <RoundedButton
           text={s.save_text}
           height={56}

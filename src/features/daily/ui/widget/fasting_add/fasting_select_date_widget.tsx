@@ -3,14 +3,14 @@ import { ProfileRepository } from '../../../../../core/data/profile_repository';
 import { useS } from '../../../../../core/ui/localization_provider';
 import { showBottomSheet } from '../../../../../core/ui/overlays/app_overlays';
 import { RoundedButton } from '../../../../../core/ui/rounded_button';
-import { SheetCloseButton } from '../../../../../core/ui/sheet_close_button';
+import { SheetHeader } from '../../../../../core/ui/sheet_header';
 import { WheelPicker } from '../../../../../core/ui/wheel_picker';
 import { addDays, startOfDay } from '../../../../../core/utils/date_time_extension';
 import { registry } from '../../../../../core/utils/service_registry';
 import { formatDate } from '../../../../../generated/date_format';
 import { toCssColor, withOpacity } from '../../../../../theme/color';
 import { lightMode } from '../../../../../theme/theme';
-import { textStyleCss, useAppTheme } from '../../../../../theme/theme_context';
+import { useAppTheme } from '../../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../../theme/theme_text_styles';
 import './fasting_select_date_widget.css';
 
@@ -57,10 +57,7 @@ export function FastingSelectDateWidget({ initialDate, onSave, close }: FastingS
   const clear = toCssColor(withOpacity(colors.neutral2, 0));
   return (
     <div className="fasting-select-date">
-      <div className="fasting-select-date-header">
-        <SheetCloseButton onClose={close} />
-        <span style={textStyleCss(textStyles.bold18, colors.neutral10)}>{s.start_fasting_text}</span>
-      </div>
+      <SheetHeader title={s.start_fasting_text} onClose={close} />
       <div className="fasting-select-date-wheels">
         <WheelPicker label="day" items={days} initialIndex={daysAround} onSelected={(day) => change({ day })} />
         {twentyFourHours ? (
