@@ -29,11 +29,15 @@ interface Setup {
   sheetAnswer?: boolean | undefined;
   permissionAnswers?: NotificationPermission[];
   hasSettingsPage?: boolean;
+  /** The notifications have never been set up (a first start). */
+  firstStart?: boolean;
+  /** Runs before the manager is made, whose constructor already starts the set-up. */
+  prepare?: (notifications: MemoryLocalNotifications) => void;
 }
 
 async function managerWith(setup: Setup = {}) {
   const preferences = new PreferenceUtils();
-  await preferences.attach(new MemoryKeyValueStore({ IS_NOTIFICATION_INIT: 'true', ...setup.stored }));
+  await preferences.attach(new MemoryKeyValueStore({ ...(setup.firstStart ? {} : { IS_NOTIFICATION_INIT: 'true' }), ...setup.stored }));
   const notifications = new MemoryLocalNotifications();
   notifications.deviceApiLevel = setup.apiLevel ?? 33;
   notifications.enabled = setup.systemAllows ?? false;
@@ -47,6 +51,7 @@ async function managerWith(setup: Setup = {}) {
   };
   const planId = setup.planId ?? 1;
   const sheet = vi.fn(async () => ('sheetAnswer' in setup ? setup.sheetAnswer : true));
+  setup.prepare?.(notifications);
   const manager = new NotificationManager(
     preferences,
     { getFastingPlanId: () => planId },
@@ -191,37 +196,17 @@ describe('NotificationManager first set-up', () => {
   });
 
   it('shares a set-up that is still running between the constructor and the splash', async () => {
-    const preferences = new PreferenceUtils();
-    await preferences.attach(new MemoryKeyValueStore());
-    const notifications = new MemoryLocalNotifications();
-    const asked = vi.spyOn(notifications, 'areEnabled');
-    const manager = new NotificationManager(
-      preferences,
-      { getFastingPlanId: () => 1 },
-      { allFastingList: [], getFastingPlanById: () => undefined },
-      notifications,
-      new MemoryAppLifecycle(),
-      async () => false,
-    );
-    await manager.init();
+    let asked: ReturnType<typeof vi.spyOn> | undefined;
+    await managerWith({ firstStart: true, prepare: (notifications) => (asked = vi.spyOn(notifications, 'areEnabled')) });
     expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it('reads a system that cannot tell as not allowing notifications', async () => {
-    const preferences = new PreferenceUtils();
-    await preferences.attach(new MemoryKeyValueStore());
-    const notifications = new MemoryLocalNotifications();
-    notifications.deviceApiLevel = 30;
-    vi.spyOn(notifications, 'areEnabled').mockRejectedValue(new Error('no answer'));
-    const manager = new NotificationManager(
-      preferences,
-      { getFastingPlanId: () => 1 },
-      { allFastingList: [], getFastingPlanById: () => undefined },
-      notifications,
-      new MemoryAppLifecycle(),
-      async () => false,
-    );
-    await manager.init();
+    const { preferences } = await managerWith({
+      firstStart: true,
+      apiLevel: 30,
+      prepare: (notifications) => vi.spyOn(notifications, 'areEnabled').mockRejectedValue(new Error('no answer')),
+    });
     expect(preferences.isAppNotificationEnabled()).toBe(false);
   });
 
