@@ -11,22 +11,15 @@ import { PackageInfo } from './core/utils/platform/package_info';
 import { MemoryUrlLauncher } from './core/utils/platform/url_launcher_memory';
 import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
+import { createDailyBloc } from './features/home/ui/home_screen';
 import { S } from './generated/l10n';
 import { ProfileRepository } from './core/data/profile_repository';
 import { showFastingPlanList } from './features/fasting_plan/ui/fasting_plan_list_widget';
-import { AnalyticsManager } from './core/utils/analytics/analytics_manager';
 import { DatabaseManager } from './core/utils/database_manager';
 import { startOfDay } from './core/utils/date_time_extension';
-import { BodyMeasurementsRepository } from './features/body_measurements/data/body_measurements_repository';
-import { DailyBloc } from './features/daily/bloc/daily_bloc';
 import { FastingData } from './features/daily/data/fasting_data';
 import { FastingRepository } from './features/daily/data/fasting_repository';
 import { showEndFastingSheet } from './features/daily/ui/widget/fasting/show_end_fasting_sheet';
-import { ArticlesRepository } from './features/explore/data/articles_repository';
-import { FoodRepository } from './features/log_food/data/food_repository';
-import { LogWaterRepository } from './features/log_water/data/log_water_repository';
-import { PhotoRepository } from './features/photos/data/photo_repository';
-import { WeightRepository } from './features/weight/data/weight_repository';
 
 /** A page for the browser tests of the app shell: it keeps a count and returns a result. */
 function ProbePage({ label }: { label: string }) {
@@ -80,8 +73,6 @@ async function openFastingPlanList(): Promise<{ chosen: boolean; planId: number;
 async function endFastingFlow({ hoursAgo, planId }: { hoursAgo: number; planId: number }): Promise<boolean> {
   const fasting = registry.get(FastingRepository);
   const profile = registry.get(ProfileRepository);
-  const food = registry.get(FoodRepository);
-  const today = startOfDay(new Date());
   profile.setFastingPlanId(planId);
   let running = fasting.getLastFasting();
   if (!running || running.endDate !== null) {
@@ -89,18 +80,7 @@ async function endFastingFlow({ hoursAgo, planId }: { hoursAgo: number; planId: 
     running = new FastingData(start, start);
     await fasting.addFastingData(running);
   }
-  const bloc = new DailyBloc(
-    profile,
-    registry.get(LogWaterRepository),
-    registry.get(WeightRepository),
-    fasting,
-    registry.get(BodyMeasurementsRepository),
-    registry.get(ArticlesRepository),
-    registry.get(PhotoRepository),
-    food,
-    today,
-    registry.get(AnalyticsManager),
-  );
+  const bloc = createDailyBloc();
   try {
     return await showEndFastingSheet(bloc, running, fasting.getFastingPlanById(planId));
   } finally {

@@ -30,7 +30,8 @@ import './home_screen.css';
 /** Above the navigator's own handler, which pops the top page or leaves the app. */
 const backButtonPriority = 10;
 
-function createDailyBloc(): DailyBloc {
+/** The today tab's bloc over the registered repositories, on today's local midnight. */
+export function createDailyBloc(): DailyBloc {
   return new DailyBloc(
     registry.get(ProfileRepository),
     registry.get(LogWaterRepository),
