@@ -95,30 +95,17 @@ export class DailyBloc extends Bloc<DailyEvent, DailyState> {
     if (foodRepository.currentDate !== date.getTime()) foodRepository.fetchMealsForCurrentDate(date.getTime());
     const isDailyArticleRead = articlesRepository.isReadDailyArticle();
     const fastingPlan = fastingRepository.getFastingPlanById(profileRepository.getFastingPlanId());
-    const initial = new DailyInitialState({
-      calendarDateEventList: fastingRepository.getCalendarEvents(),
-      date: today,
-      calendarMode: CalendarMode.weekly,
-      firstWeekday: firstWeekdayOf(profileRepository),
-      fastingPlan,
-      fastingDataList: fastingRepository.getFastingListByDate(date),
-      waterValue: waterValueOn(logWaterRepository, date),
-      waterDailyGoal: profileRepository.getWaterDailyGoal(),
-      liquidUnits: profileRepository.getLiquidUnits(),
-      weight: profileRepository.getWeight(),
-      startWeight: profileRepository.getStartWeight(),
-      goalWeight: profileRepository.getGoalWeight(),
-      weightUnits: profileRepository.getWeightUnits(),
-      measurementUnits: profileRepository.getMeasurementUnits(),
-      measurementsDataMap: bodyMeasurementsRepository.getMeasurementsDataMap(),
-      gender: profileRepository.getGender(),
-      refreshCalendar: false,
-      lastPhotos: photoRepository.lastPhotos,
-      dailyArticle: articlesRepository.dailyArticle,
-      isDailyArticleRead,
-      totalEnergy: foodRepository.totalEnergy,
-      foodDailyGoal: profileRepository.getFoodDailyGoal(),
-    });
+    const initial = dayState(
+      { profileRepository, logWaterRepository, fastingRepository, bodyMeasurementsRepository, photoRepository, foodRepository },
+      {
+        date: today,
+        recordsDay: date,
+        fastingPlan,
+        dailyArticle: articlesRepository.dailyArticle,
+        isDailyArticleRead,
+        refreshCalendar: false,
+      },
+    );
     super(initial);
     this.date = date;
     this.isDailyArticleRead = isDailyArticleRead;
@@ -217,32 +204,16 @@ export class DailyBloc extends Bloc<DailyEvent, DailyState> {
 
   /** The whole page for the bloc's day; keeps that day's fasts as the bloc's own. */
   private fullState(): DailyInitialState {
-    const profile = this.profileRepository;
-    this.fastingDataList = this.fastingRepository.getFastingListByDate(this.date);
-    return new DailyInitialState({
-      calendarDateEventList: this.fastingRepository.getCalendarEvents(),
+    const state = dayState(this, {
       date: this.date,
-      calendarMode: CalendarMode.weekly,
-      firstWeekday: firstWeekdayOf(profile),
+      recordsDay: this.date,
       fastingPlan: this.fastingPlan,
-      fastingDataList: this.fastingDataList,
-      waterValue: waterValueOn(this.logWaterRepository, this.date),
-      waterDailyGoal: profile.getWaterDailyGoal(),
-      liquidUnits: profile.getLiquidUnits(),
-      weight: profile.getWeight(),
-      startWeight: profile.getStartWeight(),
-      goalWeight: profile.getGoalWeight(),
-      weightUnits: profile.getWeightUnits(),
-      measurementUnits: profile.getMeasurementUnits(),
-      measurementsDataMap: this.bodyMeasurementsRepository.getMeasurementsDataMap(),
-      gender: profile.getGender(),
-      refreshCalendar: true,
-      lastPhotos: this.photoRepository.lastPhotos,
       dailyArticle: this.dailyArticle,
       isDailyArticleRead: this.isDailyArticleRead,
-      totalEnergy: this.foodRepository.totalEnergy,
-      foodDailyGoal: profile.getFoodDailyGoal(),
+      refreshCalendar: true,
     });
+    this.fastingDataList = [...state.fastingDataList];
+    return state;
   }
 
   private onWeightChanged(event: WeightChangeEvent): void {
@@ -315,6 +286,55 @@ export class DailyBloc extends Bloc<DailyEvent, DailyState> {
       () => void this.add(new SaveFailedEvent()),
     );
   }
+}
+
+interface DayRepositories {
+  readonly profileRepository: ProfileRepository;
+  readonly logWaterRepository: LogWaterRepository;
+  readonly fastingRepository: FastingRepository;
+  readonly bodyMeasurementsRepository: BodyMeasurementsRepository;
+  readonly photoRepository: PhotoRepository;
+  readonly foodRepository: FoodRepository;
+}
+
+interface DayView {
+  /** The day the page shows. */
+  readonly date: Date;
+  /** The day whose fasts and water are read (the page's own day once it exists). */
+  readonly recordsDay: Date;
+  readonly fastingPlan: FastingPlan | null;
+  readonly dailyArticle: Article | null;
+  readonly isDailyArticleRead: boolean;
+  readonly refreshCalendar: boolean;
+}
+
+/** The whole today page for one day, read from the repositories now. */
+function dayState(repositories: DayRepositories, view: DayView): DailyInitialState {
+  const { profileRepository: profile, fastingRepository: fasting } = repositories;
+  return new DailyInitialState({
+    calendarDateEventList: fasting.getCalendarEvents(),
+    date: view.date,
+    calendarMode: CalendarMode.weekly,
+    firstWeekday: firstWeekdayOf(profile),
+    fastingPlan: view.fastingPlan,
+    fastingDataList: fasting.getFastingListByDate(view.recordsDay),
+    waterValue: waterValueOn(repositories.logWaterRepository, view.recordsDay),
+    waterDailyGoal: profile.getWaterDailyGoal(),
+    liquidUnits: profile.getLiquidUnits(),
+    weight: profile.getWeight(),
+    startWeight: profile.getStartWeight(),
+    goalWeight: profile.getGoalWeight(),
+    weightUnits: profile.getWeightUnits(),
+    measurementUnits: profile.getMeasurementUnits(),
+    measurementsDataMap: repositories.bodyMeasurementsRepository.getMeasurementsDataMap(),
+    gender: profile.getGender(),
+    refreshCalendar: view.refreshCalendar,
+    lastPhotos: repositories.photoRepository.lastPhotos,
+    dailyArticle: view.dailyArticle,
+    isDailyArticleRead: view.isDailyArticleRead,
+    totalEnergy: repositories.foodRepository.totalEnergy,
+    foodDailyGoal: profile.getFoodDailyGoal(),
+  });
 }
 
 function firstWeekdayOf(profile: ProfileRepository): number {
