@@ -174,7 +174,9 @@ describe('FoodRepository meals', () => {
 
     await settle();
     const lists = productLists.length;
-    await repository.setFavorites(true, JUICE_CODE);
+    // A product that is not stored has no row to mark: that is a failure, not a success.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await repository.setFavorites(true, JUICE_CODE)).toBe(false);
     await settle();
     expect(productLists).toHaveLength(lists);
   });

@@ -1,5 +1,6 @@
 import { kilogramsPerPound, type ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
+import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { loggedWrite } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
@@ -19,6 +20,7 @@ export class WeightRepository {
   private _allWeightListCache: readonly WeightData[] = [];
   private readonly _allWeightListStreamController = new BroadcastStream<readonly WeightData[]>();
   private _bmiList: readonly BMI[] = [];
+  private readonly changesDuringLoad = new ChangesDuringLoad<number, WeightData>((weight) => weight.date);
 
   constructor(
     private readonly database: DatabaseManager,
@@ -46,8 +48,10 @@ export class WeightRepository {
    */
   async fetch(s: BMIMessages, colors: ThemeColors): Promise<void> {
     this._bmiList = createBMIList(s, colors);
-    // The date is the table's integer key, so the rows come back in ascending date order.
-    this.replaceList(await this.database.getAllWeightData());
+    // The date is the table's integer key, so the rows come back in ascending date order; a
+    // weight added while they were read goes over them.
+    const { records, changed } = await this.changesDuringLoad.load(() => this.database.getAllWeightData());
+    this.replaceList(changed ? records.sort((a, b) => a.date - b.date) : records);
   }
 
   /**
@@ -63,6 +67,7 @@ export class WeightRepository {
     if (list[index]?.date === stored.date) list[index] = stored;
     else list.splice(index, 0, stored);
     this.replaceList(list);
+    this.changesDuringLoad.put(stored);
     return loggedWrite('WeightRepository', 'Failed to insert WeightData', this.database.insertWeightData(stored));
   }
 
@@ -75,7 +80,10 @@ export class WeightRepository {
     const byDate = new Map(this._allWeightListCache.map((weight) => [weight.date, weight]));
     const stored = new Map<number, WeightData>();
     for (const record of records) stored.set(record.date, this.inKilograms(record, isLocalData));
-    for (const [date, weight] of stored) byDate.set(date, weight);
+    for (const [date, weight] of stored) {
+      byDate.set(date, weight);
+      this.changesDuringLoad.put(weight);
+    }
     this.replaceList([...byDate.values()].sort((a, b) => a.date - b.date));
     return loggedWrite('WeightRepository', 'Failed to insert the list of WeightData', this.database.insertAllWeightData([...stored.values()]));
   }
@@ -140,6 +148,7 @@ export class WeightRepository {
   /** Removes every record; the rows go first, and a failure leaves the list as it was. */
   async deleteAll(): Promise<void> {
     await this.database.deleteAllLogWeightData();
+    this.changesDuringLoad.clear();
     this.replaceList([]);
   }
 
