@@ -5,6 +5,7 @@ import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { loggedWrite } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { WeightUnits } from '../../../core/utils/units';
+import { requireFinite } from '../../../core/utils/value_checks';
 import type { ThemeColors } from '../../../theme/theme_colors';
 import { BMI, bodyMassIndex, createBMIList, findBMI, type BMIMessages } from './bmi';
 import { WeightData } from './weight_data';
@@ -94,6 +95,7 @@ export class WeightRepository {
    * weight while no goal is set); one that reaches the goal marks it reached and clears the start.
    */
   async setWeight(weight: number): Promise<void> {
+    requireFinite(weight, 'weight');
     const units = this.profile.getWeightUnits();
     const s = this.profile.getStartWeightKg();
     const g = this.profile.getGoalWeightKg();
@@ -117,6 +119,8 @@ export class WeightRepository {
    * the way there from the current weight, as does any goal while no start weight is set.
    */
   async setGoalWeight(goal: number): Promise<void> {
+    // Checked before the first write, so a refused goal leaves the goal-reached marks alone too.
+    requireFinite(goal, 'goal weight');
     const units = this.profile.getWeightUnits();
     const a = this.profile.getGoalWeightKg();
     const b = this.profile.getWeightKg();
