@@ -256,6 +256,31 @@ describe('FastingRepository changes', () => {
   });
 });
 
+describe('FastingRepository running fast', () => {
+  const endedLate = fast('2024-05-05T20:00', '2024-05-06T12:00');
+  const olderRunning = fast('2024-05-02T20:00', null);
+  const newerRunning = fast('2024-05-03T20:00', null);
+  const sameStartTwin = new FastingData(at('2024-05-03T20:00') + 1, at('2024-05-03T20:00'), null);
+  it.each<[string, FastingData[], FastingData | null]>([
+    ['none without a fast', [], null],
+    ['none when every fast has ended', [endedLate], null],
+    ['the running one, though an ended fast started later', [olderRunning, endedLate], olderRunning],
+    ['of two, the one that started last, whatever their order', [newerRunning, olderRunning], newerRunning],
+    ['of two that started together, the later in the list', [newerRunning, sameStartTwin], sameStartTwin],
+  ])('is %s', async (_, records, expected) => {
+    const { repository } = await setUp();
+    for (const record of records) await repository.addFastingData(record);
+    expect(repository.getRunningFasting()).toEqual(expected);
+    if (expected) expect(repository.getLastFasting()).toEqual(expected);
+  });
+
+  it('is no longer the fast once it has ended', async () => {
+    const { repository } = await setUp([newerRunning]);
+    await repository.updateFastingData(new FastingData(newerRunning.id, newerRunning.startDate, at('2024-05-04T12:00')));
+    expect(repository.getRunningFasting()).toBeNull();
+  });
+});
+
 describe('FastingRepository last fast', () => {
   it('stays the running fast after a past fast is added', async () => {
     const { repository } = await setUp([fast('2024-05-01T20:00', '2024-05-02T12:00')]);

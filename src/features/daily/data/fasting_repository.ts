@@ -7,6 +7,7 @@ import type { S } from '../../../generated/l10n';
 import { CalendarDateEventList, forEachFastingDay, type AddSlice } from './calendar_date_event_list';
 import type { FastingData } from './fasting_data';
 import { createFastingPlanList, type FastingPlan } from './fasting_plan';
+import { runningFastingOf } from './running_fasting';
 
 /** The times a fast was indexed with, kept apart from the record so that changing the record in place cannot unbalance the index. */
 interface IndexedTimes {
@@ -135,18 +136,19 @@ export class FastingRepository {
     });
   }
 
-  /** The running fast (the latest started, if there are several), else the fast with the latest start. */
+  /** The running fast (see `runningFastingOf`), or null when no fast runs. */
+  getRunningFasting(): FastingData | null {
+    if (this.runningPositions.size === 0) return null;
+    const positions = [...this.runningPositions].sort((a, b) => a - b);
+    return runningFastingOf(positions.map((position) => this._allFastingListCache[position]));
+  }
+
+  /** The running fast, else the fast with the latest start (of two, the later in the cache). */
   getLastFasting(): FastingData | null {
-    let position: number | null = null;
-    if (this.runningPositions.size > 0) {
-      for (const running of this.runningPositions) {
-        if (position === null || this.startsLater(running, position)) position = running;
-      }
-    } else {
-      if (this.latestStale) this.findLatest();
-      position = this.latestPosition;
-    }
-    return position === null ? null : this._allFastingListCache[position];
+    const running = this.getRunningFasting();
+    if (running) return running;
+    if (this.latestStale) this.findLatest();
+    return this.latestPosition === null ? null : this._allFastingListCache[this.latestPosition];
   }
 
   /** The plan with `id`, or null for an unknown id and before the plans are built. */
