@@ -74,8 +74,8 @@ async function endFastingFlow({ hoursAgo, planId }: { hoursAgo: number; planId: 
   const fasting = registry.get(FastingRepository);
   const profile = registry.get(ProfileRepository);
   profile.setFastingPlanId(planId);
-  let running = fasting.getLastFasting();
-  if (!running || running.endDate !== null) {
+  let running = fasting.getRunningFasting();
+  if (!running) {
     const start = Date.now() - hoursAgo * 3_600_000;
     running = new FastingData(start, start);
     await fasting.addFastingData(running);
