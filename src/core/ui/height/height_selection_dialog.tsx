@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { lightMode } from '../../../theme/theme';
 import { useAppTheme } from '../../../theme/theme_context';
 import { copyTextStyle } from '../../../theme/theme_text_styles';
 import {
@@ -10,10 +9,8 @@ import {
   withHeightRow,
 } from '../../utils/height/height_values';
 import { MeasurementUnits } from '../../utils/units';
-import { AnimatedToggle } from '../animated_toggle';
 import { useS } from '../localization_provider';
-import { showBottomSheet } from '../overlays/app_overlays';
-import { RoundedButton } from '../rounded_button';
+import { PickerUnitsAndSave, showPickerSheet } from '../picker_sheet';
 import { SheetHeader } from '../sheet_header';
 import { WheelColumn, WheelPicker } from '../wheel_picker';
 import './height_selection_dialog.css';
@@ -42,7 +39,7 @@ export function HeightSelectionDialog({ initialValue, onSave, unit, onUnitChange
   };
 
   return (
-    <div className="height-selection-dialog" data-value={picker.value}>
+    <div className="picker-sheet height-selection-dialog">
       <SheetHeader title={s.height} onClose={close} />
       <div className="height-selection-dialog-wheel">
         <WheelPicker background={colors.neutral2}>
@@ -57,24 +54,11 @@ export function HeightSelectionDialog({ initialValue, onSave, unit, onUnitChange
           />
         </WheelPicker>
       </div>
-      <div className="height-selection-dialog-toggle">
-        <AnimatedToggle
-          options={[s.inches, s.cm_text]}
-          startPosition={picker.unit === MeasurementUnits.inches}
-          onChange={switchUnit}
-          width={200}
-          height={42}
-          margin={12}
-          trackColor={colors.neutral4}
-          thumbColor={colors.white}
-        />
-      </div>
-      <RoundedButton
-        text={s.save_text}
-        height={44}
-        textStyle={copyTextStyle(textStyles.bold16, { color: colors.neutral1 })}
-        backgroundColor={colors.purple4}
-        onPressed={() => {
+      <PickerUnitsAndSave
+        units={[s.inches, s.cm_text]}
+        firstSelected={picker.unit === MeasurementUnits.inches}
+        onUnitChange={switchUnit}
+        onSave={() => {
           onSave(picker.value);
           close();
         }}
@@ -92,8 +76,5 @@ export interface HeightSelectionOptions {
 
 /** Opens the height picker in its sheet; resolves once the sheet has closed. */
 export async function showHeightSelectionDialog(options: HeightSelectionOptions): Promise<void> {
-  await showBottomSheet<void>((close) => <HeightSelectionDialog {...options} close={() => close()} />, {
-    cornerRadius: 24,
-    background: lightMode.colors.neutral2,
-  });
+  await showPickerSheet((close) => <HeightSelectionDialog {...options} close={close} />);
 }
