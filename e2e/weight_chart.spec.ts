@@ -31,8 +31,27 @@ async function chartOf(page: Page, axisLength: number, rightToLeft = false): Pro
   };
 }
 
+/**
+ * Which point a touch on each axis date highlights, from the latest one (always on the last
+ * date): the series runs one point per date, so axis date i holds point i + latest − last date;
+ * a date before the first point has none, and the bubble stays on the latest.
+ */
+async function pointsAlongAxis(chart: Chart, axisLength: number) {
+  const latest = Number(await chart.canvas.getAttribute('data-highlighted'));
+  const pointOfAxis = (index: number) => {
+    const point = index + latest - (axisLength - 1);
+    return point < 0 ? latest : point;
+  };
+  return { latest, pointOfAxis };
+}
+
 /** Touches every axis date in turn: each selects its own point, and lifting returns to the latest. */
-async function touchEachPoint(page: Page, chart: Chart, axisLength: number, pointOfAxis: (index: number) => number, latest: number) {
+async function touchEachPoint(
+  page: Page,
+  chart: Chart,
+  axisLength: number,
+  { latest, pointOfAxis }: { latest: number; pointOfAxis: (index: number) => number },
+) {
   for (let index = 0; index < axisLength; index++) {
     const finger = await touchDown(page, chart.xOf(index), chart.y);
     await expect(chart.canvas).toHaveAttribute('data-highlighted', String(pointOfAxis(index)));
@@ -46,7 +65,7 @@ test('the chart of a year of weights shows the latest weight and follows a touch
   await expect(chart.canvas).toHaveAttribute('data-highlighted', '6');
   await expect(chart.canvas).toHaveAttribute('aria-label', /^\d+\.\d kg$/);
   await page.screenshot({ path: '/tmp/weight-chart_week.png', clip });
-  await touchEachPoint(page, chart, 7, (index) => index, 6);
+  await touchEachPoint(page, chart, 7, { latest: 6, pointOfAxis: (index) => index });
 
   // A drag from today back to the oldest day moves the bubble along; lifting returns it.
   const finger = await touchDown(page, chart.xOf(6), chart.y);
@@ -58,20 +77,17 @@ test('the chart of a year of weights shows the latest weight and follows a touch
   await finger.lift();
   await expect(chart.canvas).toHaveAttribute('data-highlighted', '6');
 
-  // The month fills from the same day of the month before: its points may stand one or two
-  // places ahead of the axis, which holds 30 days.
+  // The month fills from the same day of the month before and the year from the month before
+  // its axis starts, so their points may stand a place or two ahead of the axis (or behind it,
+  // with days of the axis before the first point).
   await page.getByText('Month', { exact: true }).click();
   chart = await chartOf(page, 30);
-  const monthLatest = Number(await chart.canvas.getAttribute('data-highlighted'));
-  const offset = monthLatest - 29;
-  await touchEachPoint(page, chart, 30, (index) => index + offset, monthLatest);
+  await touchEachPoint(page, chart, 30, await pointsAlongAxis(chart, 30));
   await page.screenshot({ path: '/tmp/weight-chart_month.png', clip });
 
-  // The year has a point for the month before its axis starts, so axis month i is point i + 1.
   await page.getByText('Year', { exact: true }).click();
   chart = await chartOf(page, 12);
-  await expect(chart.canvas).toHaveAttribute('data-highlighted', '12');
-  await touchEachPoint(page, chart, 12, (index) => index + 1, 12);
+  await touchEachPoint(page, chart, 12, await pointsAlongAxis(chart, 12));
   const held = await touchDown(page, chart.xOf(3), chart.y);
   await page.screenshot({ path: '/tmp/weight-chart_year_touched.png', clip });
   await held.lift();
@@ -81,7 +97,15 @@ test('right to left, the dates run from the right and a touch still finds the po
   const chart = await openChart(page, 'period=week&rtl', 7, true);
   await expect(chart.canvas).toHaveAttribute('data-highlighted', '6');
   await page.screenshot({ path: '/tmp/weight-chart_week_rtl.png', clip });
-  await touchEachPoint(page, chart, 7, (index) => index, 6);
+  await touchEachPoint(page, chart, 7, { latest: 6, pointOfAxis: (index) => index });
+
+  // On 27 March the month fills from 27 February: 28 points on an axis of 30 days, whose first
+  // two days (at the right) have none and leave the bubble on the latest.
+  await page.clock.setFixedTime(new Date(2027, 2, 27, 12));
+  const march = await openChart(page, 'period=month&rtl', 30, true);
+  await expect(march.canvas).toHaveAttribute('data-highlighted', '27');
+  await touchEachPoint(page, march, 30, { latest: 27, pointOfAxis: (index) => (index < 2 ? 27 : index - 2) });
+  await page.screenshot({ path: '/tmp/weight-chart_march_rtl.png', clip });
 });
 
 test('without weights the chart draws its axes and the goal, and a touch selects nothing', async ({ page }) => {
