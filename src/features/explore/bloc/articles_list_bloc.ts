@@ -11,8 +11,11 @@ export class ArticlesListInitial {
   ) {}
 }
 
+/** The list takes no events. */
+export abstract class ArticlesListEvent {}
+
 /** The list of one category's articles; it never changes while it is shown. */
-export class ArticlesListBloc extends Bloc<never, ArticlesListInitial> {
+export class ArticlesListBloc extends Bloc<ArticlesListEvent, ArticlesListInitial> {
   constructor(
     readonly type: string,
     repository: Pick<ArticlesRepository, 'getArticleTypeNameByType' | 'getArticlesByType'>,
