@@ -6,7 +6,7 @@ import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import type { FastingPlan } from '../../../daily/data/fasting_plan';
 import { showFastingPlanList } from '../../../fasting_plan/ui/fasting_plan_list_widget';
 import { showCustomFastingPlanDetails } from '../../../fasting_plan/ui/widget/custom_fasting_plan_details_widget';
-import { FastingPlanWidget } from '../../../fasting_plan/ui/widget/fasting_plan_widget';
+import { PlanChoiceCard } from '../../../fasting_plan/ui/widget/fasting_plan_widget';
 import { exploreScreen, ExploreBloc } from '../../bloc/explore_bloc';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent } from '../../bloc/explore_event';
 import { CustomFastingPlanState, ExploreInitial, FastingPlanUpdateState } from '../../bloc/explore_state';
@@ -43,21 +43,16 @@ export function ExploreFastingPlansWidget() {
       </div>
       {/* Keyed by the state: a new strip after every change, so that it shows the current plan. */}
       <div className="explore-plan-strip" key={stripKey(state)}>
-        {currentFirst(state.fastingPlanList, state.planId).map((plan) => {
-          const current = plan.id === state.planId;
-          return (
-            <div key={plan.id} className="explore-plan-slot">
-              <FastingPlanWidget
-                plan={plan}
-                isHighlightable={current}
-                isActive={current}
-                isSelected={current}
-                onPressed={() => void bloc.add(new SelectPlanEvent(plan))}
-                onEditPressed={() => void bloc.add(new ShowCustomPlanDetailsEvent(plan))}
-              />
-            </div>
-          );
-        })}
+        {currentFirst(state.fastingPlanList, state.planId).map((plan) => (
+          <div key={plan.id} className="explore-plan-slot">
+            <PlanChoiceCard
+              plan={plan}
+              isCurrent={plan.id === state.planId}
+              onChoose={() => void bloc.add(new SelectPlanEvent(plan))}
+              onEdit={() => void bloc.add(new ShowCustomPlanDetailsEvent(plan))}
+            />
+          </div>
+        ))}
       </div>
     </section>
   );
