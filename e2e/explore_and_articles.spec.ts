@@ -158,3 +158,11 @@ test.describe('in Arabic', () => {
     await expect(reader(page)).toHaveAttribute('data-page', '0');
   });
 });
+
+test('with every article read, the title row shows the name alone', async ({ page }) => {
+  const ids = [101, 102, 103, 104, 105, 201, 202, 203, 204, 205, 301, 302, 303, 304].map(String);
+  await page.addInitScript((read) => localStorage.setItem('CapacitorStorage.READ_ARTICLES', JSON.stringify(read)), ids);
+  await openHome(page);
+  await expect(page.locator('.daily-title')).toContainText('Velmora');
+  await expect(page.locator('.daily-article-ring')).toHaveCount(0);
+});
