@@ -11,6 +11,7 @@ const e2ePages = {
   database_probe: 'e2e/pages/database_probe.html',
   photo_probe: 'e2e/pages/photo_probe.html',
   weight_ruler_probe: 'e2e/pages/weight_ruler_probe.html',
+  weight_chart_probe: 'e2e/pages/weight_chart_probe.html',
 };
 
 export default defineConfig(({ mode }) => ({

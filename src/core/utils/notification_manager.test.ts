@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FastingData } from '../../features/daily/data/fasting_data';
 import { createFastingPlanList, FastingPlan } from '../../features/daily/data/fasting_plan';
+import { loadedFastingRepository } from '../../features/daily/data/fasting_repository_fixture';
 import { S } from '../../generated/l10n';
 import {
   endFastingNotificationId,
@@ -45,8 +46,10 @@ async function managerWith(setup: Setup = {}) {
   notifications.hasSettingsPage = setup.hasSettingsPage ?? true;
   const lifecycle = new MemoryAppLifecycle();
   const plans = createFastingPlanList(s, setup.customHours ?? -1);
+  const repository = await loadedFastingRepository(preferences);
+  for (const record of setup.fasts ?? []) await repository.addFastingData(record);
   const fastings = {
-    allFastingList: setup.fasts ?? [],
+    getLastFasting: () => repository.getLastFasting(),
     getFastingPlanById: (id: number) => plans.find((plan) => plan.id === id),
   };
   const planId = setup.planId ?? 1;
@@ -111,6 +114,8 @@ describe('NotificationManager reminders', () => {
       { kind: 'end', now: '2024-03-05T08:00', fasts: [fast('2024-03-04T20:00', '2024-03-05T07:00')] }, null],
     ['the running fast, though a past fast was added after it',
       { kind: 'end', now: '2024-03-04T21:00', fasts: [fast('2024-03-04T20:00'), fast('2024-03-01T10:00', '2024-03-02T02:00')] }, [1002, '2024-03-05T12:00']],
+    ['of two running fasts, the one that started last',
+      { kind: 'end', now: '2024-03-04T21:00', fasts: [fast('2024-03-03T20:00'), fast('2024-03-04T20:00')] }, [1002, '2024-03-05T12:00']],
     ['the latest start, though an older fast was added after it',
       { kind: 'start', now: '2024-03-05T12:00', fasts: [fast('2024-03-04T20:00', '2024-03-05T12:00'), fast('2024-02-20T18:00', '2024-02-21T10:00')] }, [1001, '2024-03-05T20:00']],
     ['16 elapsed hours over the spring clock change',

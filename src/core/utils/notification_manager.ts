@@ -24,8 +24,8 @@ export interface ReminderPlan {
 
 /** What the reminders read of the fasting records and plans (the fasting repository). */
 export interface ReminderFastings {
-  /** Every fast, in any order. */
-  readonly allFastingList: readonly ReminderFast[];
+  /** The running fast, else the one that started last; null without fasts. */
+  getLastFasting(): ReminderFast | null;
   getFastingPlanById(id: number): ReminderPlan | null | undefined;
 }
 
@@ -98,7 +98,7 @@ export class NotificationManager {
   async createEndFastingNotification(s: ReminderTexts): Promise<void> {
     await this.notifications.cancel(startFastingNotificationId);
     if (!this.preferences.isEndFastingNotificationEnabled()) return;
-    const fast = this.reminderFast();
+    const fast = this.fastings.getLastFasting();
     const fastingHours = this.currentFastingHours();
     if (!fast || fast.endDate !== null || fastingHours === null) return;
     await this.schedule(
@@ -113,7 +113,7 @@ export class NotificationManager {
   async createStartFastingNotification(s: ReminderTexts): Promise<void> {
     await this.notifications.cancel(endFastingNotificationId);
     if (!this.preferences.isStartFastingNotificationEnabled()) return;
-    const fast = this.reminderFast();
+    const fast = this.fastings.getLastFasting();
     const fastingHours = this.currentFastingHours();
     if (!fast || fast.endDate === null || fastingHours === null) return;
     await this.schedule(
@@ -160,20 +160,6 @@ export class NotificationManager {
     } catch (error) {
       logFailure('NotificationManager', `Failed to schedule the ${kind} fasting reminder`, error);
     }
-  }
-
-  /**
-   * The fast the reminders follow: the running one, else the one that started last. (The order
-   * of the records is that of their insertion, and a fast added afterwards for a past day may
-   * come last.)
-   */
-  private reminderFast(): ReminderFast | null {
-    let latest: ReminderFast | null = null;
-    for (const fast of this.fastings.allFastingList) {
-      if (fast.endDate === null) return fast;
-      if (!latest || fast.startDate > latest.startDate) latest = fast;
-    }
-    return latest;
   }
 
   /**
