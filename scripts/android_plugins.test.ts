@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const androidDir = resolve(import.meta.dirname, '../android');
+
+/** The Gradle file of every plugin project that the Android build includes. */
+function pluginGradleFiles(): string[] {
+  const settings = readFileSync(resolve(androidDir, 'capacitor.settings.gradle'), 'utf8');
+  return [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map((match) =>
+    resolve(androidDir, match[1] ?? '', 'build.gradle'),
+  );
+}
+
+describe('the Android plugins as installed', () => {
+  it('include the review plugin among the projects read here', () => {
+    expect(pluginGradleFiles()).toContainEqual(expect.stringContaining('@capacitor-community/in-app-review/android/build.gradle'));
+  });
+
+  // The Android Gradle plugin 9 stops while configuring at `proguard-android.txt`, minify on or off;
+  // the review plugin names it and is patched on every install (patches/).
+  it.each(pluginGradleFiles())('%s names no ProGuard file that the Android Gradle plugin refuses', (file) => {
+    expect(readFileSync(file, 'utf8')).not.toMatch(/getDefaultProguardFile\(\s*['"]proguard-android\.txt['"]\s*\)/);
+  });
+});
