@@ -19,6 +19,7 @@ export type LocalNotificationsApi = Pick<
   | 'cancelAll'
   | 'areEnabled'
   | 'requestPermissions'
+  | 'checkPermissions'
   | 'createChannel'
   | 'checkExactNotificationSetting'
 >;
@@ -83,11 +84,14 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async requestPermission(): Promise<NotificationPermission> {
-    // Capacitor says "denied" only once the system no longer shows its prompt; a refusal that
-    // can still be asked again comes back as a prompt state.
+    // The request answers only granted or denied. Whether the system will still show its prompt
+    // is in the state it keeps after a refusal: "prompt-with-rationale" after the first one,
+    // "denied" once the system asks no more.
     const { display } = await this.plugin.requestPermissions();
     if (display === 'granted') return 'granted';
-    return display === 'denied' ? 'permanentlyDenied' : 'denied';
+    const { display: state } = await this.plugin.checkPermissions();
+    if (state === 'granted') return 'granted';
+    return state === 'denied' ? 'permanentlyDenied' : 'denied';
   }
 
   async openNotificationSettings(): Promise<boolean> {
