@@ -7,7 +7,12 @@ const config: CapacitorConfig = {
   android: {
     // The page route's swipe-back and the bottom sheets are drawn by the web view.
     allowMixedContent: false,
+    // The database lives in the origin-private file system, which Android System WebView has
+    // since 109; an older one opens the error page instead of an app that could save nothing.
+    minWebViewVersion: 109,
   },
+  // Written into the build by scripts/webview_error_page.ts.
+  server: { errorPath: 'webview_error.html' },
   plugins: {
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
   },

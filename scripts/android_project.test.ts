@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { webViewErrorHtml, webViewErrorPage } from './webview_error_page';
 
 const androidDir = resolve(import.meta.dirname, '../android');
 
@@ -21,5 +22,20 @@ describe('the Android plugins as installed', () => {
   // the review plugin names it and is patched on every install (patches/).
   it.each(pluginGradleFiles())('%s names no ProGuard file that the Android Gradle plugin refuses', (file) => {
     expect(readFileSync(file, 'utf8')).not.toMatch(/getDefaultProguardFile\(\s*['"]proguard-android\.txt['"]\s*\)/);
+  });
+});
+
+describe('the Android shell configuration', () => {
+  it('opens the built error page on a web view without the storage the database needs', async () => {
+    const { default: config } = await import('../capacitor.config');
+    expect(config.android?.minWebViewVersion).toBeGreaterThanOrEqual(109);
+    expect(config.server?.errorPath).toBe(webViewErrorPage);
+  });
+
+  it('writes the Android notice of every table into the error page', () => {
+    const html = webViewErrorHtml();
+    const notices = JSON.parse(/var texts = (\{.*\});/.exec(html)?.[1] ?? '{}') as Record<string, string>;
+    expect(Object.keys(notices)).toHaveLength(30);
+    expect(notices.en).toMatch(/update Android System WebView/);
   });
 });
