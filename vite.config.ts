@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { webViewErrorPagePlugin } from './scripts/webview_error_page';
+import { webViewErrorPagePlugin } from './scripts/webview_error_page.mjs';
 
 // Ionic registers every web component it ships as a side effect of importing it. Only the
 // components the app actually renders are kept; the rest are tree-shaken from the bundle.

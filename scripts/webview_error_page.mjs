@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
 
 /** The page the Android app opens instead of the app when its web view is too old or fails to load it. */
 export const webViewErrorPage = 'webview_error.html';
@@ -8,10 +7,11 @@ export const webViewErrorPage = 'webview_error.html';
 const intlDir = resolve(import.meta.dirname, '../src/generated/intl');
 
 /** The Android notice of every table, by table name ("en", "zh_TW", …). */
-function notices(): Record<string, string> {
-  const texts: Record<string, string> = {};
+function notices() {
+  /** @type {Record<string, string>} */
+  const texts = {};
   for (const file of readdirSync(intlDir).filter((name) => /^messages_\w+\.json$/.test(name))) {
-    const table = JSON.parse(readFileSync(resolve(intlDir, file), 'utf8')) as Record<string, string>;
+    const table = JSON.parse(readFileSync(resolve(intlDir, file), 'utf8'));
     const notice = table.storage_unavailable_android_message;
     if (notice) texts[file.slice('messages_'.length, -'.json'.length)] = notice;
   }
@@ -23,7 +23,7 @@ function notices(): Record<string, string> {
  * views it is meant for. It picks the table of the device's language as the app does: by language,
  * Chinese by script or region.
  */
-export function webViewErrorHtml(): string {
+export function webViewErrorHtml() {
   const texts = JSON.stringify(notices()).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html lang="en">
@@ -74,8 +74,11 @@ export function webViewErrorHtml(): string {
 `;
 }
 
-/** Emits the page into the build, beside index.html, from the message tables as they are now. */
-export function webViewErrorPagePlugin(): Plugin {
+/**
+ * Emits the page into the build, beside index.html, from the message tables as they are now.
+ * @returns {import('vite').Plugin}
+ */
+export function webViewErrorPagePlugin() {
   return {
     name: 'velmora-webview-error-page',
     apply: 'build',
