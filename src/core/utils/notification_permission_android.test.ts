@@ -20,6 +20,11 @@ const s = new S();
  */
 class AndroidNotificationsPlugin {
   state: PermissionState = 'prompt';
+  /** Android 14 and later: off for a new installation. */
+  exactAlarms: PermissionState = 'denied';
+  /** What the user sets on the "Alarms & reminders" page. */
+  exactAlarmsOnPage: PermissionState = 'granted';
+  readonly exactFlags: boolean[] = [];
   promptsShown = 0;
   readonly scheduled: number[] = [];
 
@@ -29,6 +34,7 @@ class AndroidNotificationsPlugin {
     return {
       schedule: async ({ notifications }) => {
         this.scheduled.push(...notifications.map((n) => n.id));
+        this.exactFlags.push(...notifications.map((n) => n.isExactNotification ?? true));
         return { notifications: notifications.map((n) => ({ id: n.id })) };
       },
       cancel: async () => {},
@@ -44,12 +50,16 @@ class AndroidNotificationsPlugin {
       },
       checkPermissions: async () => ({ display: this.state }),
       createChannel: async () => {},
-      checkExactNotificationSetting: async () => ({ exact_alarm: 'granted' }),
+      checkExactNotificationSetting: async () => ({ exact_alarm: this.exactAlarms }),
+      changeExactNotificationSetting: async () => {
+        this.exactAlarms = this.exactAlarmsOnPage;
+        return { exact_alarm: this.exactAlarms };
+      },
     };
   }
 }
 
-async function androidWith(plugin: AndroidNotificationsPlugin, allowInSettings = false) {
+async function androidWith(plugin: AndroidNotificationsPlugin, allowInSettings = false, exactAlarmAnswer = false) {
   const preferences = new PreferenceUtils();
   await preferences.attach(new MemoryKeyValueStore({ IS_NOTIFICATION_INIT: 'true' }));
   const settings = {
@@ -69,6 +79,7 @@ async function androidWith(plugin: AndroidNotificationsPlugin, allowInSettings =
     new CapacitorLocalNotifications(plugin.api(), device, settings),
     lifecycle,
     async () => true,
+    async () => exactAlarmAnswer,
   );
   await manager.init();
   const switches = () => [
@@ -131,5 +142,18 @@ describe('the reminders permission flow over the Android plugin', () => {
     expect(plugin.promptsShown).toBe(2);
     expect(switches()).toEqual(expected);
     expect(plugin.scheduled).toEqual(scheduled);
+  });
+
+  it.each([
+    ['"Settings" and allowed there: an exact reminder', true, 'granted', [true]],
+    ['"Settings" but left off there: an inexact one', true, 'denied', [false]],
+    ['"No": an inexact one', false, 'granted', [false]],
+  ] as const)('on Android 14 the exact-alarm setting is offered once the reminders are on (%s)', async (_, answer, onPage, exact) => {
+    const plugin = new AndroidNotificationsPlugin(['allow']);
+    plugin.exactAlarmsOnPage = onPage;
+    const { askForReminder } = await androidWith(plugin, false, answer);
+    await askForReminder();
+    expect(plugin.scheduled).toEqual([1002]);
+    expect(plugin.exactFlags).toEqual(exact);
   });
 });

@@ -14,6 +14,7 @@ function fakePlugin(exactAlarm: PermissionState = 'granted') {
     checkPermissions: vi.fn(async () => ({ display: 'granted' as PermissionState })),
     createChannel: vi.fn(async () => {}),
     checkExactNotificationSetting: vi.fn(async () => ({ exact_alarm: exactAlarm })),
+    changeExactNotificationSetting: vi.fn(async () => ({ exact_alarm: exactAlarm })),
   } satisfies LocalNotificationsApi;
 }
 
@@ -66,6 +67,17 @@ describe('CapacitorLocalNotifications', () => {
     const plugin = fakePlugin(state);
     await new CapacitorLocalNotifications(plugin, device(34), settings()).scheduleWeekly({ id: 1001, title: '', body: '', at: 0 });
     expect(plugin.schedule.mock.calls[0]?.[0].notifications[0]?.isExactNotification).toBe(false);
+  });
+
+  it.each<[PermissionState, boolean]>([
+    ['granted', true],
+    ['denied', false],
+  ])('reads exact alarms %s, before and after the system page', async (state, expected) => {
+    const plugin = fakePlugin(state);
+    const notifications = new CapacitorLocalNotifications(plugin, device(34), settings());
+    expect(await notifications.exactAlarmsAllowed()).toBe(expected);
+    expect(await notifications.requestExactAlarms()).toBe(expected);
+    expect(plugin.changeExactNotificationSetting).toHaveBeenCalledTimes(1);
   });
 
   it('creates the channel again after a failed attempt', async () => {

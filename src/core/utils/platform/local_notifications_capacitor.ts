@@ -22,6 +22,7 @@ export type LocalNotificationsApi = Pick<
   | 'checkPermissions'
   | 'createChannel'
   | 'checkExactNotificationSetting'
+  | 'changeExactNotificationSetting'
 >;
 export type DeviceApi = Pick<DevicePlugin, 'getInfo'>;
 export type SettingsApi = Pick<NativeSettingsPlugin, 'openAndroid'>;
@@ -63,7 +64,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           silent: false,
           // Without the exact-alarm permission the plugin would open its settings page on every
           // schedule; the reminder then comes a little late instead.
-          isExactNotification: await this.exactAlarmsAllowed(),
+          isExactNotification: await this.exactAlarmsAllowed().catch(() => false),
           // The plugin counts weekdays from Sunday = 1; `on` recurs in the device's time zone.
           schedule: { on: { weekday: weekday + 1, hour, minute, second }, allowWhileIdle: true },
         },
@@ -116,11 +117,12 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     return this.channel;
   }
 
-  private async exactAlarmsAllowed(): Promise<boolean> {
-    try {
-      return (await this.plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
-    } catch {
-      return false;
-    }
+  async exactAlarmsAllowed(): Promise<boolean> {
+    return (await this.plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+  }
+
+  async requestExactAlarms(): Promise<boolean> {
+    // The plugin answers once the user is back from the system page (below Android 12 at once).
+    return (await this.plugin.changeExactNotificationSetting()).exact_alarm === 'granted';
   }
 }
