@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { AppNavigator } from './core/ui/navigation/app_navigator';
 import { useNavigator, type AppPage } from './core/ui/navigation/navigator_context';
 import { appOverlays, showBottomSheet, showSnackbar } from './core/ui/overlays/app_overlays';
-import { showNotificationPermissionSheet } from './core/ui/notification_permission_widget';
+import { showExactAlarmSheet, showNotificationPermissionSheet } from './core/ui/notification_permission_widget';
 import { showReviewSheet } from './core/ui/review_widget';
 import { LaunchManager } from './core/utils/launch_manager';
 import { LocalInAppReview } from './core/utils/platform/in_app_review_local';
@@ -132,6 +132,7 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
         return urls.opened;
       },
       openNotificationPermissionSheet: showNotificationPermissionSheet,
+      openExactAlarmSheet: showExactAlarmSheet,
       openFastingPlanList,
       endFastingFlow,
       storedFastsAndWeights,
