@@ -36,7 +36,7 @@ function ProbePage({ label }: { label: string }) {
         <p>Sheet of {label}</p>
         <button onClick={() => close('yes')}>Answer yes</button>
       </div>
-    ));
+    ), { kind: `probe ${label}` });
     setReceived(answer ?? 'dismissed');
   };
   return (

@@ -45,7 +45,7 @@ export function NotificationPermissionWidget({ onLater, onAllow }: NotificationP
 export async function showNotificationPermissionSheet(): Promise<boolean> {
   const answer = await showBottomSheet<boolean>(
     (close) => <NotificationPermissionWidget onLater={() => close(false)} onAllow={() => close(true)} />,
-    { cornerRadius: 24, draggable: false, background: lightMode.colors.neutral2 },
+    { kind: 'notification-permission', cornerRadius: 24, draggable: false, background: lightMode.colors.neutral2 },
   );
   return answer === true;
 }

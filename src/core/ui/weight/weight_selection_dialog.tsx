@@ -91,6 +91,7 @@ export interface WeightSelectionOptions {
 /** Opens the weight picker in its sheet; resolves once the sheet has closed. */
 export async function showWeightSelectionDialog(options: WeightSelectionOptions): Promise<void> {
   await showBottomSheet<void>((close) => <WeightSelectionDialog {...options} close={() => close()} />, {
+    kind: 'weight-selection',
     cornerRadius: 24,
     background: lightMode.colors.neutral2,
   });
