@@ -82,10 +82,15 @@ test.describe('in dark colour scheme', () => {
   });
 });
 
-test('a second window of the app is told that the data is in use instead of starting without it', async ({ context, page }) => {
+test('a second window of the app is told that the data is in use, and starts once the first is closed and it tries again', async ({ context, page }) => {
   await openHome(page);
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText('open in another tab');
   expect(await second.evaluate(() => window.velmoraTest?.navigator.current.name)).toBe('/');
+  await second.screenshot({ path: '/tmp/integrity-app_storage_in_use.png' });
+
+  await page.close();
+  await second.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => second.evaluate(() => window.velmoraTest?.navigator.current.name), { timeout: 10_000 }).toBe('/HomeScreen');
 });
