@@ -1,12 +1,14 @@
 import { IonModal, IonToast, type BackButtonEvent } from '@ionic/react';
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CrashReporter } from '../../utils/platform/crash_reporter';
+import { ErrorBoundary } from '../error_boundary';
 import { appOverlays } from './app_overlays';
 import type { SheetRequest } from './overlay_store';
 
 /** Above the pages' back handlers and above Ionic's own for overlays (100): the top sheet closes first. */
 const sheetBackButtonPriority = 110;
 
-function SheetView({ sheet, closing }: { sheet: SheetRequest<ReactNode>; closing: boolean }) {
+function SheetView({ sheet, closing, reporter }: { sheet: SheetRequest<ReactNode>; closing: boolean; reporter: CrashReporter }) {
   const modal = useRef<HTMLIonModalElement>(null);
 
   useEffect(() => {
@@ -33,13 +35,20 @@ function SheetView({ sheet, closing }: { sheet: SheetRequest<ReactNode>; closing
       canDismiss={async () => sheet.dismissible || appOverlays.isClosing(sheet.id)}
       onDidDismiss={() => sheet.complete(appOverlays.closingResult(sheet.id))}
     >
-      <div className="app-sheet-content">{sheet.content((result) => appOverlays.closeSheet(sheet.id, result))}</div>
+      <div className="app-sheet-content">
+        <ErrorBoundary reporter={reporter} scope="sheet">
+          {sheet.content((result) => appOverlays.closeSheet(sheet.id, result))}
+        </ErrorBoundary>
+      </div>
     </IonModal>
   );
 }
 
-/** Renders every open sheet and the current snackbar, and gives Android back to the top sheet; mounted once by the app. */
-export function OverlayHost() {
+/**
+ * Renders every open sheet and the current snackbar, and gives Android back to the top sheet;
+ * mounted once by the app. A sheet whose content fails shows its notice inside the sheet.
+ */
+export function OverlayHost({ reporter }: { reporter: CrashReporter }) {
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     const subscription = appOverlays.changes.listen(rerender);
@@ -58,7 +67,7 @@ export function OverlayHost() {
   return (
     <>
       {appOverlays.sheets.map((sheet) => (
-        <SheetView key={sheet.id} sheet={sheet} closing={appOverlays.isClosing(sheet.id)} />
+        <SheetView key={sheet.id} sheet={sheet} closing={appOverlays.isClosing(sheet.id)} reporter={reporter} />
       ))}
       {appOverlays.snackbars.map((snackbar) => (
         <IonToast
