@@ -54,6 +54,11 @@ function ProbePage({ label }: { label: string }) {
   );
 }
 
+/** A page that fails while it is built, for the test of the page's own error notice. */
+function FailingPage(): never {
+  throw new Error('This page fails on purpose');
+}
+
 /** Opens the plan list and tells what was chosen. */
 async function openFastingPlanList(): Promise<{ chosen: boolean; planId: number; customHours: number }> {
   let chosen = false;
@@ -106,6 +111,7 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
       navigator,
       appOverlays,
       pushProbe: (label: string) => navigator.push(() => <ProbePage label={label} />),
+      pushFailingPage: () => navigator.push(() => <FailingPage />),
       // No screen opens these sheets yet. The review sheet's links are recorded instead of opened.
       openReviewSheet: async () => {
         const urls = new MemoryUrlLauncher();
