@@ -76,7 +76,8 @@ export function AppNavigatorHost({ navigator, reporter }: Props) {
     // The Android back button pops the top page; on the last page it leaves the app.
     const onBackButton = (event: Event) => {
       (event as BackButtonEvent).detail.register(0, () => {
-        if (!navigator.pop()) void App.exitApp();
+        // A plain browser has no app to leave: there the call rejects, and the page stays.
+        if (!navigator.pop()) App.exitApp().catch(() => undefined);
       });
     };
     document.addEventListener('ionBackButton', onBackButton);
