@@ -384,3 +384,48 @@ describe('FastingRepository plans', () => {
     expect(repository.fastingPlanList).toEqual(before);
   });
 });
+
+describe('FastingRepository time zones', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it('marks 2 / 23 / 3 hours where summer time starts at midnight (Santiago, 8 September 2024)', async () => {
+    process.env.TZ = 'America/Santiago';
+    const start = new Date(2024, 8, 7, 22).getTime();
+    const end = new Date(2024, 8, 9, 3).getTime();
+    const { repository } = await setUp([new FastingData(start, start, end)]);
+    expect(marks(repository)).toEqual([['Sat Sep 07 2024', 2], ['Sun Sep 08 2024', 23], ['Mon Sep 09 2024', 3]]);
+  });
+
+  it('files the fasts under the new zone’s days after the device changed zone, as a fresh load does', async () => {
+    process.env.TZ = 'Europe/Berlin';
+    const { repository, database, preferences } = await setUp();
+    const added = fast('2024-05-01T22:00', '2024-05-02T06:00');
+    await repository.addFastingData(added);
+    expect(repository.refileIfTimeZoneChanged()).toBe(false);
+
+    process.env.TZ = 'America/New_York';
+    const published = record(repository.calendarDateEventListStream);
+    expect(repository.refileIfTimeZoneChanged()).toBe(true);
+    await nextTurn();
+    expect(published).toHaveLength(1);
+    await repository.updateFastingData(new FastingData(added.id, added.startDate, added.endDate! + 3_600_000));
+    const fresh = new FastingRepository(database, preferences);
+    await fresh.fetchFastingData(strings);
+    expect(marks(repository)).toEqual(marks(fresh));
+    expect(marks(repository)).toEqual([['Wed May 01 2024', 8], ['Thu May 02 2024', 1]]);
+    expect(repository.getFastingListByDate(new Date(2024, 4, 1))).toEqual([expect.objectContaining({ id: added.id })]);
+  });
+
+  it('an update right after a zone change, before any check, still re-files', async () => {
+    process.env.TZ = 'Europe/Berlin';
+    const { repository } = await setUp();
+    const added = fast('2024-05-01T22:00', '2024-05-02T06:00');
+    await repository.addFastingData(added);
+    process.env.TZ = 'America/New_York';
+    await repository.updateFastingData(added.clone());
+    expect(marks(repository)).toEqual([['Wed May 01 2024', 8]]);
+  });
+});

@@ -1,6 +1,6 @@
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
-import { dayKey } from '../../../core/utils/date_time_extension';
+import { dayKey, timeZoneSignature } from '../../../core/utils/date_time_extension';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { S } from '../../../generated/l10n';
@@ -38,6 +38,8 @@ export class FastingRepository {
   private latestPosition: number | null = null;
   private latestStale = false;
   private _calendarDateEventList = CalendarDateEventList.empty;
+  /** The time zone the day indexes and marks were filed in. */
+  private indexedZone = timeZoneSignature();
   private _fastingPlanList: FastingPlan[] = [];
   private readonly _allFastingListStreamController = new BroadcastStream<readonly FastingData[]>();
   private readonly _calendarDateEventListStreamController = new BroadcastStream<CalendarDateEventList>();
@@ -78,13 +80,26 @@ export class FastingRepository {
   async fetchFastingData(strings: S): Promise<void> {
     this._fastingPlanList = this._createFastingPlanList(strings);
     const records = await this.databaseManager.getAllFasting();
-    this.clearIndexes();
-    this._allFastingListCache = records;
-    this.endedMarks = CalendarDateEventList.empty.edit((add) => {
-      records.forEach((record, position) => this.index(position, record, add));
-    });
+    this.indexAll(records);
     this.publishList();
     this._updateCalendarEvents();
+  }
+
+  /**
+   * Days are local: after the device moved to another time zone, the fasts are filed again under
+   * the new zone's days and the marks are published. Answers whether that was needed.
+   */
+  refileIfTimeZoneChanged(): boolean {
+    if (!this.refileDays()) return false;
+    this._updateCalendarEvents();
+    return true;
+  }
+
+  /** Files the fasts under the current zone's days when they were filed in another; changes publish themselves. */
+  private refileDays(): boolean {
+    if (timeZoneSignature() === this.indexedZone) return false;
+    this.indexAll(this._allFastingListCache);
+    return true;
   }
 
   /**
@@ -92,6 +107,7 @@ export class FastingRepository {
    * stores the row. A failed write is logged and resolves false, with the change already published.
    */
   async addFastingData(fastingData: FastingData): Promise<boolean> {
+    this.refileDays();
     const position = this.positionById.get(fastingData.id);
     if (position === undefined) this.append(fastingData);
     else this.replace(position, fastingData);
@@ -106,6 +122,7 @@ export class FastingRepository {
    * already published.
    */
   async updateFastingData(fastingData: FastingData): Promise<boolean> {
+    this.refileDays();
     const position = this.positionById.get(fastingData.id);
     if (position !== undefined) this.replace(position, fastingData);
     this.publishList();
@@ -195,6 +212,15 @@ export class FastingRepository {
       logFailure('FastingRepository', what, error);
       throw error;
     }
+  }
+
+  private indexAll(records: FastingData[]): void {
+    this.clearIndexes();
+    this.indexedZone = timeZoneSignature();
+    this._allFastingListCache = records;
+    this.endedMarks = CalendarDateEventList.empty.edit((add) => {
+      records.forEach((record, position) => this.index(position, record, add));
+    });
   }
 
   private append(record: FastingData): void {

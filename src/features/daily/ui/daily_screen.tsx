@@ -17,6 +17,7 @@ import { CalendarDateChangeEvent, CalendarTodayClickedEvent } from '../bloc/dail
 import { DailyInitialState } from '../bloc/daily_state';
 import { dailyEffectStates, runDailyEffect } from './daily_effects';
 import { DayChangeChecker } from './day_change_checker';
+import { DailyArticleWidget } from './widget/daily_article_widget';
 import { DailyPlaceholder } from './widget/daily_placeholder';
 import { FastingWidget } from './widget/fasting_widget';
 import { TodayWidget } from './widget/today_widget';
@@ -27,14 +28,19 @@ export const dayCheckIntervalMs = 60_000;
 
 /**
  * Follows the local day while the page is open: every minute, and at once when the app comes
- * back to the foreground (the page turns visible again), the bloc is moved to a new day.
+ * back to the foreground (the page turns visible again), the fasts are filed under the days of a
+ * new time zone and the bloc is moved to a new day.
  */
 function useDayChange(bloc: DailyBloc): void {
   useEffect(() => {
     const checker = new DayChangeChecker((midnight) => void bloc.add(new CalendarDateChangeEvent(midnight)));
-    const timer = setInterval(() => checker.check(), dayCheckIntervalMs);
+    const check = () => {
+      bloc.fastingRepository.refileIfTimeZoneChanged();
+      checker.check();
+    };
+    const timer = setInterval(check, dayCheckIntervalMs);
     const onVisibility = () => {
-      if (document.visibilityState === 'visible') checker.check();
+      if (document.visibilityState === 'visible') check();
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
@@ -78,7 +84,7 @@ export function DailyScreen() {
     <div className="daily-screen" data-day={formatDate('yyyy-MM-dd', date)} style={{ background: toCssColor(colors.neutral2) }}>
       <div className="daily-top" style={{ background: toCssColor(colors.white) }}>
         <div className="daily-title">
-          <DailyPlaceholder name="article" />
+          <DailyArticleWidget />
           <span style={textStyleCss(textStyles.bold20, colors.neutral10)}>{s.app_name}</span>
         </div>
         <DailyPlaceholder name="calendar" />

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import splashImage from '../../../assets/common/images/im_splash.svg';
@@ -27,6 +28,8 @@ import './splash_screen.css';
 /** What the user reads when the start stopped; the app does not start on half its data. */
 function failureText(s: S, failure: SplashFailure): string {
   if (!(failure instanceof StorageUnavailableError)) return s.storage_load_failed_message;
+  // In the Android app the storage comes with Android System WebView; there are no tabs there.
+  if (Capacitor.isNativePlatform()) return s.storage_unavailable_android_message;
   return failure.reason === 'unavailable' ? s.storage_in_use_message : s.storage_unsupported_message;
 }
 
