@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome } from './app_start';
-import { settledBox } from './touch';
+import { settledBox, touchDown } from './touch';
 
 // A fast never ends before it starts: a start moved past the end is refused on screen, and the
 // sheet keeps the times it had.
@@ -31,13 +31,10 @@ test('a start moved past the end is refused with a notice, and the fast keeps it
   const wheels = await settledBox(wheelSheet.locator('ion-picker'));
   const days = await wheelSheet.locator('ion-picker-column[data-wheel="day"]').boundingBox();
   const x = days!.x + days!.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
   const y0 = wheels.y + wheels.height / 2;
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y0 - i * 7);
-  await touch('touchEnd', y0 - 70);
+  const finger = await touchDown(page, x, y0);
+  for (let i = 1; i <= 10; i++) await finger.moveTo(x, y0 - i * 7);
+  await finger.lift();
   await expect(active).not.toHaveText(today!);
   await page.waitForTimeout(600);
   await wheelSheet.getByRole('button', { name: 'Save' }).click();
