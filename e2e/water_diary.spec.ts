@@ -45,6 +45,8 @@ test('from the today card: glasses, a typed total, goal, glass size and unit, th
   await field(page).click();
   await expect(mainButton(page)).toHaveText('Save');
   await field(page).fill('1500');
+  await expect.poll(async () => (await mainButton(page).boundingBox())?.width).toBe(300);
+  await page.screenshot({ path: '/tmp/water-diary_typing.png' });
   await mainButton(page).click();
   await expect(field(page)).toHaveValue('1500');
   await expect(mainButton(page)).toHaveText('+ 200 ml');
@@ -73,6 +75,12 @@ test('from the today card: glasses, a typed total, goal, glass size and unit, th
   await expect(field(page)).toHaveValue('250');
   await expect(field(page)).not.toBeFocused();
   await expect(diary(page)).toBeVisible();
+
+  // Leaving the field without saving drops the edit too.
+  await field(page).click();
+  await field(page).fill('77');
+  await diary(page).getByText('Water', { exact: true }).click();
+  await expect(field(page)).toHaveValue('250');
 
   // The goal: its sheet opens with the goal typed in and the keyboard up.
   await diary(page).getByRole('button', { name: 'Daily goal' }).click();
@@ -107,6 +115,7 @@ test('from the today card: glasses, a typed total, goal, glass size and unit, th
   await expect(sheet(page)).toHaveCount(0);
   await expect(diary(page).getByTestId('water-goal')).toHaveText('Daily goal: 2500 oz');
   await expect(mainButton(page)).toHaveText('+ 250 oz');
+  await page.screenshot({ path: '/tmp/water-diary_ounces.png' });
   // Typed in ounces: 8 oz are stored as 237 ml, and read back as 237 in millilitres.
   await field(page).click();
   await field(page).fill('8');
@@ -143,4 +152,66 @@ test('from the today card: glasses, a typed total, goal, glass size and unit, th
   await openDiary(page);
   await expect(field(page)).toHaveValue('500');
   await expect(diary(page).getByTestId('water-goal')).toHaveText('Daily goal: 2500 ml');
+});
+
+test('the waves ask for no frames while the diary is covered by another page or the app is in the background', async ({ page }) => {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { framesAsked: number };
+    counted.framesAsked = 0;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      counted.framesAsked++;
+      return request(callback);
+    };
+  });
+  await openHome(page);
+  await openDiary(page);
+  const framesAskedIn = async (milliseconds: number) => {
+    const before = await page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked);
+    await page.waitForTimeout(milliseconds);
+    return (await page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked)) - before;
+  };
+  const setBackground = (hidden: boolean) =>
+    page.evaluate((hide) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+
+  expect(await framesAskedIn(500)).toBeGreaterThan(10);
+
+  await setBackground(true);
+  expect(await framesAskedIn(600)).toBe(0);
+  await setBackground(false);
+  expect(await framesAskedIn(500)).toBeGreaterThan(10);
+
+  await page.evaluate(() => void (window as unknown as { velmoraTest: { pushProbe: (label: string) => Promise<unknown> } }).velmoraTest.pushProbe('cover'));
+  await expect(page.locator('[data-probe="cover"]')).toBeVisible();
+  await expect(diary(page)).toBeHidden();
+  expect(await framesAskedIn(600)).toBe(0);
+
+  await pressBack(page);
+  await expect(diary(page)).toBeVisible();
+  expect(await framesAskedIn(500)).toBeGreaterThan(10);
+});
+
+test('a goal the preference store refuses is reported as not saved and is not shown, then or after a reload', async ({ page }) => {
+  await openHome(page);
+  await openDiary(page);
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.endsWith('WATER_DAILY_GOAL')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await diary(page).getByRole('button', { name: 'Daily goal' }).click();
+  await sheet(page).locator('.water-amount-field').fill('3000');
+  await sheet(page).getByRole('button', { name: 'Save' }).click();
+  await expect(snackbar(page, 'Your change was not saved. Please try again.')).toBeVisible();
+  await expect(snackbar(page, 'Daily goal updated')).toHaveCount(0);
+  await expect(diary(page).getByTestId('water-goal')).toHaveText('Daily goal: 2000 ml');
+
+  await page.reload();
+  await expect.poll(() => currentRouteName(page), { timeout: 6000 }).toBe('/HomeScreen');
+  await expect(card(page).getByTestId('water-goal')).toHaveText('2000 ml');
 });

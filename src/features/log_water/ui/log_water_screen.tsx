@@ -97,6 +97,8 @@ function LogWaterView() {
   useBlocListener(bloc, (state: LogWaterState) => {
     setView((current) => nextView(current, state));
     if (state instanceof UpdatedWaterValumeState) setText(String(state.amount));
+    // Leaving the field without saving drops what was typed: the field never shows an unsaved total.
+    if (state instanceof LogWaterChangedFocusState && !state.hasFocus) setText(String(amountRef.current));
     if (state instanceof UpdatedDailyGoalState) showSnackbar(s.successDailyGoalChangedNotification, { background: colors.green2 });
     if (state instanceof UpdatedDailyCapacityState) showSnackbar(s.successDailyCapacityChangedNotification, { background: colors.green2 });
     if (state instanceof LogWaterSaveFailedState) showSnackbar(s.change_not_saved_message, { background: colors.red3 });
