@@ -13,7 +13,7 @@ import { SvgIcon } from '../../../core/ui/svg_icon';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { registry } from '../../../core/utils/service_registry';
 import { LiquidUnits } from '../../../core/utils/units';
-import { toCssColor } from '../../../theme/color';
+import { toCssColor, type Argb } from '../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
 import { copyTextStyle } from '../../../theme/theme_text_styles';
 import { LogWaterRepository } from '../data/log_water_repository';
@@ -76,6 +76,15 @@ function nextView(view: DayView, state: LogWaterState): DayView {
   if (state instanceof UpdatedDailyGoalState) return { ...view, goal: state.waterDailyGoal };
   if (state instanceof UpdatedDailyCapacityState) return { ...view, glass: state.waterDailyCapacity };
   return view;
+}
+
+/** A round 32-point button with a one-point ring and the pen, which opens one of the input sheets. */
+function PenButton({ label, ring, onPressed }: { label: string; ring: Argb; onPressed: () => void }) {
+  return (
+    <button type="button" className="log-water-round-button" aria-label={label} style={{ borderColor: toCssColor(ring) }} onClick={onPressed}>
+      <SvgIcon src={penIcon} width={12} height={12} />
+    </button>
+  );
 }
 
 function LogWaterView() {
@@ -174,15 +183,7 @@ function LogWaterView() {
             <span style={textStyleCss(textStyles.regular16, colors.neutral7)} data-testid="water-goal">
               {`${s.daily_goal}: ${view.goal} ${unitLabel}`}
             </span>
-            <button
-              type="button"
-              className="log-water-round-button"
-              aria-label={s.daily_goal}
-              style={{ borderColor: toCssColor(colors.neutral4) }}
-              onClick={openGoal}
-            >
-              <SvgIcon src={penIcon} width={12} height={12} />
-            </button>
+            <PenButton label={s.daily_goal} ring={colors.neutral4} onPressed={openGoal} />
           </div>
           <div className="log-water-space" />
           <div className="log-water-buttons">
@@ -194,15 +195,7 @@ function LogWaterView() {
             >
               <SvgIcon src={minusIcon} width={32} height={32} />
             </button>
-            <button
-              type="button"
-              className="log-water-round-button"
-              aria-label={s.capacity}
-              style={{ borderColor: toCssColor(colors.purple3) }}
-              onClick={openGlass}
-            >
-              <SvgIcon src={penIcon} width={12} height={12} />
-            </button>
+            <PenButton label={s.capacity} ring={colors.purple3} onPressed={openGlass} />
             <div className="log-water-main" style={{ width: view.focused ? 300 : 130 }}>
               <RoundedButton
                 text={view.focused ? s.save : `+ ${view.glass} ${unitLabel}`}
