@@ -201,13 +201,13 @@ test('the waves ask for no frames while the diary is covered by another page or 
   expect(await framesAskedIn(500)).toBeGreaterThan(10);
 });
 
-test('a goal the preference store refuses is reported as not saved and is not shown, then or after a reload', async ({ page }) => {
+test('a goal or unit the preference store refuses is reported as not saved and is not shown, then or after a reload', async ({ page }) => {
   await openHome(page);
   await openDiary(page);
   await page.evaluate(() => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.endsWith('WATER_DAILY_GOAL')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (key.endsWith('WATER_DAILY_GOAL') || key.endsWith('LIQUID_UNITS')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       setItem.call(this, key, value);
     };
   });
@@ -217,6 +217,13 @@ test('a goal the preference store refuses is reported as not saved and is not sh
   await expect(snackbar(page, 'Your change was not saved. Please try again.')).toBeVisible();
   await expect(snackbar(page, 'Daily goal updated')).toHaveCount(0);
   await expect(diary(page).getByTestId('water-goal')).toHaveText('Daily goal: 2000 ml');
+
+  // A unit switch that is not stored goes back on the switch itself.
+  await diary(page).getByRole('button', { name: 'Capacity' }).click();
+  await chooseUnit(page, 'oz');
+  await expect(sheet(page).locator('.animated-toggle')).toHaveAttribute('data-selected', '1');
+  await sheet(page).locator('.sheet-close-button').click();
+  await expect(mainButton(page)).toHaveText('+ 200 ml');
 
   await page.reload();
   await expect.poll(() => currentRouteName(page), { timeout: 6000 }).toBe('/HomeScreen');

@@ -100,12 +100,17 @@ function LogWaterView() {
   const input = useRef<HTMLInputElement>(null);
   const amountRef = useRef(view.amount);
   amountRef.current = view.amount;
+  // The unit the diary shows, as the bloc last said: a switch that was not stored leaves it as it was.
+  const shownUnits = useRef(view.units);
 
   useEffect(() => registry.get(AnalyticsManager).screen('log_water_screen'), []);
 
   useBlocListener(bloc, (state: LogWaterState) => {
     setView((current) => nextView(current, state));
-    if (state instanceof UpdatedWaterValumeState) setText(String(state.amount));
+    if (state instanceof UpdatedWaterValumeState) {
+      setText(String(state.amount));
+      shownUnits.current = state.liquidUnits;
+    }
     // Leaving the field without saving drops what was typed: the field never shows an unsaved total.
     if (state instanceof LogWaterChangedFocusState && !state.hasFocus) setText(String(amountRef.current));
     if (state instanceof UpdatedDailyGoalState) showSnackbar(s.successDailyGoalChangedNotification, { background: colors.green2 });
@@ -149,8 +154,9 @@ function LogWaterView() {
           liquidUnits={view.units}
           onValue={onValue}
           onUnits={async (units) => {
+            // The bloc's states reach the listener above before its handler's promise settles.
             await bloc.add(new ChangeLiquidUnitsEvent(units));
-            return bloc.profileRepository.getLiquidUnits();
+            return shownUnits.current;
           }}
           close={() => close()}
         />
