@@ -6,7 +6,8 @@ import { ProfileRepository } from '../../../core/data/profile_repository';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/ui/bloc_provider';
 import { useS } from '../../../core/ui/localization_provider';
 import { useNavigator, useRoute } from '../../../core/ui/navigation/navigator_context';
-import { showBottomSheet, showSnackbar } from '../../../core/ui/overlays/app_overlays';
+import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
+import { showPickerSheet } from '../../../core/ui/picker_sheet';
 import { RoundedButton } from '../../../core/ui/rounded_button';
 import { ScreenAppBar } from '../../../core/ui/screen_app_bar';
 import { SvgIcon } from '../../../core/ui/svg_icon';
@@ -145,24 +146,21 @@ function LogWaterView() {
   const onMainButton = () => (view.focused ? saveTypedTotal() : setDayTotal(view.amount + view.glass));
 
   const openInput = (title: string, hint: string, startValue: number, onValue: (value: number) => void) =>
-    void showBottomSheet<void>(
-      (close) => (
-        <WaterInputDialog
-          title={title}
-          hint={hint}
-          startText={String(startValue)}
-          liquidUnits={view.units}
-          onValue={onValue}
-          onUnits={async (units) => {
-            // The bloc's states reach the listener above before its handler's promise settles.
-            await bloc.add(new ChangeLiquidUnitsEvent(units));
-            return shownUnits.current;
-          }}
-          close={() => close()}
-        />
-      ),
-      { cornerRadius: 24, background: colors.neutral2 },
-    );
+    void showPickerSheet((close) => (
+      <WaterInputDialog
+        title={title}
+        hint={hint}
+        startText={String(startValue)}
+        liquidUnits={view.units}
+        onValue={onValue}
+        onUnits={async (units) => {
+          // The bloc's states reach the listener above before its handler's promise settles.
+          await bloc.add(new ChangeLiquidUnitsEvent(units));
+          return shownUnits.current;
+        }}
+        close={close}
+      />
+    ));
   const openGoal = () =>
     openInput(s.daily_goal, s.daily_goal_change_hint, view.goal, (goal) => void bloc.add(new UpdatedDailyGoalEvent(goal)));
   const openGlass = () =>
