@@ -145,8 +145,8 @@ function LogWaterView() {
   };
   const onMainButton = () => (view.focused ? saveTypedTotal() : setDayTotal(view.amount + view.glass));
 
-  const openInput = (title: string, hint: string, startValue: number, onValue: (value: number) => void) =>
-    void showPickerSheet((close) => (
+  const openInput = (kind: string, title: string, hint: string, startValue: number, onValue: (value: number) => void) =>
+    void showPickerSheet(kind, (close) => (
       <WaterInputDialog
         title={title}
         hint={hint}
@@ -162,9 +162,9 @@ function LogWaterView() {
       />
     ));
   const openGoal = () =>
-    openInput(s.daily_goal, s.daily_goal_change_hint, view.goal, (goal) => void bloc.add(new UpdatedDailyGoalEvent(goal)));
+    openInput('water-daily-goal', s.daily_goal, s.daily_goal_change_hint, view.goal, (goal) => void bloc.add(new UpdatedDailyGoalEvent(goal)));
   const openGlass = () =>
-    openInput(s.capacity, s.capacity_change_hint, view.glass, (glass) => void bloc.add(new UpdatedDailyCapacityEvent(glass)));
+    openInput('water-capacity', s.capacity, s.capacity_change_hint, view.glass, (glass) => void bloc.add(new UpdatedDailyCapacityEvent(glass)));
 
   const unitLabel = view.units.getString(s);
   return (
