@@ -9,12 +9,11 @@ import { loadTodayRepositories } from '../../src/features/daily/bloc/today_fixtu
 import { CalendarDateChangeEvent } from '../../src/features/daily/bloc/daily_event';
 import { FastingData } from '../../src/features/daily/data/fasting_data';
 import { heavyUser } from './bench_core';
+import { gate, median } from './bench_stats';
 
 const RUNS = 15;
-const TARGET = 2;
+const TARGET = 1.5;
 const WEEK = 7 * 86_400_000;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 type Today = { label: string; create: () => DailyBloc; days: Date[] };
 
@@ -50,7 +49,7 @@ async function timeToday(today: Today): Promise<{ open: number; pick: number }> 
   return { open: opened - started, pick: (picked - opened) / today.days.length };
 }
 
-export async function runTodayBench(): Promise<void> {
+export async function runTodayBench(): Promise<string> {
   const user = heavyUser();
   const last = Math.max(...user.fasting.map((fast) => fast.startDate));
   const histories = [await todayOver('one week', last - WEEK), await todayOver('five years', 0)];
@@ -65,13 +64,10 @@ export async function runTodayBench(): Promise<void> {
     }
   }
   const [week, years] = times.map(({ open, pick }) => ({ open: median(open), pick: median(pick) }));
-  const ratio = (a: number, b: number) => `${(b / a).toFixed(2)}×`;
-  console.log('\nThe today tab, in memory: five years of records against one week of them (ms, median)\n');
-  console.log('| operation | one week | five years | ratio |');
-  console.log('|---|---:|---:|---:|');
-  console.log(`| open the today tab (the daily bloc's first state) | ${week.open.toFixed(3)} | ${years.open.toFixed(3)} | ${ratio(week.open, years.open)} |`);
-  console.log(`| pick a day in the calendar | ${week.pick.toFixed(3)} | ${years.pick.toFixed(3)} | ${ratio(week.pick, years.pick)} |`);
-  const worst = Math.max(years.open / week.open, years.pick / week.pick);
-  console.log(`\nToday tab: five years cost ${worst.toFixed(2)}× one week (target ≤ ${TARGET}×)`);
-  if (worst > TARGET) process.exitCode = 1;
+  return [
+    '| the today tab (ms, median) | one week | five years | five years ÷ week |',
+    '|---|---:|---:|---:|',
+    `| open the today tab (the daily bloc's first state) | ${week.open.toFixed(3)} | ${years.open.toFixed(3)} | ${gate('open the today tab, five years against a week', years.open / week.open, TARGET)} |`,
+    `| pick a day in the calendar | ${week.pick.toFixed(3)} | ${years.pick.toFixed(3)} | ${gate('pick a day in the calendar, five years against a week', years.pick / week.pick, TARGET)} |`,
+  ].join('\n');
 }
