@@ -22,6 +22,6 @@ describe('LocalDays', () => {
     const days = new LocalDays();
     const morning = new Date('2024-05-01T08:00').getTime();
     expect(days.of(morning)).toBe(days.of(morning + 12 * 3_600_000));
-    expect(days.keyOf(morning + 23 * 3_600_000)).toBe(new Date('2024-05-01T00:00').getTime());
+    expect(days.keyOf(morning + 15 * 3_600_000)).toBe(new Date('2024-05-01T00:00').getTime());
   });
 });
