@@ -8,7 +8,8 @@ import { useS } from '../../../../../core/ui/localization_provider';
 import { toCssColor } from '../../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../../theme/theme_context';
 import type { FastingData } from '../../../data/fasting_data';
-import { getTotalDuration } from '../../../data/fasting_duration';
+import { getTotalDuration, isFastingTimeRefused } from '../../../data/fasting_duration';
+import { showSnackbar } from '../../../../../core/ui/overlays/app_overlays';
 import { showFastingSelectDate } from '../fasting_add/fasting_select_date_widget';
 import './fasting_past_widget.css';
 
@@ -19,6 +20,11 @@ export interface FastingPastWidgetProps {
   /** The whole list after one time was edited; the edited fast is a changed copy at its place. */
   onChanged: (list: FastingData[]) => void;
   profileRepository?: ProfileRepository;
+  /**
+   * Set where each edit is stored at once (a past day's card): an edit that would end a fast
+   * before its start or in the future is refused with a message instead of being handed on.
+   */
+  refuseInvalidEdits?: boolean;
 }
 
 /**
@@ -30,6 +36,7 @@ export function FastingPastWidget({
   fastingList,
   onChanged,
   profileRepository = registry.get(ProfileRepository),
+  refuseInvalidEdits = false,
 }: FastingPastWidgetProps) {
   const { colors, textStyles } = useAppTheme();
   const s = useS();
@@ -42,6 +49,10 @@ export function FastingPastWidget({
     void showFastingSelectDate(new Date(time), (date) => {
       const changed = record.clone();
       changed[part] = date.getTime();
+      if (refuseInvalidEdits && isFastingTimeRefused(changed.startDate, changed.endDate, Date.now())) {
+        showSnackbar(s.add_new_fasting_error, { background: colors.red3 });
+        return;
+      }
       const list = [...fastingList];
       list[index] = changed;
       onChanged(list);
@@ -51,7 +62,7 @@ export function FastingPastWidget({
   const column = (index: number, part: 'startDate' | 'endDate', label: string, time: number | null) => (
     <button type="button" className={`fasting-past-time fasting-past-${part}`} onClick={() => edit(index, part)}>
       <span style={textStyleCss(textStyles.regular14, colors.neutral7)}>{label}</span>
-      <span className="fasting-past-time-value" style={textStyleCss(textStyles.bold16, colors.green2)}>
+      <span className="fasting-past-time-value ltr-run" style={textStyleCss(textStyles.bold16, colors.green2)}>
         {formatTimestamp(time)}
         <SvgIcon src={editIcon} width={14} height={14} color={colors.green2} />
       </span>
@@ -66,7 +77,7 @@ export function FastingPastWidget({
         </span>
         <span style={textStyleCss(textStyles.bold16, colors.neutral10)}>{title}</span>
       </div>
-      <div className="fasting-past-total" data-testid="fasting-total" style={textStyleCss(textStyles.bold24, colors.neutral10)}>
+      <div className="fasting-past-total ltr-run" data-testid="fasting-total" style={textStyleCss(textStyles.bold24, colors.neutral10)}>
         {getTotalDuration(fastingList)}
       </div>
       {fastingList.map((record, index) => (
