@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './app_start';
+
+test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
+
+const card = (page: Page) => page.locator('[data-face]').first();
+const sheets = (page: Page) => page.locator('ion-modal.app-sheet');
+
+async function openDay(page: Page, now: string): Promise<void> {
+  await page.clock.install({ time: new Date(now) });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FASTING_PLAN', '1'));
+  await openHome(page);
+}
+
+/** The reminders are off: starting or ending a fast asks for them, and the tests decline. */
+async function declineReminders(page: Page): Promise<void> {
+  const permission = sheets(page).filter({ hasText: 'Enable Notifications?' });
+  await permission.getByRole('button', { name: 'No' }).click();
+  await expect(permission).toHaveCount(0);
+}
+
+async function startFast(page: Page, button = 'Start fasting'): Promise<void> {
+  await card(page).getByRole('button', { name: button }).click();
+  await declineReminders(page);
+}
+
+test('a fast ended today shows the time since its end, and Start new begins a second fast the same day', async ({ page }) => {
+  await openDay(page, '2024-05-06T06:00:00+02:00');
+  await startFast(page);
+  await expect(card(page)).toHaveAttribute('data-face', 'progress');
+  await page.clock.fastForward('03:00:00');
+  await card(page).getByRole('button', { name: 'End fasting' }).click();
+  await sheets(page).getByRole('button', { name: 'Yes' }).click();
+  await sheets(page).filter({ hasText: 'Total fasting time' }).getByRole('button', { name: 'Save' }).click();
+  await declineReminders(page);
+  await expect(sheets(page)).toHaveCount(0);
+
+  await expect(card(page)).toHaveAttribute('data-face', 'pastToday');
+  await expect(card(page).getByText('Eating period')).toBeVisible();
+  await expect(card(page).getByText('Time since last fast')).toBeVisible();
+  await expect(card(page).getByTestId('fasting-plan-pill')).toHaveText('16-8');
+  const since = card(page).getByTestId('fasting-since-end');
+  await expect(since).toHaveText(/^00:00:0\d$/);
+  // A held-back timer: the time is read from the clock, not counted in ticks.
+  await page.clock.fastForward('01:30:00');
+  await expect(since).toHaveText(/^01:30:\d\d$/);
+  await page.screenshot({ path: '/tmp/fasting-day_past_today.png' });
+
+  await startFast(page, 'Start new');
+  await expect(card(page)).toHaveAttribute('data-face', 'progress');
+  await expect(card(page).getByTestId('fasting-time')).toHaveText(/^00:00:0\d$/);
+});
+
+test('the end sheet refuses an end in the future with the negative-time message and keeps Save off', async ({ page }) => {
+  await openDay(page, '2024-05-06T06:00:00+02:00');
+  await startFast(page);
+  await page.clock.fastForward('02:00:00');
+  await card(page).getByRole('button', { name: 'End fasting' }).click();
+  await sheets(page).getByRole('button', { name: 'Yes' }).click();
+  const saveSheet = sheets(page).filter({ hasText: 'Total fasting time' });
+  await saveSheet.locator('.fasting-past-endDate').click();
+  const wheels = sheets(page).filter({ has: page.locator('ion-picker') });
+  // The next day on the day wheel: tap the row below the middle one.
+  const dayWheel = wheels.locator('ion-picker-column[data-wheel="day"]');
+  await expect(dayWheel.locator('ion-picker-column-option.option-active')).toHaveText('Mon, May 6');
+  await dayWheel.locator('ion-picker-column-option', { hasText: 'Tue, May 7' }).click();
+  await expect(dayWheel.locator('ion-picker-column-option.option-active')).toHaveText('Tue, May 7');
+  await page.waitForTimeout(300);
+  await wheels.getByRole('button', { name: 'Save' }).click();
+
+  await expect(saveSheet.getByTestId('fasting-time-error')).toHaveText("You couldn't log a negative time record");
+  await page.screenshot({ path: '/tmp/fasting-day_end_refused.png' });
+  await saveSheet.getByRole('button', { name: 'Save' }).click();
+  await expect(saveSheet).toBeVisible();
+  await saveSheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(card(page)).toHaveAttribute('data-face', 'progress');
+});
