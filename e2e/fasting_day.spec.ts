@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './app_start';
+import { currentRouteName, openHome } from './app_start';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
 
@@ -74,4 +74,22 @@ test('the end sheet refuses an end in the future with the negative-time message 
   await expect(saveSheet).toBeVisible();
   await saveSheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(card(page)).toHaveAttribute('data-face', 'progress');
+});
+
+test('the first start reaches the plan list under the intro; choosing a plan stores it and returns home', async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-05-06T10:00:00+02:00') });
+  await page.goto('/');
+  await expect.poll(() => currentRouteName(page), { timeout: 6000 }).toBe('/SplashOnboardingScreen');
+  await page.locator('[data-route="/SplashOnboardingScreen"]').getByText('Skip', { exact: true }).click();
+  await expect.poll(() => currentRouteName(page)).toBe('/FastingPlanListFirstStartScreen');
+
+  const screen = page.locator('[data-route="/FastingPlanListFirstStartScreen"]');
+  await expect(screen.getByText('Choose a fasting plan')).toBeVisible();
+  await expect(screen.locator('.fasting-plan-widget')).toHaveCount(5);
+  await expect(screen.locator('.fasting-plan-badge')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/fasting-day_first_start_plans.png' });
+  await screen.locator('.fasting-plan-widget[data-plan-id="2"]').click();
+  await expect.poll(() => currentRouteName(page)).toBe('/HomeScreen');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FASTING_PLAN'))).toBe('2');
+  await expect(page.locator('.fasting-card').getByText('18-6')).toBeVisible();
 });

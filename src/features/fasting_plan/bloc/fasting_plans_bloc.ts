@@ -14,6 +14,11 @@ import {
 
 export const fastingPlanListScreen = 'fasting_plan_list_screen';
 
+/** The custom plan can be chosen only once its hours were set. */
+export function needsCustomHours(plan: FastingPlan, preferences: Pick<PreferenceUtils, 'getCustomFastingHours'>): boolean {
+  return plan.id === FastingPlan.customId && preferences.getCustomFastingHours() === -1;
+}
+
 /** The plan list: choosing a plan stores it in the profile; the custom plan needs hours first. */
 export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState> {
   constructor(
@@ -26,7 +31,7 @@ export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState>
 
     this.on(SelectPlanEvent, async ({ plan }, emit) => {
       const found = this.fastingRepository.getFastingPlanById(plan.id);
-      if (plan.id !== FastingPlan.customId || this.preferences.getCustomFastingHours() !== -1) {
+      if (!needsCustomHours(plan, this.preferences)) {
         this.profileRepository.setFastingPlanId(plan.id);
         emit(new FastingPlanSelectedState());
         this.analytics.event('fasting_plan_update_event', {
