@@ -17,6 +17,7 @@ import { CalendarDateChangeEvent, CalendarTodayClickedEvent } from '../bloc/dail
 import { DailyInitialState } from '../bloc/daily_state';
 import { dailyEffectStates, runDailyEffect } from './daily_effects';
 import { DayChangeChecker } from './day_change_checker';
+import { CalendarWidget } from './widget/calendar/calendar_widget';
 import { DailyPlaceholder } from './widget/daily_placeholder';
 import { FastingWidget } from './widget/fasting_widget';
 import { TodayWidget } from './widget/today_widget';
@@ -86,7 +87,7 @@ export function DailyScreen() {
           <DailyPlaceholder name="article" />
           <span style={textStyleCss(textStyles.bold20, colors.neutral10)}>{s.app_name}</span>
         </div>
-        <DailyPlaceholder name="calendar" />
+        <CalendarWidget />
       </div>
       <div className="daily-body">
         <div className="daily-cards">
