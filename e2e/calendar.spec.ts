@@ -65,3 +65,60 @@ test('the week row swipes by week, opens to the month grid, swipes by month and 
   await activePager(page).locator('.calendar-date[data-day="2024-5-9"]').click();
   await expect.poll(() => shownDay(page)).toBe('2024-05-08');
 });
+
+/** Picks a row on one wheel of the open date-and-time sheet, then saves the sheet. */
+async function pickOnWheels(page: Page, rows: Record<string, string>): Promise<void> {
+  const wheels = sheets(page).filter({ has: page.locator('ion-picker') });
+  for (const [wheel, row] of Object.entries(rows)) {
+    const column = wheels.locator(`ion-picker-column[data-wheel="${wheel}"]`);
+    await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${row}$`) }).click();
+    await expect(column.locator('ion-picker-column-option.option-active')).toHaveText(row);
+  }
+  await page.waitForTimeout(300);
+  await wheels.getByRole('button', { name: 'Save' }).click();
+  await expect(wheels).toHaveCount(0);
+}
+
+test('a past day without fasts gets one through the add sheet; its mark shows and its times stay editable', async ({ page }) => {
+  await openOn(page, '2024-05-08T10:00:00+02:00');
+  await activePager(page).locator('.calendar-date[data-day="2024-5-6"]').click();
+  await expect.poll(() => shownDay(page)).toBe('2024-05-06');
+  const empty = page.locator('[data-face="empty"]');
+  await expect(empty).toContainText('You have no fasting record, add fasting period');
+  await empty.click();
+
+  const add = sheets(page).filter({ hasText: 'Add new fasting' });
+  await expect(add.getByTestId('fasting-add-start')).toContainText('Select');
+  // An end before the start is refused.
+  await add.getByTestId('fasting-add-start').click();
+  await pickOnWheels(page, { hour: '10' });
+  await add.getByTestId('fasting-add-end').click();
+  await pickOnWheels(page, { hour: '08' });
+  await expect(add.getByTestId('fasting-time-error')).toHaveText("You couldn't log a negative time record");
+  await page.screenshot({ path: '/tmp/fasting-day_add_refused.png' });
+  await add.getByRole('button', { name: 'Save' }).click();
+  await expect(add).toBeVisible();
+
+  // Both wheels open on the day itself, whatever was chosen before.
+  await add.getByTestId('fasting-add-start').click();
+  const dayWheel = sheets(page).locator('ion-picker-column[data-wheel="day"] ion-picker-column-option.option-active');
+  await expect(dayWheel).toHaveText('Mon, May 6');
+  await pickOnWheels(page, { day: 'Sun, May 5', hour: '20' });
+  await expect(add.getByTestId('fasting-add-total')).toHaveText('Total:12 : 00 : 00');
+  await page.screenshot({ path: '/tmp/fasting-day_add.png' });
+  await add.getByRole('button', { name: 'Save' }).click();
+  await expect(add).toHaveCount(0);
+
+  const past = page.locator('.fasting-past-widget');
+  await expect(past.getByTestId('fasting-total')).toHaveText('12 : 00 : 00');
+  const may5 = activePager(page).locator('.calendar-date[data-day="2024-5-5"]');
+  const may6 = activePager(page).locator('.calendar-date[data-day="2024-5-6"]');
+  await expect(may5.locator('.calendar-date-mark')).toHaveText('4h');
+  await expect(may6.locator('.calendar-date-mark')).toHaveText('8h');
+  await page.screenshot({ path: '/tmp/fasting-day_past_day.png' });
+
+  await past.locator('.fasting-past-endDate').click();
+  await pickOnWheels(page, { hour: '10' });
+  await expect(past.getByTestId('fasting-total')).toHaveText('14 : 00 : 00');
+  await expect(may6.locator('.calendar-date-mark')).toHaveText('10h');
+});
