@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRouteName, openHome } from './app_start';
+import { settledBox } from './touch';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
 
@@ -92,4 +93,41 @@ test('the first start reaches the plan list under the intro; choosing a plan sto
   await expect.poll(() => currentRouteName(page)).toBe('/HomeScreen');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FASTING_PLAN'))).toBe('2');
   await expect(page.locator('.fasting-card').getByText('18-6')).toBeVisible();
+});
+
+test('the body-stage chips follow a swipe of the descriptions within 100 ms, the finger still down', async ({ page }) => {
+  await openDay(page, '2024-05-06T10:00:00+02:00');
+  await card(page).getByTestId('fasting-body-status').click();
+  const sheet = sheets(page);
+  const chips = sheet.getByTestId('body-stage-chips');
+  await expect(chips).toHaveText(/0h-4h\s*lvl\. 1/);
+  const box = await settledBox(sheet.locator('.body-stage-descriptions'));
+  // Timed in the page: when the pager passes the middle of the next page, and when the chips change.
+  await page.evaluate(() => {
+    const pager = document.querySelector('.body-stage-descriptions') as HTMLElement;
+    const times: { crossed?: number; chips?: number } = {};
+    Object.assign(window, { chipTimes: times });
+    pager.addEventListener('scroll', () => {
+      if (times.crossed === undefined && pager.scrollLeft > pager.clientWidth / 2) times.crossed = performance.now();
+    });
+    new MutationObserver(() => (times.chips ??= performance.now())).observe(
+      document.querySelector('[data-testid="body-stage-chips"]')!,
+      { subtree: true, childList: true, characterData: true },
+    );
+  });
+
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 80;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', 340);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', 340 - i * 28);
+    await page.waitForTimeout(16);
+  }
+  await expect(chips).toHaveText(/4h-8h\s*lvl\. 2/);
+  const times = await page.evaluate(() => (window as unknown as { chipTimes: { crossed: number; chips: number } }).chipTimes);
+  expect(times.chips - times.crossed).toBeLessThan(100);
+  await touch('touchEnd', 60);
+  await expect(chips).toHaveText(/4h-8h\s*lvl\. 2/);
 });
