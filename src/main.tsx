@@ -9,7 +9,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppNavigator } from './core/ui/navigation/app_navigator';
 import type { AppPage } from './core/ui/navigation/navigator_context';
-import { showNotificationPermissionSheet } from './core/ui/notification_permission_widget';
+import { showExactAlarmSheet, showNotificationPermissionSheet } from './core/ui/notification_permission_widget';
 import { showSnackbar } from './core/ui/overlays/app_overlays';
 import { showStartupFailure } from './core/ui/startup_failure';
 import { ProfileRepository } from './core/data/profile_repository';
@@ -126,15 +126,18 @@ async function main(): Promise<void> {
         native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
         new CapacitorAppLifecycle(),
         showNotificationPermissionSheet,
+        showExactAlarmSheet,
       ),
     );
     registry.register(LogWaterRepository, new LogWaterRepository(database, profile));
     registry.register(WeightRepository, new WeightRepository(database, profile, preferences));
     registry.register(BodyMeasurementsRepository, new BodyMeasurementsRepository(database, profile));
     registry.register(BodyStageRepository, new BodyStageRepository());
+    // Android's own HTTP can name the app in the User-Agent and needs no CORS answer from a
+    // server; a browser's fetch can do neither.
+    const http = native ? new CapacitorHttpClient() : new FetchHttpClient({ sendUserAgent: false });
     const openFoodFacts = new OpenFoodFactsManager({
-      // Android's own HTTP can name the app in the User-Agent; a browser's fetch may not.
-      http: native ? new CapacitorHttpClient() : new FetchHttpClient({ sendUserAgent: false }),
+      http,
       baseUrl: import.meta.env.VITE_OPEN_FOOD_FACTS_BASE_URL,
       appVersion: () => registry.get(PackageInfo).version,
     });
@@ -146,6 +149,7 @@ async function main(): Promise<void> {
         addresses: ArticleAddresses.fromSettings(import.meta.env.VITE_ARTICLES_BASE_URL, import.meta.env.VITE_ARTICLES_TOKENS),
         files: appFiles,
         loadAsset: () => fetchBundledText(articlesAssetPath),
+        http,
       }),
     );
   });

@@ -2,6 +2,7 @@ import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react'
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Argb } from '../../theme/color';
 import { textStyleCss, useAppTheme } from '../../theme/theme_context';
+import type { TextStyle } from '../../theme/theme_text_styles';
 import './wheel_picker.css';
 
 export interface WheelPickerProps {
@@ -32,10 +33,12 @@ export interface WheelColumnProps {
   label: string;
   /** The wheel's share of the picker's width (1 by default). */
   grow?: number;
+  /** The rows' text; `regular20` in `neutral10` by default, the middle row bold. */
+  textStyle?: TextStyle;
 }
 
 /** One wheel of a `WheelPicker`. It opens centred on its initial row, once the sheet around it is laid out. */
-export function WheelColumn({ items, initialIndex, onSelected, label, grow = 1 }: WheelColumnProps) {
+export function WheelColumn({ items, initialIndex, onSelected, label, grow = 1, textStyle }: WheelColumnProps) {
   const { colors, textStyles } = useAppTheme();
   // The wheel holds its own row: handing the initial one back on a later render would scroll it back.
   const [index, setIndex] = useState(initialIndex);
@@ -45,7 +48,7 @@ export function WheelColumn({ items, initialIndex, onSelected, label, grow = 1 }
       aria-label={label}
       data-wheel={label}
       value={index}
-      style={{ flexGrow: grow, ...textStyleCss(textStyles.regular20, colors.neutral10) }}
+      style={{ flexGrow: grow, ...(textStyle ? textStyleCss(textStyle) : textStyleCss(textStyles.regular20, colors.neutral10)) }}
       onIonChange={(event) => {
         const next = Number(event.detail.value);
         if (next === index) return;

@@ -32,6 +32,9 @@ export interface ReminderFastings {
 /** The app's own sheet that asks to allow notifications; true when the user agrees. */
 export type NotificationPermissionSheet = () => Promise<boolean | undefined>;
 
+/** The app's sheet that says reminders may come late and offers the exact-alarm setting; true to open it. */
+export type ExactAlarmSheet = () => Promise<boolean | undefined>;
+
 export type ReminderKind = 'start' | 'end';
 
 type ReminderTexts = Pick<
@@ -59,6 +62,7 @@ export class NotificationManager {
     private readonly notifications: LocalNotifications,
     private readonly lifecycle: AppLifecycle,
     private readonly permissionSheet: NotificationPermissionSheet,
+    private readonly exactAlarmSheet: ExactAlarmSheet,
   ) {
     // The splash awaits its own call; this early one only gets the set-up going.
     this.init().catch((error: unknown) => logFailure('NotificationManager', 'Failed to set up notifications', error));
@@ -144,7 +148,8 @@ export class NotificationManager {
    * What the daily screen runs after a fast starts (`end`) or ends (`start`). With the reminder's
    * switch on, the reminder is made. With it off, where the permission must be asked (Android 13
    * on), the app's sheet is offered; when the user agrees and grants the permission, every
-   * switch goes on and the reminder is made. Failures to schedule are logged, not thrown.
+   * switch goes on, the exact-alarm setting is offered where it is off, and the reminder is made.
+   * Failures to schedule are logged, not thrown.
    */
   async requestReminder(kind: ReminderKind, s: ReminderTexts): Promise<void> {
     const enabled =
@@ -154,6 +159,7 @@ export class NotificationManager {
       if (!(await this.showNotificationDialog())) return;
       if (!(await this.checkNotificationPermissions())) return;
       await this.setAllNotificationEnabled(true);
+      await this.offerExactAlarms();
     }
     try {
       await (kind === 'start' ? this.createStartFastingNotification(s) : this.createEndFastingNotification(s));
@@ -175,6 +181,21 @@ export class NotificationManager {
   private async schedule(id: number, at: number, title: string, body: string): Promise<void> {
     if (at <= Date.now()) return;
     await this.notifications.scheduleWeekly({ id, title, body, at });
+  }
+
+  /**
+   * Where the system holds reminders back to save power (exact alarms not allowed: the default
+   * from Android 14 on), says that they may come late and offers the system setting. Run where
+   * the reminders are switched on; a failure leaves the reminders inexact.
+   */
+  async offerExactAlarms(): Promise<void> {
+    try {
+      if (await this.notifications.exactAlarmsAllowed()) return;
+      if ((await this.exactAlarmSheet()) !== true) return;
+      await this.notifications.requestExactAlarms();
+    } catch (error) {
+      logFailure('NotificationManager', 'Failed to offer exact reminders', error);
+    }
   }
 
   // The switches.

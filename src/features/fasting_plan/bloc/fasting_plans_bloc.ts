@@ -2,8 +2,8 @@ import type { ProfileRepository } from '../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../core/utils/bloc';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
-import { FastingPlan } from '../../daily/data/fasting_plan';
 import type { FastingRepository } from '../../daily/data/fasting_repository';
+import { chooseFastingPlan } from './choose_fasting_plan';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent, type FastingPlansEvent } from './fasting_plans_event';
 import {
   CustomFastingPlanState,
@@ -14,33 +14,28 @@ import {
 
 export const fastingPlanListScreen = 'fasting_plan_list_screen';
 
-/** The custom plan can be chosen only once its hours were set. */
-export function needsCustomHours(plan: FastingPlan, preferences: Pick<PreferenceUtils, 'getCustomFastingHours'>): boolean {
-  return plan.id === FastingPlan.customId && preferences.getCustomFastingHours() === -1;
-}
-
 /** The plan list: choosing a plan stores it in the profile; the custom plan needs hours first. */
 export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState> {
   constructor(
-    private readonly profileRepository: Pick<ProfileRepository, 'getFastingPlanId' | 'setFastingPlanId'>,
-    private readonly fastingRepository: Pick<FastingRepository, 'fastingPlanList' | 'getFastingPlanById' | 'updateCustomFasting'>,
-    private readonly preferences: Pick<PreferenceUtils, 'getCustomFastingHours'>,
+    profileRepository: Pick<ProfileRepository, 'getFastingPlanId' | 'setFastingPlanId'>,
+    fastingRepository: Pick<FastingRepository, 'fastingPlanList' | 'getFastingPlanById' | 'updateCustomFasting'>,
+    preferences: Pick<PreferenceUtils, 'getCustomFastingHours'>,
     private readonly analytics: Pick<AnalyticsManager, 'event'>,
   ) {
     super(new FastingPlansContent(fastingRepository.fastingPlanList, profileRepository.getFastingPlanId()));
 
+    const planServices = { profileRepository, fastingRepository, preferences };
     this.on(SelectPlanEvent, async ({ plan }, emit) => {
-      const found = this.fastingRepository.getFastingPlanById(plan.id);
-      if (!needsCustomHours(plan, this.preferences)) {
-        this.profileRepository.setFastingPlanId(plan.id);
+      const choice = chooseFastingPlan(plan, planServices);
+      if (choice.stored) {
         emit(new FastingPlanSelectedState());
         this.analytics.event('fasting_plan_update_event', {
           from: fastingPlanListScreen,
           fasting_plan_id: plan.id,
           fasting_hours: plan.fastingHours,
         });
-      } else if (found) {
-        await this.add(new ShowCustomPlanDetailsEvent(found));
+      } else if (choice.needsHours) {
+        await this.add(new ShowCustomPlanDetailsEvent(choice.needsHours));
       }
     });
 

@@ -3,7 +3,7 @@ import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_m
 import { Bloc } from '../../../core/utils/bloc';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { FastingRepository } from '../../daily/data/fasting_repository';
-import { needsCustomHours } from './fasting_plans_bloc';
+import { chooseFastingPlan } from './choose_fasting_plan';
 import {
   type FastingPlansFirstStartEvent,
   SelectPlanFirstStartEvent,
@@ -24,22 +24,22 @@ export const fastingPlanListFirstStartScreen = 'fasting_plan_list_first_start_sc
  */
 export class FastingPlansFirstStartBloc extends Bloc<FastingPlansFirstStartEvent, FastingPlansFirstStartState> {
   constructor(
-    private readonly fastingRepository: Pick<FastingRepository, 'fastingPlanList' | 'getFastingPlanById'>,
-    private readonly profileRepository: Pick<ProfileRepository, 'setFastingPlanId'>,
-    private readonly preferences: Pick<PreferenceUtils, 'getCustomFastingHours' | 'setIsFirstStart'>,
+    fastingRepository: Pick<FastingRepository, 'fastingPlanList' | 'getFastingPlanById'>,
+    profileRepository: Pick<ProfileRepository, 'setFastingPlanId'>,
+    preferences: Pick<PreferenceUtils, 'getCustomFastingHours' | 'setIsFirstStart'>,
     private readonly analytics: Pick<AnalyticsManager, 'event'>,
   ) {
     super(new FastingPlansFirstStartInitial(fastingRepository.fastingPlanList));
     void preferences.setIsFirstStart();
 
+    const planServices = { profileRepository, fastingRepository, preferences };
     this.on(SelectPlanFirstStartEvent, async ({ plan }, emit) => {
-      const found = this.fastingRepository.getFastingPlanById(plan.id);
-      if (!needsCustomHours(plan, this.preferences)) {
-        this.profileRepository.setFastingPlanId(plan.id);
+      const choice = chooseFastingPlan(plan, planServices);
+      if (choice.stored) {
         emit(new FastingPlanSelectedState());
         this.analytics.event('fasting_plan_update_event', { from: fastingPlanListFirstStartScreen, fasting_plan_id: plan.id });
-      } else if (found) {
-        await this.add(new ShowCustomPlanDetailsEvent(found));
+      } else if (choice.needsHours) {
+        await this.add(new ShowCustomPlanDetailsEvent(choice.needsHours));
       }
     });
     this.on(ShowCustomPlanDetailsEvent, ({ plan }, emit) => emit(new CustomFastingPlanState(plan)));
