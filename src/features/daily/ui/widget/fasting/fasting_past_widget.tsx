@@ -62,7 +62,7 @@ export function FastingPastWidget({
   const column = (index: number, part: 'startDate' | 'endDate', label: string, time: number | null) => (
     <button type="button" className={`fasting-past-time fasting-past-${part}`} onClick={() => edit(index, part)}>
       <span style={textStyleCss(textStyles.regular14, colors.neutral7)}>{label}</span>
-      <span className="fasting-past-time-value ltr-run" style={textStyleCss(textStyles.bold16, colors.green2)}>
+      <span className="fasting-past-time-value" style={textStyleCss(textStyles.bold16, colors.green2)}>
         {formatTimestamp(time)}
         <SvgIcon src={editIcon} width={14} height={14} color={colors.green2} />
       </span>
