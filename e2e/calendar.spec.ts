@@ -122,3 +122,30 @@ test('a past day without fasts gets one through the add sheet; its mark shows an
   await expect(past.getByTestId('fasting-total')).toHaveText('14 : 00 : 00');
   await expect(may6.locator('.calendar-date-mark')).toHaveText('10h');
 });
+
+test('a week swipe over five years of fasts keeps every frame short', async ({ page }) => {
+  await openOn(page, '2024-05-08T10:00:00+02:00');
+  // Five years of nightly fasts, added through the repository as the app adds them.
+  await page.evaluate(() => (window as unknown as { velmoraTest: { addPastFasts(days: number): void } }).velmoraTest.addPastFasts(5 * 365));
+  await expect(activePager(page).locator('.calendar-date[data-day="2024-5-6"] .calendar-date-mark')).toHaveText('16h');
+  const week = (await activePager(page).boundingBox())!;
+  await page.evaluate(() => {
+    const gaps: number[] = [];
+    let last = performance.now();
+    const frame = (now: number) => {
+      gaps.push(now - last);
+      last = now;
+      if (gaps.length < 90) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    Object.assign(window, { frameGaps: gaps });
+  });
+  await touchDrag(page, week.y + 20, 80, 340, { moves: 20 });
+  await expect(title(page)).toHaveText('April 2024');
+  const gaps = await page.evaluate(() => (window as unknown as { frameGaps: number[] }).frameGaps);
+  // Frames come every 16 ms or so; a rare slow one (the settle, another test's load) is allowed.
+  const frames = gaps.slice(1);
+  expect(frames.filter((gap) => gap > 50).length).toBeLessThanOrEqual(5);
+  expect(Math.max(...frames)).toBeLessThan(250);
+  expect(await activePager(page).locator('.calendar-page').count()).toBeLessThanOrEqual(3);
+});
