@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ofStates, useBloc, useBlocListener, useBlocState } from '../../../core/ui/bloc_provider';
 import { useS } from '../../../core/ui/localization_provider';
+import { repeatWhileShown } from '../../../core/ui/repeat_while_shown';
 import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
 import { showReviewSheet } from '../../../core/ui/review_widget';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
@@ -39,15 +40,7 @@ function useDayChange(bloc: DailyBloc): void {
       bloc.fastingRepository.refileIfTimeZoneChanged();
       checker.check();
     };
-    const timer = setInterval(check, dayCheckIntervalMs);
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') check();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      clearInterval(timer);
-      document.removeEventListener('visibilitychange', onVisibility);
-    };
+    return repeatWhileShown(dayCheckIntervalMs, check);
   }, [bloc]);
 }
 

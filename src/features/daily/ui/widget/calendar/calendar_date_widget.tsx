@@ -41,7 +41,7 @@ export const CalendarDateWidget = memo(function CalendarDateWidget({
   return (
     <button
       type="button"
-      className="calendar-date"
+      className="fasting-plain-button calendar-date"
       data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
       data-selected={isSelected || undefined}
       onClick={future ? undefined : () => onTap(day)}

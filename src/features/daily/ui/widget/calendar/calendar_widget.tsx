@@ -25,6 +25,7 @@ import {
   weekReportDay,
 } from './calendar_pages';
 import { initialCalendarView, nextCalendarView, type CalendarView } from './calendar_view';
+import '../fasting_widget.css';
 import './calendar_widget.css';
 
 /** Follows the bloc's calendar states: the selected day, the marks, the first weekday and the mode. */

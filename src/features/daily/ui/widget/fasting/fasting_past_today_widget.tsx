@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import editIcon from '../../../../../assets/common/icons/ic_edit.svg';
 import eatingIcon from '../../../../../assets/common/icons/ic_eating_period.svg';
 import { useS } from '../../../../../core/ui/localization_provider';
+import { repeatWhileShown } from '../../../../../core/ui/repeat_while_shown';
 import { RoundedButton } from '../../../../../core/ui/rounded_button';
 import { SvgIcon } from '../../../../../core/ui/svg_icon';
 import { registry } from '../../../../../core/utils/service_registry';
@@ -39,15 +40,7 @@ export function FastingPastTodayWidget({ record, planId, onStartNew, onChoosePla
       if (timeText.current) timeText.current.textContent = formatMilliseconds(Date.now() - end);
     };
     tick();
-    const timer = setInterval(tick, 1000);
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') tick();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      clearInterval(timer);
-      document.removeEventListener('visibilitychange', onVisibility);
-    };
+    return repeatWhileShown(1000, tick);
   }, [end]);
 
   const plan = registry.get(FastingRepository).getFastingPlanById(planId);

@@ -20,6 +20,7 @@ import { formatTotalDuration } from '../../../data/fasting_duration';
 import { FastingRepository } from '../../../data/fasting_repository';
 import { showFastingSelectDate } from './fasting_select_date_widget';
 import { FastingTimeError } from './fasting_time_error';
+import '../fasting_widget.css';
 import './fasting_add_screen.css';
 
 export interface FastingAddScreenProps {
@@ -66,7 +67,7 @@ function FastingAddContent({ day, onAdded, close }: FastingAddScreenProps) {
   };
 
   const row = (label: string, value: Date | null, color: number, onTap: () => void, part: string) => (
-    <button type="button" className="fasting-add-row" data-testid={`fasting-add-${part}`} onClick={onTap}>
+    <button type="button" className="fasting-plain-button fasting-add-row" data-testid={`fasting-add-${part}`} onClick={onTap}>
       <span style={textStyleCss(textStyles.regular16, colors.neutral10)}>{label}</span>
       <span style={textStyleCss(textStyles.bold16, color)}>{valueText(value)}</span>
     </button>
