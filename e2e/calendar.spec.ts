@@ -85,6 +85,7 @@ test('a past day without fasts gets one through the add sheet; its mark shows an
   await expect.poll(() => shownDay(page)).toBe('2024-05-06');
   const empty = page.locator('[data-face="empty"]');
   await expect(empty).toContainText('You have no fasting record, add fasting period');
+  await page.screenshot({ path: '/tmp/fasting-day_empty_day.png' });
   await empty.click();
 
   const add = sheets(page).filter({ hasText: 'Add new fasting' });
