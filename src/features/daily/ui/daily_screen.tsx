@@ -22,6 +22,7 @@ import { CalendarWidget } from './widget/calendar/calendar_widget';
 import { DailyArticleWidget } from './widget/daily_article_widget';
 import { DailyPlaceholder } from './widget/daily_placeholder';
 import { FastingWidget } from './widget/fasting_widget';
+import { LogWaterWidget } from './widget/log_water_widget';
 import { TodayWidget } from './widget/today_widget';
 import './daily_screen.css';
 
@@ -88,7 +89,10 @@ export function DailyScreen() {
           <div style={{ padding: '12px 12px 6px' }}>
             <FastingWidget />
           </div>
-          {(['water', 'food', 'weight'] as const).map((name) => (
+          <div style={{ padding: '6px 12px' }}>
+            <LogWaterWidget />
+          </div>
+          {(['food', 'weight'] as const).map((name) => (
             <div key={name} style={{ padding: '6px 12px' }}>
               <DailyPlaceholder name={name} />
             </div>
