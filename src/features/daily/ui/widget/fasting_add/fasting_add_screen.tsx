@@ -124,6 +124,7 @@ function FastingAddContent({ day, onAdded, close }: FastingAddScreenProps) {
 export async function showFastingAddScreen(day: Date, onAdded: (record: FastingData) => void): Promise<void> {
   registry.get(AnalyticsManager).screen('add_fasting_screen');
   await showBottomSheet<void>((close) => <FastingAddScreen day={day} onAdded={onAdded} close={() => close()} />, {
+    kind: 'fasting-add',
     cornerRadius: 8,
     draggable: false,
     background: lightMode.colors.neutral2,
