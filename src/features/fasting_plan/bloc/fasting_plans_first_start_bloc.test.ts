@@ -9,6 +9,7 @@ import { FastingPlansFirstStartBloc } from './fasting_plans_first_start_bloc';
 import { SelectPlanFirstStartEvent } from './fasting_plans_first_start_event';
 import {
   CustomFastingPlanState,
+  FastingPlanSaveFailedState,
   FastingPlanSelectedState,
   FastingPlansFirstStartInitial,
   type FastingPlansFirstStartState,
@@ -55,5 +56,20 @@ describe('FastingPlansFirstStartBloc', () => {
     bloc.skip();
     expect(analytics.eventNames).toEqual(['fasting_plan_list_first_start_skip_event']);
     expect(profile.getFastingPlanId()).toBe(-1);
+  });
+});
+
+describe('FastingPlansFirstStartBloc with a store that refuses the plan', () => {
+  it('keeps the screen open and reports nothing', async () => {
+    const { preferences, catalogue, analytics } = await setUp();
+    const refusing = { setFastingPlanId: () => Promise.reject(new Error('disk full')) };
+    const manager = new AnalyticsManager([async () => analytics]);
+    await manager.init();
+    const bloc = new FastingPlansFirstStartBloc(catalogue, refusing, preferences, manager);
+    const states: FastingPlansFirstStartState[] = [];
+    bloc.listen((state) => states.push(state));
+    await bloc.add(new SelectPlanFirstStartEvent(catalogue.getFastingPlanById(1)!));
+    expect(states.map((state) => state.constructor)).toEqual([FastingPlanSaveFailedState]);
+    expect(analytics.eventNames).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import {
 } from './fasting_plans_first_start_event';
 import {
   CustomFastingPlanState,
+  FastingPlanSaveFailedState,
   FastingPlanSelectedState,
   FastingPlansFirstStartInitial,
   type FastingPlansFirstStartState,
@@ -34,10 +35,12 @@ export class FastingPlansFirstStartBloc extends Bloc<FastingPlansFirstStartEvent
 
     const planServices = { profileRepository, fastingRepository, preferences };
     this.on(SelectPlanFirstStartEvent, async ({ plan }, emit) => {
-      const choice = chooseFastingPlan(plan, planServices);
+      const choice = await chooseFastingPlan(plan, planServices);
       if (choice.stored) {
         emit(new FastingPlanSelectedState());
         this.analytics.event('fasting_plan_update_event', { from: fastingPlanListFirstStartScreen, fasting_plan_id: plan.id });
+      } else if (choice.failed) {
+        emit(new FastingPlanSaveFailedState());
       } else if (choice.needsHours) {
         await this.add(new ShowCustomPlanDetailsEvent(choice.needsHours));
       }

@@ -18,3 +18,6 @@ export class CustomFastingPlanState extends FastingPlansFirstStartState {
 
 /** One-off: a plan was chosen; the screen closes. */
 export class FastingPlanSelectedState extends FastingPlansFirstStartState {}
+
+/** One-off: the chosen plan could not be stored; the old plan stays and the screen stays open. */
+export class FastingPlanSaveFailedState extends FastingPlansFirstStartState {}

@@ -3,6 +3,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { BlocProvider, ofStates, useBloc, useBlocListener, useBlocState } from '../../../core/ui/bloc_provider';
 import { useS } from '../../../core/ui/localization_provider';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
+import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
 import { toCssColor, withOpacity } from '../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
 import { copyTextStyle } from '../../../theme/theme_text_styles';
@@ -10,6 +11,7 @@ import { fastingPlanListFirstStartScreen, FastingPlansFirstStartBloc } from '../
 import { SelectPlanFirstStartEvent, ShowCustomPlanDetailsEvent } from '../bloc/fasting_plans_first_start_event';
 import {
   CustomFastingPlanState,
+  FastingPlanSaveFailedState,
   FastingPlanSelectedState,
   FastingPlansFirstStartInitial,
 } from '../bloc/fasting_plans_first_start_state';
@@ -45,13 +47,15 @@ function FirstStartPlanList() {
     (state) => {
       if (state instanceof FastingPlanSelectedState) {
         navigator.pop();
+      } else if (state instanceof FastingPlanSaveFailedState) {
+        showSnackbar(s.change_not_saved_message, { background: colors.red3 });
       } else if (state instanceof CustomFastingPlanState) {
         void showCustomFastingPlanDetails(state.plan, fastingPlanListFirstStartScreen, (saved) =>
           void bloc.add(new SelectPlanFirstStartEvent(saved)),
         );
       }
     },
-    ofStates(CustomFastingPlanState, FastingPlanSelectedState),
+    ofStates(CustomFastingPlanState, FastingPlanSaveFailedState, FastingPlanSelectedState),
   );
 
   const skip = () => {

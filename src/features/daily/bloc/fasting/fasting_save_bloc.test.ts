@@ -92,12 +92,10 @@ describe('FastingSaveBloc', () => {
     expect(bloc.save()!.weight).toBeCloseTo(70 * 2.20462, 9);
   });
 
-  it.each([
-    ['before the start', START - HOUR],
-    ['in the future', Date.now() + 10 * 60_000],
-  ])('refuses an end edited to %s until it is mended', async (_, end) => {
+  // An end before the start never reaches the sheet: the fast itself refuses it.
+  it('refuses an end edited into the future until it is mended', async () => {
     const { bloc, state } = await setUp();
-    await bloc.add(new FastingDateUpdatedEvent(new FastingData(START, START, end)));
+    await bloc.add(new FastingDateUpdatedEvent(new FastingData(START, START, Date.now() + 10 * 60_000)));
     expect(state().error).toBe(true);
     expect(bloc.save()).toBeNull();
     await bloc.add(new FastingDateUpdatedEvent(new FastingData(START, START, START)));

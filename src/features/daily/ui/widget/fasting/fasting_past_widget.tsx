@@ -1,15 +1,16 @@
 import editIcon from '../../../../../assets/common/icons/ic_edit.svg';
 import fastingIcon from '../../../../../assets/common/icons/ic_fasting.svg';
 import { ProfileRepository } from '../../../../../core/data/profile_repository';
+import { showSnackbar } from '../../../../../core/ui/overlays/app_overlays';
 import { SvgIcon } from '../../../../../core/ui/svg_icon';
 import { formatCapitalized } from '../../../../../core/utils/date_time_extension';
 import { registry } from '../../../../../core/utils/service_registry';
+import { InvalidValueError } from '../../../../../core/utils/value_checks';
 import { useS } from '../../../../../core/ui/localization_provider';
 import { toCssColor } from '../../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../../theme/theme_context';
 import type { FastingData } from '../../../data/fasting_data';
 import { getTotalDuration, isFastingTimeRefused } from '../../../data/fasting_duration';
-import { showSnackbar } from '../../../../../core/ui/overlays/app_overlays';
 import { showFastingSelectDate } from '../fasting_add/fasting_select_date_widget';
 import './fasting_past_widget.css';
 
@@ -48,7 +49,14 @@ export function FastingPastWidget({
     const time = record[part] ?? Date.now();
     void showFastingSelectDate(new Date(time), (date) => {
       const changed = record.clone();
-      changed[part] = date.getTime();
+      try {
+        changed[part] = date.getTime();
+      } catch (error) {
+        // A start after the end (or an end before the start) is refused by the fast itself.
+        if (!(error instanceof InvalidValueError)) throw error;
+        showSnackbar(s.add_new_fasting_error, { background: colors.red3 });
+        return;
+      }
       if (refuseInvalidEdits && isFastingTimeRefused(changed.startDate, changed.endDate, Date.now())) {
         showSnackbar(s.add_new_fasting_error, { background: colors.red3 });
         return;
