@@ -1,6 +1,7 @@
 // Opening the today tab with five years of everything against one week of it: the daily bloc
 // reads the day's fasts, water, meals, the calendar marks, the newest measurements and photos
 // when it is created, and again for each day the user picks. Neither may grow with the history.
+import { readFileSync } from 'node:fs';
 import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../src/core/utils/database_manager';
 import { startOfDay } from '../../src/core/utils/date_time_extension';
@@ -33,7 +34,8 @@ async function todayOver(label: string, since: number): Promise<Today> {
   for (const meal of meals) await database.insertMealData(meal);
 
   const lastDay = startOfDay(new Date(fasts[fasts.length - 1].startDate));
-  const { createDailyBloc } = await loadTodayRepositories({ database, preferences: { FASTING_PLAN: '1' }, day: lastDay });
+  const articlesAsset = readFileSync('public/assets/articles/articles.json', 'utf8');
+  const { createDailyBloc } = await loadTodayRepositories({ database, preferences: { FASTING_PLAN: '1' }, articlesAsset, day: lastDay });
   const days = [...new Set(meals.map((meal) => meal.date))].slice(-7).map((day) => new Date(day));
   return { label, create: () => createDailyBloc(), days };
 }
