@@ -42,19 +42,32 @@ export class LocalDays {
 
   private daysOverlapping(utcDay: number): LocalDay[] {
     const first = utcDay * DAY_MS;
-    const days: LocalDay[] = [];
-    let date = startOfDay(new Date(first));
-    do {
-      const start = date.getTime();
-      let day = this.byStart.get(start);
-      const next = day ? new Date(day.end) : startOfNextDay(date);
-      if (!day) {
-        day = { start, end: next.getTime(), year: date.getFullYear(), month: date.getMonth() };
-        this.byStart.set(start, day);
-      }
+    // Days are asked for in runs: go on from the day before's last day when it is known.
+    const before = this.byUtcDay.get(utcDay - 1);
+    let day = before ? before[before.length - 1] : this.dayStarting(startOfDay(new Date(first)).getTime());
+    while (day.end <= first) day = this.dayStarting(day.end);
+    const days = [day];
+    while (day.end < first + DAY_MS) {
+      day = this.dayStarting(day.end);
       days.push(day);
-      date = next;
-    } while (date.getTime() < first + DAY_MS);
+    }
     return days;
+  }
+
+  /** The day whose first instant is `start`, a local midnight. */
+  private dayStarting(start: number): LocalDay {
+    const known = this.byStart.get(start);
+    if (known) return known;
+    const date = new Date(start);
+    // Most days are 24 hours long: the next midnight is then one local conversion away; a
+    // day of a summer-time change is left to calendar arithmetic.
+    const candidate = new Date(start + DAY_MS);
+    const end =
+      candidate.getHours() === 0 && candidate.getMinutes() === 0 && candidate.getDate() !== date.getDate()
+        ? candidate.getTime()
+        : startOfNextDay(date).getTime();
+    const day = { start, end, year: date.getFullYear(), month: date.getMonth() };
+    this.byStart.set(start, day);
+    return day;
   }
 }
