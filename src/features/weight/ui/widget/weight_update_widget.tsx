@@ -8,6 +8,7 @@ import type { WeightUnits } from '../../../../core/utils/units';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../theme/theme_text_styles';
+import { weightText } from './weight_text';
 import './weight_update_widget.css';
 
 export interface WeightUpdateWidgetProps {
@@ -17,12 +18,6 @@ export interface WeightUpdateWidgetProps {
   weightUnits: WeightUnits;
   /** The weight picked, in the unit the picker showed when it was saved. */
   onChanged: (weight: number) => void;
-}
-
-/** A weight as the cards show it: 0 when unset, whole numbers without decimals, others with one. */
-export function weightText(weight: number): string {
-  if (weight === -1) return '0';
-  return Number.isInteger(weight) ? String(weight) : weight.toFixed(1);
 }
 
 /** A small card with the weight and an Update button that opens the weight picker. */
