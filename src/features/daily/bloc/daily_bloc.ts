@@ -10,7 +10,7 @@ import type { ArticlesRepository } from '../../explore/data/articles_repository'
 import type { FoodRepository } from '../../log_food/data/food_repository';
 import type { LogWaterRepository } from '../../log_water/data/log_water_repository';
 import type { PhotoRepository } from '../../photos/data/photo_repository';
-import { WeightData } from '../../weight/data/weight_data';
+import { enterWeight } from '../../weight/bloc/enter_weight';
 import type { WeightRepository } from '../../weight/data/weight_repository';
 import type { CalendarDateEventList } from '../data/calendar_date_event_list';
 import type { FastingData } from '../data/fasting_data';
@@ -217,9 +217,7 @@ export class DailyBloc extends Bloc<DailyEvent, DailyState> {
   }
 
   private onWeightChanged(event: WeightChangeEvent): void {
-    this.watchWrite(this.weightRepository.setWeight(event.value));
-    const today = startOfDay(new Date()).getTime();
-    this.watchWrite(this.weightRepository.addWeightData(new WeightData(today, event.value)));
+    for (const write of enterWeight(this.weightRepository, event.value)) this.watchWrite(write);
   }
 
   private measurementsState(): MeasurementsDataState {
@@ -281,12 +279,7 @@ export class DailyBloc extends Bloc<DailyEvent, DailyState> {
 
   /** Writes are not waited for; one that fails (rejects or answers false) is told to the page. */
   private watchWrite(write: Promise<unknown>): void {
-    write.then(
-      (result) => {
-        if (result === false) void this.add(new SaveFailedEvent());
-      },
-      () => void this.add(new SaveFailedEvent()),
-    );
+    this.onWriteFailed(write, () => void this.add(new SaveFailedEvent()));
   }
 }
 

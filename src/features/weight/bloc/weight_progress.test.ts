@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WeightMessageType, distanceToGoalText, weightCardFace, weightProgressLayout } from './weight_progress_layout';
+import { WeightMessageType, distanceToGoalText, weightCardFace, weightProgressLayout } from './weight_progress';
 
 describe('weightCardFace', () => {
   const message = (type: WeightMessageType, showConfetti = false) => ({ kind: 'message', type, showConfetti });

@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../../core/utils/enum_member';
+import { EnumMember } from '../../../core/utils/enum_member';
 
 /** Which message a weight progress card shows in place of its bar. */
 export class WeightMessageType extends EnumMember {
