@@ -3,7 +3,7 @@ import { S } from '../../../../generated/l10n';
 import { Locale } from '../../../../generated/locale';
 import { ThemeColors } from '../../../../theme/theme_colors';
 import { bodyMassIndex, createBMIList, findBMI } from '../../data/bmi';
-import { bmiMarkerPercent, bmiRangeText, bmiSegmentShares, bmiText } from './bmi_scale';
+import { bmiMarkerPercent, bmiRangeText, bmiSegmentShares, bmiText, shownHeight } from './bmi_scale';
 
 const list = createBMIList(await S.load(new Locale('en')), ThemeColors.light);
 
@@ -35,5 +35,16 @@ describe('the BMI scale', () => {
 
   it('shows an unset index as 0', () => {
     expect(bmiText(-1)).toBe('0');
+  });
+});
+
+describe('shownHeight', () => {
+  it.each([
+    ['unset', -1, -1],
+    ['whole', 170, 170],
+    ['180 cm in inches, shown and opened at 71, not cut to 70', 180 * 0.393701, 71],
+    ['rounded down', 66.4, 66],
+  ])('%s', (_, height, shown) => {
+    expect(shownHeight(height)).toBe(shown);
   });
 });

@@ -35,3 +35,8 @@ export function bmiRangeText(list: readonly BMI[], index: number): string {
 export function bmiText(bmi: number): string {
   return bmi === -1 ? '0' : bmi.toFixed(1);
 }
+
+/** The height as the cards show it, a whole number: the picker opens at this very value. -1 stays unset. */
+export function shownHeight(height: number): number {
+  return height === -1 ? -1 : Number(height.toFixed(0));
+}

@@ -1,13 +1,11 @@
 import weightIcon from '../../../../assets/common/icons/ic_weight.svg';
-import { ProfileRepository } from '../../../../core/data/profile_repository';
 import { useS } from '../../../../core/ui/localization_provider';
 import { RoundedButton } from '../../../../core/ui/rounded_button';
-import { showWeightSelectionDialog } from '../../../../core/ui/weight/weight_selection_dialog';
-import { registry } from '../../../../core/utils/service_registry';
 import type { WeightUnits } from '../../../../core/utils/units';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../theme/theme_text_styles';
+import { openWeightPicker } from './weight_picker';
 import { weightText } from './weight_text';
 import './weight_update_widget.css';
 
@@ -25,15 +23,7 @@ export function WeightUpdateWidget({ title, weight, weightUnits, onChanged }: We
   const { colors, textStyles } = useAppTheme();
   const s = useS();
 
-  const update = () => {
-    const profile = registry.get(ProfileRepository);
-    void showWeightSelectionDialog({
-      initialValue: weight,
-      unit: profile.getWeightUnits(),
-      onSave: onChanged,
-      onUnitChanged: (unit) => void profile.setWeightUnits(unit),
-    });
-  };
+  const update = () => void openWeightPicker(s, { initialValue: weight, onSave: onChanged });
 
   return (
     <div className="weight-update-widget" style={{ background: toCssColor(colors.white) }}>
