@@ -115,7 +115,9 @@ test('from the today card: weights on three days, a goal, the chart, the goal re
 const HEIGHT_MIDDLE_ROW = 'ion-picker-column[data-wheel="height"] ion-picker-column-option.option-active';
 
 test('the BMI screen: 70 kg at 170 cm is 24.2, a healthy weight; the height picker opens at the height shown', async ({ page }) => {
+  // Seeded once: a reload keeps what the test stores later.
   await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.userWeight') !== null) return;
     localStorage.setItem('CapacitorStorage.userWeight', '70.0');
     localStorage.setItem('CapacitorStorage.USER_HEIGHT', '170.0');
   });
@@ -141,7 +143,8 @@ test('the BMI screen: 70 kg at 170 cm is 24.2, a healthy weight; the height pick
   await expect(screen.getByTestId('bmi-height')).toHaveText('67');
   await expect(screen.getByTestId('bmi-value')).toHaveText('24.2');
 
-  // 180 cm is 70.87 in, shown as 71: the picker opens at 71, so Save keeps 180 cm instead of cutting it to 177.8.
+  // 180 cm is 70.87 in, shown as 71: the picker opens at 71, and Save stores 71 in (180.34 cm,
+  // BMI 21.5) instead of a height cut to 70 in (177.8 cm, BMI 22.1).
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.USER_HEIGHT', '180.0'));
   await page.reload();
   await weightCard(page).click();
@@ -152,6 +155,6 @@ test('the BMI screen: 70 kg at 170 cm is 24.2, a healthy weight; the height pick
   await again.locator('[data-pen="height"]').click();
   await expect(page.locator(HEIGHT_MIDDLE_ROW)).toHaveText('71');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(again.getByTestId('bmi-value')).toHaveText('21.6');
+  await expect(again.getByTestId('bmi-value')).toHaveText('21.5');
   await expect(again.getByTestId('bmi-height')).toHaveText('71');
 });
