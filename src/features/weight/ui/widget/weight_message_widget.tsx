@@ -54,7 +54,9 @@ function lookOf(type: WeightMessageType, s: S, colors: ThemeColors): MessageLook
     };
   }
   const profile = registry.get(ProfileRepository);
-  const greeting = `${profile.getGender() === GenderUnits.male ? s.dear_men_text : s.dear_women_text}, ${profile.getName()}`;
+  const dear = profile.getGender() === GenderUnits.male ? s.dear_men_text : s.dear_women_text;
+  // A user who never gave a name is greeted without a dangling comma.
+  const greeting = profile.getName() === '' ? dear : `${dear}, ${profile.getName()}`;
   const setUpGoal = type === WeightMessageType.setUpGoal;
   return {
     title: greeting,
