@@ -18,6 +18,7 @@ const activeRow = (page: Page, wheel: string) =>
 
 test('the wheels of the end sheet open on the end time, and a moved wheel is what Save stores', async ({ page }) => {
   await openHome(page);
+  const before = new Date(await page.evaluate(() => Date.now()));
   const flow = startEndFlow(page);
   const sheets = page.locator('ion-modal.app-sheet');
   await sheets.getByRole('button', { name: 'Yes' }).click();
@@ -30,8 +31,11 @@ test('the wheels of the end sheet open on the end time, and a moved wheel is wha
   const pad = (value: number) => String(value).padStart(2, '0');
   const today = await page.evaluate(() => new Intl.DateTimeFormat('en', { weekday: 'short', month: 'short', day: 'numeric' }).format(new Date()));
   await expect(activeRow(page, 'day')).toHaveText(today);
-  await expect(activeRow(page, 'hour')).toHaveText(pad(now.getHours()));
-  await expect(activeRow(page, 'minute')).toHaveText(pad(now.getMinutes()));
+  // The end is taken when the sheet opens: the clock may have passed a minute since.
+  const either = (a: number, b: number) => new RegExp(`^(${pad(a)}|${pad(b)})$`);
+  await expect(activeRow(page, 'hour')).toHaveText(either(before.getHours(), now.getHours()));
+  await expect(activeRow(page, 'minute')).toHaveText(either(before.getMinutes(), now.getMinutes()));
+  const openedMinute = await activeRow(page, 'minute').textContent();
   // The middle row is in view, not scrolled off.
   const wheels = await settledBox(wheelSheet.locator('ion-picker'));
   const middle = await activeRow(page, 'minute').boundingBox();
@@ -48,7 +52,7 @@ test('the wheels of the end sheet open on the end time, and a moved wheel is wha
   await touch('touchStart', y0);
   for (let i = 1; i <= 10; i++) await touch('touchMove', y0 + i * 7);
   await touch('touchEnd', y0 + 70);
-  await expect(activeRow(page, 'minute')).not.toHaveText(pad(now.getMinutes()));
+  await expect(activeRow(page, 'minute')).not.toHaveText(openedMinute!);
   await page.waitForTimeout(600);
   await wheelSheet.getByRole('button', { name: 'Save' }).click();
   await expect(saveSheet.getByTestId('fasting-total')).toHaveText(/^1 : 5\d : \d\d$/);

@@ -72,10 +72,14 @@ async function androidWith(plugin: AndroidNotificationsPlugin, allowInSettings =
   const lifecycle = new MemoryAppLifecycle();
   const plans = createFastingPlanList(s, -1);
   const now = new Date('2024-03-04T20:00').getTime();
+  const runningFast = new FastingData(now, now, null);
   const manager = new NotificationManager(
     preferences,
     { getFastingPlanId: () => 1 },
-    { allFastingList: [new FastingData(now, now, null)], getFastingPlanById: (id) => plans.find((p) => p.id === id) },
+    {
+      getLastFasting: () => runningFast,
+      getFastingPlanById: (id) => plans.find((p) => p.id === id),
+    },
     new CapacitorLocalNotifications(plugin.api(), device, settings),
     lifecycle,
     async () => true,
