@@ -1,6 +1,4 @@
-import penIcon from '../../../../assets/water/icons/ic_pen.svg';
 import { useS } from '../../../../core/ui/localization_provider';
-import { SvgIcon } from '../../../../core/ui/svg_icon';
 import type { MeasurementUnits, WeightUnits } from '../../../../core/utils/units';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
@@ -8,6 +6,7 @@ import type { BMI } from '../../data/bmi';
 import { BMIProgressWidget } from './bmi_progress_widget';
 import { bmiRangeText, shownHeight } from './bmi_scale';
 import { BMIValue } from './bmi_value';
+import { PenButton } from './weight_card_parts';
 import './bmi_widgets.css';
 
 export interface BMIDetailsWidgetProps {
@@ -35,16 +34,7 @@ function BodyValue({ label, value, unit, onTap, name }: { label: string; value: 
           {value}
         </span>
         <span style={textStyleCss(textStyles.regular14, colors.neutral7)}>{unit}</span>
-        <button
-          type="button"
-          className="weight-pen-button"
-          aria-label={label}
-          data-pen={name}
-          style={{ width: 24, height: 24, border: `1px solid ${toCssColor(colors.neutral4)}` }}
-          onClick={onTap}
-        >
-          <SvgIcon src={penIcon} width={10} height={10} />
-        </button>
+        <PenButton size={24} iconSize={10} label={label} name={name} onTap={onTap} />
       </div>
     </div>
   );

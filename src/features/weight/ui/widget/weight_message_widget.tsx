@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
-import forwardIcon from '../../../../assets/common/icons/ic_forward.svg';
 import { ProfileRepository } from '../../../../core/data/profile_repository';
-import { DirectionalIcon } from '../../../../core/ui/directional_icon';
 import { useS } from '../../../../core/ui/localization_provider';
 import { useNavigator, useRoute } from '../../../../core/ui/navigation/navigator_context';
 import { RoundedButton } from '../../../../core/ui/rounded_button';
@@ -17,6 +15,7 @@ import type { ThemeColors } from '../../../../theme/theme_colors';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../theme/theme_text_styles';
 import { WeightMessageType } from '../../bloc/weight_progress';
+import { WeightCardArrow } from './weight_card_parts';
 import { createWeightGoalConfetti } from './weight_goal_confetti';
 import './weight_progress.css';
 
@@ -122,19 +121,7 @@ export function WeightMessageWidget({ goalWeight, type, showConfetti, onAction, 
         textStyle={copyTextStyle(textStyles.bold14, { color: look.buttonText })}
         onPressed={() => onAction(type)}
       />
-      {showArrow && (
-        <button
-          type="button"
-          className="weight-card-arrow"
-          aria-label={s.weight_text}
-          onClick={(event) => {
-            event.stopPropagation();
-            onOpenWeightScreen?.();
-          }}
-        >
-          <DirectionalIcon src={forwardIcon} width={24} height={24} color={look.arrow} />
-        </button>
-      )}
+      {showArrow && <WeightCardArrow color={look.arrow} onOpen={onOpenWeightScreen} />}
     </div>
   );
 }

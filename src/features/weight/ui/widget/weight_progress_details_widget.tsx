@@ -1,14 +1,11 @@
-import forwardIcon from '../../../../assets/common/icons/ic_forward.svg';
-import penIcon from '../../../../assets/water/icons/ic_pen.svg';
-import { DirectionalIcon } from '../../../../core/ui/directional_icon';
 import { useS } from '../../../../core/ui/localization_provider';
-import { SvgIcon } from '../../../../core/ui/svg_icon';
 import { PreferenceUtils } from '../../../../core/utils/preference_utils';
 import { registry } from '../../../../core/utils/service_registry';
 import type { WeightUnits } from '../../../../core/utils/units';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import { WeightMessageType, distanceToGoalText, weightCardFace } from '../../bloc/weight_progress';
+import { PenButton, WeightCardArrow } from './weight_card_parts';
 import { WeightMessageWidget } from './weight_message_widget';
 import { WeightProgressWidget } from './weight_progress_widget';
 import './weight_progress.css';
@@ -68,31 +65,11 @@ export function WeightProgressDetailsWidget(props: WeightProgressDetailsWidgetPr
           <span data-testid="weight-distance" style={textStyleCss(textStyles.regular14, colors.neutral10)}>
             {`${distanceToGoalText(weight, goalWeight)} ${weightUnits.getString(s)} ${s.to_weight_goal_text}`}
           </span>
-          <button
-            type="button"
-            className="weight-pen-button"
-            aria-label={s.set_new_goal}
-            style={{ width: 32, height: 32, border: `1px solid ${toCssColor(colors.neutral4)}` }}
-            onClick={onSetGoal}
-          >
-            <SvgIcon src={penIcon} width={12} height={12} />
-          </button>
+          <PenButton size={32} iconSize={12} label={s.set_new_goal} name="goal" onTap={onSetGoal} />
         </div>
       )}
       <WeightProgressWidget weight={weight} startWeight={startWeight} goalWeight={goalWeight} />
-      {!isDetails && (
-        <button
-          type="button"
-          className="weight-card-arrow"
-          aria-label={s.weight_text}
-          onClick={(event) => {
-            event.stopPropagation();
-            onOpenWeightScreen?.();
-          }}
-        >
-          <DirectionalIcon src={forwardIcon} width={24} height={24} />
-        </button>
-      )}
+      {!isDetails && <WeightCardArrow onOpen={onOpenWeightScreen} />}
     </div>
   );
 }
