@@ -158,3 +158,23 @@ test('the BMI screen: 70 kg at 170 cm is 24.2, a healthy weight; the height pick
   await expect(again.getByTestId('bmi-value')).toHaveText('21.5');
   await expect(again.getByTestId('bmi-height')).toHaveText('71');
 });
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar' });
+
+  test('the progress bar runs from the start weight at the right to the goal at the left', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.userWeight', '85.0');
+      localStorage.setItem('CapacitorStorage.userStartWeight', '90.0');
+      localStorage.setItem('CapacitorStorage.userGoalWeight', '80.0');
+    });
+    await openHome(page);
+    await weightCard(page).scrollIntoViewIfNeeded();
+    const x = async (id: string) => (await weightCard(page).getByTestId(id).boundingBox())!.x;
+    await expect(weightCard(page).getByTestId('weight-progress-current')).toHaveText('85');
+    const [start, current, goal] = [await x('weight-progress-start'), await x('weight-progress-current'), await x('weight-progress-goal')];
+    expect(goal).toBeLessThan(current);
+    expect(current).toBeLessThan(start);
+    await page.screenshot({ path: '/tmp/weight-screens_daily_rtl.png' });
+  });
+});
