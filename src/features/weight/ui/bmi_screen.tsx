@@ -7,6 +7,7 @@ import { useS } from '../../../core/ui/localization_provider';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
 import { ScreenAppBar } from '../../../core/ui/screen_app_bar';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
+import { logFailure } from '../../../core/utils/developer_log';
 import { real } from '../../../core/utils/real_number';
 import { registry } from '../../../core/utils/service_registry';
 import { toCssColor } from '../../../theme/color';
@@ -68,7 +69,10 @@ function BMIScreenBody() {
         analytics.event('height_update_event', { from: bmiScreen, value });
       },
       onUnitChanged: (unit) => {
-        profile.setMeasurementUnits(unit).catch(() => showChangeNotSaved(s));
+        profile.setMeasurementUnits(unit).catch((error: unknown) => {
+          logFailure('BMIScreen', 'Failed to store the length unit', error);
+          showChangeNotSaved(s);
+        });
         analytics.event('height_change_units_event', { from: bmiScreen, value: unit });
       },
     });

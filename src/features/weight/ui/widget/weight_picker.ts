@@ -1,6 +1,7 @@
 import { ProfileRepository } from '../../../../core/data/profile_repository';
 import { showSnackbar } from '../../../../core/ui/overlays/app_overlays';
 import { showWeightSelectionDialog } from '../../../../core/ui/weight/weight_selection_dialog';
+import { logFailure } from '../../../../core/utils/developer_log';
 import { registry } from '../../../../core/utils/service_registry';
 import type { WeightUnits } from '../../../../core/utils/units';
 import type { S } from '../../../../generated/l10n';
@@ -26,7 +27,10 @@ export function openWeightPicker(s: S, { initialValue, onSave, onUnitChanged }: 
     unit: profile.getWeightUnits(),
     onSave,
     onUnitChanged: (unit) => {
-      profile.setWeightUnits(unit).catch(() => showChangeNotSaved(s));
+      profile.setWeightUnits(unit).catch((error: unknown) => {
+        logFailure('WeightPicker', 'Failed to store the weight unit', error);
+        showChangeNotSaved(s);
+      });
       onUnitChanged?.(unit);
     },
   });
