@@ -56,6 +56,7 @@ describe('WeightBloc', () => {
     const { bloc, states, profile, recording } = await setUp();
     await profile.setHeight(MeasurementUnits.centimeters, 170);
     await bloc.add(new WeightChangeEvent(72));
+    await flush(bloc);
     await bloc.add(new WeightChangeEvent(70));
     await flush(bloc);
     const state = latest(states);
@@ -71,6 +72,7 @@ describe('WeightBloc', () => {
   it('walks three days to a goal: progress on the way, then the goal reached', async () => {
     const { bloc, states, preferences } = await setUp();
     await bloc.add(new WeightChangeEvent(90));
+    await flush(bloc);
     await bloc.add(new WeightGoalChangeEvent(80));
     await flush(bloc);
     expect(states.filter((state) => state instanceof WeightGoalChangedState)).toHaveLength(1);
@@ -103,8 +105,10 @@ describe('WeightBloc', () => {
     expect(weightCardFace(latest(states).weight, latest(states).goalWeight, false, false)).toMatchObject({ type: WeightMessageType.setUpWeight });
 
     const other = await setUp();
-    for (const weight of [80, 82, 78]) await other.bloc.add(new WeightChangeEvent(weight));
-    await flush(other.bloc);
+    for (const weight of [80, 82, 78]) {
+      await other.bloc.add(new WeightChangeEvent(weight));
+      await flush(other.bloc);
+    }
     const state = latest(other.states);
     expect(other.preferences.isWeightGoalAchieved()).toBe(false);
     expect([state.weight, state.startWeight]).toEqual([78, 82]);
@@ -116,6 +120,7 @@ describe('WeightBloc', () => {
   it('shows the screen in pounds after a unit switch', async () => {
     const { bloc, states, profile } = await setUp();
     await bloc.add(new WeightChangeEvent(80));
+    await flush(bloc);
     await profile.setWeightUnits(WeightUnits.lb);
     await flush(bloc);
     const state = latest(states);
@@ -157,6 +162,7 @@ describe('BMIBloc', () => {
     expect((bloc.state as BMIInitial).bmi).toBe(-1);
     expect((bloc.state as BMIInitial).activeBMI).toBeNull();
     await bloc.add(new HeightChangeEvent(170));
+    await flush(bloc);
     await bloc.add(new BMIWeightChangeEvent(70));
     await flush(bloc);
     expect([current().bmi.toFixed(1), current().activeBMI?.title, current().height, current().weight]).toEqual(['24.2', 'Healthy weight', 170, 70]);
