@@ -81,6 +81,9 @@ test('from the today card: weights on three days, a goal, the chart, the goal re
   expect(third).toBeLessThan(goal);
   await expect(weightScreen(page).locator('[data-message="goalAchieved"]')).toBeVisible();
   await expect(page.locator('canvas.weight-goal-confetti')).toHaveCount(1);
+  // The card in sight celebrated, not the today card rebuilt under the weight screen.
+  await expect(weightScreen(page).locator('[data-message="goalAchieved"]')).toHaveAttribute('data-confetti', 'played');
+  await expect(weightCard(page).locator('[data-message="goalAchieved"]')).not.toHaveAttribute('data-confetti', 'played');
   await page.waitForTimeout(600);
   await page.screenshot({ path: '/tmp/weight-screens_weight_goal_confetti.png' });
   await expect(weightScreen(page).locator('.weight-chart canvas')).toHaveAttribute('data-highlighted', '2');

@@ -87,6 +87,8 @@ function useGoalConfetti(showConfetti: boolean, goalWeight: number) {
       .setIsWeightGoalConfittiShowed(true)
       .catch((error: unknown) => logFailure('WeightMessageWidget', 'Failed to store that the confetti was shown', error));
     registry.get(AnalyticsManager).event('weight_goal_achieved_event', { value: real(goalWeight) });
+    // Marks which card celebrated, for whoever inspects the page (and the browser tests).
+    if (card.current) card.current.dataset.confetti = 'played';
     const confetti = createWeightGoalConfetti();
     confetti.play(() => {
       const box = card.current?.getBoundingClientRect();
