@@ -70,6 +70,11 @@ export class DatabaseManager {
     return this.insert(SQL.insertFasting, 'fasting', fasting.toMap());
   }
 
+  /** Inserts or replaces every fast in one transaction: all are stored, or none. */
+  async insertAllFasting(fasts: readonly FastingData[]): Promise<void> {
+    await this.insertAll(SQL.insertFasting, 'fasting', fasts.map((fasting) => fasting.toMap()));
+  }
+
   async updateFasting(fasting: FastingData): Promise<void> {
     await this.run(SQL.updateFasting, [...bind('fasting', fasting.toMap()), fasting.id]);
   }
@@ -108,6 +113,11 @@ export class DatabaseManager {
 
   async insertLogWaterData(water: LogWaterData): Promise<void> {
     await this.insert(SQL.insertWater, 'water', water.toMap());
+  }
+
+  /** Inserts or replaces every day's water in one transaction: all are stored, or none. */
+  async insertAllLogWaterData(records: readonly LogWaterData[]): Promise<void> {
+    await this.insertAll(SQL.insertWater, 'water', records.map((water) => water.toMap()));
   }
 
   async deleteAllLogWaterData(): Promise<void> {
