@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // The plugin only runs Google's native sign-in; the session itself is the Firebase JS SDK's.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com'] },
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
   },
 };

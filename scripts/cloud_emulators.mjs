@@ -1,3 +1,4 @@
+/* global fetch, AbortSignal, setTimeout */
 // The cloud, emulated: the Cloud Firestore emulator (Debian's google-cloud-cli-firestore-emulator,
 // started through gcloud, enforcing firestore.rules) and the Authentication emulator of
 // firebase-tools, each on free loopback ports, each stopped by the id of its process group (the

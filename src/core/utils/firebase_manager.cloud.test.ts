@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
 import { MeasurementsData } from '../../features/body_measurements/data/measurements_data';
 import { MeasurementsTypeEnum } from '../../features/body_measurements/data/measurements_type_enum';
 import { FastingData } from '../../features/daily/data/fasting_data';
@@ -14,7 +14,7 @@ const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const SYNC_TIME = new Date(2024, 4, 6, 12, 0).getTime();
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.error>;
 beforeEach(() => {
   log = vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ['Date'] });
