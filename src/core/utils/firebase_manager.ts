@@ -257,8 +257,7 @@ export class FirebaseManager {
   /** Signs out of the Google account and the cloud, then forgets the user id, the account and the synchronisation time. */
   async logOut(): Promise<void> {
     try {
-      const { auth } = await this.services();
-      await auth.signOut();
+      if (this.cloud) await (await this.cloud()).auth.signOut();
     } catch (error) {
       logFailure(SOURCE, 'Failed to logOut', error);
     }
