@@ -73,7 +73,7 @@ async function openFastingPlanList(): Promise<{ chosen: boolean; planId: number;
 async function endFastingFlow({ hoursAgo, planId }: { hoursAgo: number; planId: number }): Promise<boolean> {
   const fasting = registry.get(FastingRepository);
   const profile = registry.get(ProfileRepository);
-  profile.setFastingPlanId(planId);
+  await profile.setFastingPlanId(planId);
   let running = fasting.getLastFasting();
   if (!running || running.endDate !== null) {
     const start = Date.now() - hoursAgo * 3_600_000;

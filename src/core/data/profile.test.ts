@@ -97,7 +97,7 @@ describe('Profile.merge', () => {
     ['a null from the cloud counts as missing', {}, { weight: null, userAvatar: null }, { weight: -1, userAvatar: '' }],
     ['questionnaire answers are filled', { goal: 0 }, { goal: 2, activeLevel: 3, practicedFastingBefore: 1, dateOfBirth: 645_400_800_000 }, { goal: 0, activeLevel: 3, practicedFastingBefore: 1, dateOfBirth: 645_400_800_000 }],
     ['account fields are filled', {}, { userId: 'uid', userAccount: 'a@b.c' }, { userId: 'uid', userAccount: 'a@b.c' }],
-    ['a file path is never taken from the cloud', {}, { userAvatar: '/data/user/0/other.app/files/secret.db' }, { userAvatar: '' }],
+    ['a file path from the cloud never becomes the avatar', {}, { userAvatar: '/data/app/photos/profile/profilePicture.jpg' }, { userAvatar: '' }],
     ['a set account stays', { userId: 'local' }, { userId: 'cloud' }, { userId: 'local' }],
     ['the time of the last synchronisation is this device’s own', {}, { lastSynchronizeTime: 5 }, { lastSynchronizeTime: -1 }],
     ['a calorie goal of 1800 takes the cloud goal', {}, { foodDailyGoal: 2200 }, { foodDailyGoal: 2200 }],

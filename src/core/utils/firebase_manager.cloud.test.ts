@@ -168,6 +168,8 @@ describeWithCloud('FirebaseManager against the emulated cloud', () => {
     await a.services.documents.set([...user, 'water', '2'], { value: 500 });
     await a.services.documents.set([...user, 'water', String(MAY_1)], { date: MAY_1, value: 400 });
     await a.services.documents.set([...user, 'fasting', '3'], { id: 3, startDate: 12.5 });
+    await a.services.documents.set([...user, 'fasting', '4'], { id: 4, startDate: MAY_1, endDate: MAY_1 - HOUR });
+    await a.services.documents.set([...user, 'water', '5'], { date: MAY_1 + DAY, value: -250 });
 
     expect(await a.manager.updateUser()).toBe(true);
     expect(a.water.allLogWaterList).toEqual([new LogWaterData(MAY_1, 400)]);
@@ -175,7 +177,9 @@ describeWithCloud('FirebaseManager against the emulated cloud', () => {
     expect(logged()).toEqual([
       'FirebaseManager: Skipped the malformed cloud document water/1: TypeError: LogWaterData.date must be a whole number, got "yesterday"',
       'FirebaseManager: Skipped the malformed cloud document water/2: TypeError: it has no key',
+      'FirebaseManager: Skipped the malformed cloud document water/5: InvalidValueError: LogWaterData.value must be at least 0 or -1, got -250',
       'FirebaseManager: Skipped the malformed cloud document fasting/3: TypeError: FastingData.startDate must be a whole number, got 12.5',
+      `FirebaseManager: Skipped the malformed cloud document fasting/4: InvalidValueError: FastingData.endDate must be not before the start ${MAY_1}, got ${MAY_1 - HOUR}`,
     ]);
   });
 

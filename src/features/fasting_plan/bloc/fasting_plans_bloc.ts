@@ -1,12 +1,14 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../core/utils/bloc';
+import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { FastingPlan } from '../../daily/data/fasting_plan';
 import type { FastingRepository } from '../../daily/data/fasting_repository';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent, type FastingPlansEvent } from './fasting_plans_event';
 import {
   CustomFastingPlanState,
+  FastingPlanSaveFailedState,
   FastingPlanSelectedState,
   FastingPlansContent,
   type FastingPlansState,
@@ -14,7 +16,11 @@ import {
 
 export const fastingPlanListScreen = 'fasting_plan_list_screen';
 
-/** The plan list: choosing a plan stores it in the profile; the custom plan needs hours first. */
+/**
+ * The plan list: choosing a plan stores it in the profile, and the list closes once it is
+ * stored; a plan that could not be stored is said so and the old plan stays. The custom plan
+ * needs hours first.
+ */
 export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState> {
   constructor(
     private readonly profileRepository: Pick<ProfileRepository, 'getFastingPlanId' | 'setFastingPlanId'>,
@@ -27,7 +33,13 @@ export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState>
     this.on(SelectPlanEvent, async ({ plan }, emit) => {
       const found = this.fastingRepository.getFastingPlanById(plan.id);
       if (plan.id !== FastingPlan.customId || this.preferences.getCustomFastingHours() !== -1) {
-        this.profileRepository.setFastingPlanId(plan.id);
+        try {
+          await this.profileRepository.setFastingPlanId(plan.id);
+        } catch (error) {
+          logFailure('FastingPlansBloc', 'Failed to store the fasting plan', error);
+          emit(new FastingPlanSaveFailedState());
+          return;
+        }
         emit(new FastingPlanSelectedState());
         this.analytics.event('fasting_plan_update_event', {
           from: fastingPlanListScreen,

@@ -1,5 +1,6 @@
 import { readInt, readNumber, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
 import type { ProductData } from './product_data';
+import { requireFinite, requireInstant, requireOptionalWholeNumber, requireWholeNumber } from '../../../core/utils/value_checks';
 
 /** The row of table `meal`. */
 export type MealRow = {
@@ -24,7 +25,13 @@ export class MealData {
     readonly servingUnits: number,
     /** The local midnight of the day, in milliseconds. */
     readonly date: number,
-  ) {}
+  ) {
+    requireOptionalWholeNumber(id, 'MealData.id');
+    requireWholeNumber(productId, 'MealData.productId');
+    requireFinite(servingValue, 'MealData.servingValue', { min: 0 });
+    requireWholeNumber(servingUnits, 'MealData.servingUnits', { min: 0 });
+    requireInstant(date, 'MealData.date');
+  }
 
   copyWith(id: number | undefined): MealData {
     return new MealData(id, this.productId, this.servingValue, this.servingUnits, this.date);

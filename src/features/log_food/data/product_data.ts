@@ -7,6 +7,13 @@ import {
   readText,
   type ReadableMap,
 } from '../../../core/utils/map_readers';
+import {
+  InvalidValueError,
+  requireFinite,
+  requireInstant,
+  requireOptionalFinite,
+  requireOptionalWholeNumber,
+} from '../../../core/utils/value_checks';
 import { ServingUnits } from './serving_units';
 
 /** The row of table `product`. */
@@ -60,6 +67,15 @@ export class ProductData implements ProductFields {
   readonly lastUsedTime?: number;
 
   constructor(fields: ProductFields) {
+    requireOptionalWholeNumber(fields.id, 'ProductData.id');
+    if (typeof fields.name !== 'string') throw new InvalidValueError(`ProductData.name must be a text, got ${String(fields.name)}`);
+    requireFinite(fields.energy, 'ProductData.energy', { min: 0 });
+    requireOptionalFinite(fields.fat, 'ProductData.fat', { min: 0 });
+    requireOptionalFinite(fields.protein, 'ProductData.protein', { min: 0 });
+    requireOptionalFinite(fields.carbohydrates, 'ProductData.carbohydrates', { min: 0 });
+    if (fields.servingUnitList.length === 0) throw new InvalidValueError('ProductData.servingUnitList must name a serving unit');
+    requireFinite(fields.quantityPerServing, 'ProductData.quantityPerServing', { min: 0 });
+    if (fields.lastUsedTime !== undefined) requireInstant(fields.lastUsedTime, 'ProductData.lastUsedTime');
     this.id = fields.id;
     this.name = fields.name;
     this.energy = fields.energy;

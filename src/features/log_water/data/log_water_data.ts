@@ -1,4 +1,5 @@
 import { readInt, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+import { requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
 /** The row of table `water`, which is also the record's cloud document. */
 export type LogWaterRow = {
@@ -11,9 +12,12 @@ export class LogWaterData {
   constructor(
     /** The local midnight of the day, in milliseconds: the record's key. */
     readonly date: number,
-    /** Whole millilitres as stored; a record handed out for display may carry ounces. */
-    public value: number,
-  ) {}
+    /** Whole millilitres as stored (-1: a cloud record without an amount); a record handed out for display may carry ounces. */
+    readonly value: number,
+  ) {
+    requireInstant(date, 'LogWaterData.date');
+    requireWholeNumber(value, 'LogWaterData.value', { min: 0, unset: true });
+  }
 
   copyWith(value: number): LogWaterData {
     return new LogWaterData(this.date, value);

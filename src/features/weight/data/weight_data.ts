@@ -1,4 +1,5 @@
 import { readInt, readNumber, readOptionalInt, readOptionalNumber, type ReadableMap } from '../../../core/utils/map_readers';
+import { requireFinite, requireInstant } from '../../../core/utils/value_checks';
 
 /** The row of table `weight`, which is also the record's cloud document. */
 export type WeightRow = {
@@ -11,9 +12,12 @@ export class WeightData {
   constructor(
     /** The local midnight of the day, in milliseconds: the record's key. */
     readonly date: number,
-    /** Kilograms once stored. */
-    public value: number,
-  ) {}
+    /** Kilograms once stored; -1 for a cloud record without a value. */
+    readonly value: number,
+  ) {
+    requireInstant(date, 'WeightData.date');
+    requireFinite(value, 'WeightData.value', { min: 0, unset: true });
+  }
 
   toMap(): WeightRow {
     return { date: this.date, value: this.value };
