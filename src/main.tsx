@@ -134,9 +134,11 @@ async function main(): Promise<void> {
     registry.register(WeightRepository, new WeightRepository(database, profile, preferences));
     registry.register(BodyMeasurementsRepository, new BodyMeasurementsRepository(database, profile));
     registry.register(BodyStageRepository, new BodyStageRepository());
+    // Android's own HTTP can name the app in the User-Agent and needs no CORS answer from a
+    // server; a browser's fetch can do neither.
+    const http = native ? new CapacitorHttpClient() : new FetchHttpClient({ sendUserAgent: false });
     const openFoodFacts = new OpenFoodFactsManager({
-      // Android's own HTTP can name the app in the User-Agent; a browser's fetch may not.
-      http: native ? new CapacitorHttpClient() : new FetchHttpClient({ sendUserAgent: false }),
+      http,
       baseUrl: import.meta.env.VITE_OPEN_FOOD_FACTS_BASE_URL,
       appVersion: () => registry.get(PackageInfo).version,
     });
@@ -148,6 +150,7 @@ async function main(): Promise<void> {
         addresses: ArticleAddresses.fromSettings(import.meta.env.VITE_ARTICLES_BASE_URL, import.meta.env.VITE_ARTICLES_TOKENS),
         files: appFiles,
         loadAsset: () => fetchBundledText(articlesAssetPath),
+        http,
       }),
     );
   });

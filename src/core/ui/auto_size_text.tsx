@@ -11,11 +11,13 @@ export interface AutoSizeTextProps {
   color?: Argb;
   /** The smallest font size; text still too wide at it is clipped. */
   minFontSize: number;
+  /** Lets the text wrap onto this many lines (the last ends in an ellipsis); one line when omitted. */
+  maxLines?: number;
   className?: string;
 }
 
-/** One line of text that shrinks its font until it fits the width it is given. */
-export function AutoSizeText({ text, style, color, minFontSize, className }: AutoSizeTextProps) {
+/** Text on one line (or `maxLines`) that shrinks its font until it fits the width it is given. */
+export function AutoSizeText({ text, style, color, minFontSize, maxLines, className }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(style.fontSize);
 
@@ -27,7 +29,9 @@ export function AutoSizeText({ text, style, color, minFontSize, className }: Aut
       if (element.clientWidth === fittedWidth) return;
       let size = style.fontSize;
       element.style.fontSize = `${size}px`;
-      while (size > minFontSize && element.scrollWidth > element.clientWidth) {
+      const overflows = () =>
+        maxLines === undefined ? element.scrollWidth > element.clientWidth : element.scrollHeight > element.clientHeight + 1;
+      while (size > minFontSize && overflows()) {
         size -= 1;
         element.style.fontSize = `${size}px`;
       }
@@ -39,13 +43,13 @@ export function AutoSizeText({ text, style, color, minFontSize, className }: Aut
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
     observer?.observe(element);
     return () => observer?.disconnect();
-  }, [text, style.fontSize, minFontSize]);
+  }, [text, style.fontSize, minFontSize, maxLines]);
 
   return (
     <span
       ref={ref}
-      className={className ? `auto-size-text ${className}` : 'auto-size-text'}
-      style={{ ...textStyleCss(style, color), fontSize: `${fontSize}px` }}
+      className={`auto-size-text${maxLines === undefined ? '' : ' auto-size-text-lines'}${className ? ` ${className}` : ''}`}
+      style={{ ...textStyleCss(style, color), fontSize: `${fontSize}px`, ...(maxLines === undefined ? {} : { WebkitLineClamp: maxLines }) }}
     >
       {text}
     </span>

@@ -52,7 +52,7 @@ export async function loadTodayRepositories(options: TodayOptions) {
   const openFoodFacts = new OpenFoodFactsManager({ http: new FetchHttpClient(), baseUrl: 'http://127.0.0.1:9', appVersion: () => '1.0.0' });
   const food = new FoodRepository(database, preferences, profile, openFoodFacts);
   const articlesAsset = options.articlesAsset ?? '[]';
-  const articles = new ArticlesRepository(preferences, { addresses: null, files: new MemoryAppFiles(), loadAsset: async () => articlesAsset });
+  const articles = new ArticlesRepository(preferences, { addresses: null, files: new MemoryAppFiles(), loadAsset: async () => articlesAsset, http: new FetchHttpClient() });
   const photos = new PhotoRepository(preferences, new MemoryAppFiles(), async (bytes) => bytes);
   await Promise.all([
     fasting.fetchFastingData(strings),

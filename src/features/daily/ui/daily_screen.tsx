@@ -17,6 +17,7 @@ import { CalendarDateChangeEvent, CalendarTodayClickedEvent } from '../bloc/dail
 import { DailyInitialState } from '../bloc/daily_state';
 import { dailyEffectStates, runDailyEffect } from './daily_effects';
 import { DayChangeChecker } from './day_change_checker';
+import { DailyArticleWidget } from './widget/daily_article_widget';
 import { DailyPlaceholder } from './widget/daily_placeholder';
 import { FastingWidget } from './widget/fasting_widget';
 import { TodayWidget } from './widget/today_widget';
@@ -78,7 +79,7 @@ export function DailyScreen() {
     <div className="daily-screen" data-day={formatDate('yyyy-MM-dd', date)} style={{ background: toCssColor(colors.neutral2) }}>
       <div className="daily-top" style={{ background: toCssColor(colors.white) }}>
         <div className="daily-title">
-          <DailyPlaceholder name="article" />
+          <DailyArticleWidget />
           <span style={textStyleCss(textStyles.bold20, colors.neutral10)}>{s.app_name}</span>
         </div>
         <DailyPlaceholder name="calendar" />

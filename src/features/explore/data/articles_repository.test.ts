@@ -8,6 +8,8 @@ import { Locale } from '../../../generated/locale';
 import { ArticleAddresses } from './article_addresses';
 import { defaultArticleColor } from './article_type_data';
 import { ArticlesRepository, type ArticleSources } from './articles_repository';
+import type { HttpRequest } from '../../../core/utils/platform/http_client';
+import { FetchHttpClient } from '../../../core/utils/platform/http_client_fetch';
 import { MemoryAppFiles } from '../../../core/utils/platform/app_files_memory';
 
 const textOf = (bytes: Uint8Array | undefined) => (bytes === undefined ? undefined : new TextDecoder().decode(bytes));
@@ -122,6 +124,7 @@ async function setUp(
     addresses,
     files,
     loadAsset,
+    http: new FetchHttpClient(),
     downloadTimeoutMs: 300,
     ...options.sources,
   });
@@ -254,6 +257,16 @@ describe('ArticlesRepository', () => {
       expect(repository.dailyArticle).toBeNull();
       expect(repository.isReadDailyArticle()).toBe(false);
       expect(errors).toHaveBeenCalled();
+    });
+
+    it('downloads through the HTTP client it is given, once, with no headers of its own', async () => {
+      const requests: HttpRequest[] = [];
+      const http = { get: async (request: HttpRequest) => (requests.push(request), { status: 200, body: JSON.stringify(standardDocument) }) };
+      const { repository } = await setUp({ server, sources: { http } });
+      await repository.fetchArticlesData(english);
+      expect(requests).toEqual([{ url: expect.stringContaining('articles%2Farticles_en.json'), headers: {}, timeoutMs: 300 }]);
+      expect(server.requests).toEqual([]);
+      expect(ids(repository)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     });
 
     it('completes without articles when the asset cannot be loaded at all', async () => {

@@ -5,6 +5,7 @@ import { articleFileCode, type ArticleAddresses } from './article_addresses';
 import { readObject, readObjectList } from './article_json';
 import { ArticleTypeData } from './article_type_data';
 import type { AppFiles } from '../../../core/utils/platform/app_files';
+import type { HttpClient } from '../../../core/utils/platform/http_client';
 import { logFailure } from '../../../core/utils/developer_log';
 
 /** The app's own copy of the articles, below its web root. */
@@ -21,7 +22,8 @@ export interface ArticleSources {
   /** The text of the app's own copy (`articlesAssetPath`). */
   readonly loadAsset: () => Promise<string>;
   readonly downloadTimeoutMs?: number;
-  readonly fetch?: typeof fetch;
+  /** Downloads the files: the native client on Android, whose requests need no CORS answer from the storage server; `fetch` elsewhere. */
+  readonly http: HttpClient;
 }
 
 /**
@@ -146,16 +148,17 @@ export class ArticlesRepository {
   /** The parsed file for `fileCode`, or null when it cannot be had or is not a valid article file. */
   private async download(fileCode: string): Promise<ParsedArticles | null> {
     if (!this.sources.addresses) return null;
-    const fetchFn = this.sources.fetch ?? globalThis.fetch;
     let text: string;
     try {
-      const response = await fetchFn(this.sources.addresses.urlFor(fileCode), {
-        signal: AbortSignal.timeout(this.sources.downloadTimeoutMs ?? defaultDownloadTimeoutMs),
+      const response = await this.sources.http.get({
+        url: this.sources.addresses.urlFor(fileCode),
+        headers: {},
+        timeoutMs: this.sources.downloadTimeoutMs ?? defaultDownloadTimeoutMs,
       });
       if (response.status !== 200) return null;
-      text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+      text = response.body;
     } catch {
-      // Offline, too slow, or not UTF-8: an everyday case, the kept copy serves.
+      // Offline or too slow: an everyday case, the kept copy serves.
       return null;
     }
     return tryParse(text, 'the downloaded articles');

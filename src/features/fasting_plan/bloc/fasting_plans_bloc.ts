@@ -3,8 +3,8 @@ import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_m
 import { Bloc } from '../../../core/utils/bloc';
 import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
-import { FastingPlan } from '../../daily/data/fasting_plan';
 import type { FastingRepository } from '../../daily/data/fasting_repository';
+import { chooseFastingPlan, type PlanChoice } from './choose_fasting_plan';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent, type FastingPlansEvent } from './fasting_plans_event';
 import {
   CustomFastingPlanState,
@@ -23,31 +23,32 @@ export const fastingPlanListScreen = 'fasting_plan_list_screen';
  */
 export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState> {
   constructor(
-    private readonly profileRepository: Pick<ProfileRepository, 'getFastingPlanId' | 'setFastingPlanId'>,
-    private readonly fastingRepository: Pick<FastingRepository, 'fastingPlanList' | 'getFastingPlanById' | 'updateCustomFasting'>,
-    private readonly preferences: Pick<PreferenceUtils, 'getCustomFastingHours'>,
+    profileRepository: Pick<ProfileRepository, 'getFastingPlanId' | 'setFastingPlanId'>,
+    fastingRepository: Pick<FastingRepository, 'fastingPlanList' | 'getFastingPlanById' | 'updateCustomFasting'>,
+    preferences: Pick<PreferenceUtils, 'getCustomFastingHours'>,
     private readonly analytics: Pick<AnalyticsManager, 'event'>,
   ) {
     super(new FastingPlansContent(fastingRepository.fastingPlanList, profileRepository.getFastingPlanId()));
 
+    const planServices = { profileRepository, fastingRepository, preferences };
     this.on(SelectPlanEvent, async ({ plan }, emit) => {
-      const found = this.fastingRepository.getFastingPlanById(plan.id);
-      if (plan.id !== FastingPlan.customId || this.preferences.getCustomFastingHours() !== -1) {
-        try {
-          await this.profileRepository.setFastingPlanId(plan.id);
-        } catch (error) {
-          logFailure('FastingPlansBloc', 'Failed to store the fasting plan', error);
-          emit(new FastingPlanSaveFailedState());
-          return;
-        }
+      let choice: PlanChoice;
+      try {
+        choice = await chooseFastingPlan(plan, planServices);
+      } catch (error) {
+        logFailure('FastingPlansBloc', 'Failed to store the fasting plan', error);
+        emit(new FastingPlanSaveFailedState());
+        return;
+      }
+      if (choice.stored) {
         emit(new FastingPlanSelectedState());
         this.analytics.event('fasting_plan_update_event', {
           from: fastingPlanListScreen,
           fasting_plan_id: plan.id,
           fasting_hours: plan.fastingHours,
         });
-      } else if (found) {
-        await this.add(new ShowCustomPlanDetailsEvent(found));
+      } else if (choice.needsHours) {
+        await this.add(new ShowCustomPlanDetailsEvent(choice.needsHours));
       }
     });
 

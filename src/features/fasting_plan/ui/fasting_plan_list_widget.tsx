@@ -15,7 +15,7 @@ import {
   FastingPlansContent,
 } from '../bloc/fasting_plans_state';
 import { fastingPlanServices } from './fasting_plan_services';
-import { FastingPlanWidget } from './widget/fasting_plan_widget';
+import { PlanChoiceCard } from './widget/fasting_plan_widget';
 import { showCustomFastingPlanDetails } from './widget/custom_fasting_plan_details_widget';
 import './fasting_plan_list_widget.css';
 
@@ -68,20 +68,15 @@ function FastingPlanList({ close }: FastingPlanListWidgetProps) {
         <span style={textStyleCss(textStyles.bold18, colors.neutral10)}>{s.fasting_plan_text}</span>
       </div>
       <div className="fasting-plan-list-plans">
-        {content?.fastingPlanList.map((plan) => {
-          const current = plan.id === content.currentPlanId;
-          return (
-            <FastingPlanWidget
-              key={plan.id}
-              plan={plan}
-              isHighlightable
-              isActive={current}
-              isSelected={current}
-              onPressed={() => void bloc.add(new SelectPlanEvent(plan))}
-              onEditPressed={() => void bloc.add(new ShowCustomPlanDetailsEvent(plan))}
-            />
-          );
-        })}
+        {content?.fastingPlanList.map((plan) => (
+          <PlanChoiceCard
+            key={plan.id}
+            plan={plan}
+            isCurrent={plan.id === content.currentPlanId}
+            onChoose={() => void bloc.add(new SelectPlanEvent(plan))}
+            onEdit={() => void bloc.add(new ShowCustomPlanDetailsEvent(plan))}
+          />
+        ))}
       </div>
     </div>
   );

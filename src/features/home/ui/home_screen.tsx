@@ -13,6 +13,7 @@ import { useNavigator, useRoute } from '../../../core/ui/navigation/navigator_co
 import { SvgIcon } from '../../../core/ui/svg_icon';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { startOfDay } from '../../../core/utils/date_time_extension';
+import { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { registry } from '../../../core/utils/service_registry';
 import { toCssColor } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/theme_context';
@@ -20,7 +21,9 @@ import { BodyMeasurementsRepository } from '../../body_measurements/data/body_me
 import { DailyBloc } from '../../daily/bloc/daily_bloc';
 import { FastingRepository } from '../../daily/data/fasting_repository';
 import { DailyScreen } from '../../daily/ui/daily_screen';
+import { ExploreBloc } from '../../explore/bloc/explore_bloc';
 import { ArticlesRepository } from '../../explore/data/articles_repository';
+import { ExploreScreen } from '../../explore/ui/explore_screen';
 import { FoodRepository } from '../../log_food/data/food_repository';
 import { LogWaterRepository } from '../../log_water/data/log_water_repository';
 import { PhotoRepository } from '../../photos/data/photo_repository';
@@ -46,7 +49,18 @@ export function createDailyBloc(): DailyBloc {
   );
 }
 
-/** Stands in for the explore and profile tabs until they are part of the app. */
+/** The explore tab's bloc over the registered services. */
+export function createExploreBloc(): ExploreBloc {
+  return new ExploreBloc(
+    registry.get(ProfileRepository),
+    registry.get(FastingRepository),
+    registry.get(ArticlesRepository),
+    registry.get(PreferenceUtils),
+    registry.get(AnalyticsManager),
+  );
+}
+
+/** Stands in for the profile tab until it is part of the app. */
 function TabPlaceholder({ name }: { name: string }) {
   return <div className="home-tab-placeholder" data-tab={name} />;
 }
@@ -61,7 +75,11 @@ function selectedPage(index: number) {
         </BlocProvider>
       );
     case 1:
-      return <TabPlaceholder name="explore" />;
+      return (
+        <BlocProvider create={createExploreBloc}>
+          <ExploreScreen />
+        </BlocProvider>
+      );
     default:
       return <TabPlaceholder name="profile" />;
   }

@@ -97,3 +97,18 @@ export function FastingPlanWidget({ plan, isHighlightable, isActive, isSelected,
     </div>
   );
 }
+
+export interface PlanChoiceCardProps {
+  plan: FastingPlan;
+  /** The user's plan: the only card with the accent border and the badge. */
+  isCurrent: boolean;
+  onChoose: () => void;
+  onEdit: () => void;
+}
+
+/** A plan card in a list to choose from. */
+export function PlanChoiceCard({ plan, isCurrent, onChoose, onEdit }: PlanChoiceCardProps) {
+  return (
+    <FastingPlanWidget plan={plan} isHighlightable isActive={isCurrent} isSelected={isCurrent} onPressed={onChoose} onEditPressed={onEdit} />
+  );
+}
