@@ -141,6 +141,16 @@ ${table(node)}
 Filling the database (one transaction): ${browser.report.fillMs.toFixed(0)} ms. A read's time includes the round trip to the worker.
 
 ${table(browser.report)}
+
+## Cloud synchronisation
+
+The same heavy user's fasts, water, weights and measurements written to and read back from the
+Firestore and Authentication emulators by \`FirebaseManager.updateUser\` (target: at most n/400
+batches, one bulk add per repository).
+
+\`\`\`
+${cloudLines(cloud).join('\n')}
+\`\`\`
 `;
   writeFileSync(join(root, 'docs/benchmarks.md'), text);
   console.log('\nWritten to docs/benchmarks.md');
