@@ -9,7 +9,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppNavigator } from './core/ui/navigation/app_navigator';
 import type { AppPage } from './core/ui/navigation/navigator_context';
-import { showNotificationPermissionSheet } from './core/ui/notification_permission_widget';
+import { showExactAlarmSheet, showNotificationPermissionSheet } from './core/ui/notification_permission_widget';
 import { showSnackbar } from './core/ui/overlays/app_overlays';
 import { showStartupFailure } from './core/ui/startup_failure';
 import { ProfileRepository } from './core/data/profile_repository';
@@ -128,6 +128,7 @@ async function main(): Promise<void> {
         native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
         new CapacitorAppLifecycle(),
         showNotificationPermissionSheet,
+        showExactAlarmSheet,
       ),
     );
     registry.register(LogWaterRepository, new LogWaterRepository(database, profile));

@@ -1,7 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import splashImage from '../../../assets/common/images/im_splash.svg';
 import { useLocale, useS } from '../../../core/ui/localization_provider';
+import type { S } from '../../../generated/l10n';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { startOfDay } from '../../../core/utils/date_time_extension';
@@ -22,7 +24,9 @@ import { SplashLoader } from './splash_loader';
 import './splash_screen.css';
 
 /** What the user reads when the device cannot keep the data; the app does not start without it. */
-function failureText(error: StorageUnavailableError): string {
+function failureText(error: StorageUnavailableError, s: S): string {
+  // In the Android app the storage comes with Android System WebView; there are no tabs there.
+  if (Capacitor.isNativePlatform()) return s.storage_unavailable_android_message;
   return error.reason === 'unavailable'
     ? 'Velmora is open in another tab or window. Close it and reload this page to continue.'
     : 'This browser cannot keep Velmora’s data on this device, so nothing you enter would be saved. Please open Velmora in an up-to-date browser.';
@@ -58,7 +62,7 @@ export function SplashScreen() {
     const frame = requestAnimationFrame(() => {
       void loader.load({ s, colors, locale, today: startOfDay(new Date()) }).then((unavailable) => {
         if (left) return;
-        if (unavailable) setFailure(failureText(unavailable));
+        if (unavailable) setFailure(failureText(unavailable, s));
         else loader.startNextScreen(navigator);
       });
     });
