@@ -296,6 +296,21 @@ describe('ProfileRepository derived values', () => {
   });
 });
 
+describe('ProfileRepository start-up', () => {
+  it('starts on damaged unit indexes, plan id and body values with their defaults', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { repository } = await setUp(
+      new MemoryKeyValueStore({ WEIGHT_UNITS: '9', MEASUREMENT_UNITS: '-4', LIQUID_UNITS: '2', FASTING_PLAN: '12', userWeight: 'NaN', USER_HEIGHT: 'Infinity' }),
+    );
+    expect([repository.getWeightUnits(), repository.getMeasurementUnits(), repository.getLiquidUnits()]).toEqual([
+      WeightUnits.kg,
+      MeasurementUnits.centimeters,
+      LiquidUnits.ml,
+    ]);
+    expect([repository.getFastingPlanId(), repository.getWeightKg(), repository.getHeightCentimeters()]).toEqual([-1, -1, -1]);
+  });
+});
+
 describe('ProfileRepository merge and reset', () => {
   it('merges a cloud profile, stores every field and publishes it', async () => {
     const store = new MemoryKeyValueStore();

@@ -24,39 +24,46 @@ function refuse(field: string, expected: string, value: unknown): never {
   throw new InvalidValueError(`${field} must be ${expected}, got ${String(value)}`);
 }
 
-function checkLimits(value: number, field: string, limits: NumberLimits): number {
-  if (limits.min !== undefined && value < limits.min && !(limits.unset && value === unsetValue)) {
+/** Not negative. */
+export const notNegative: NumberLimits = Object.freeze({ min: 0 });
+/** Not negative, or -1 for "unset". */
+export const notNegativeOrUnset: NumberLimits = Object.freeze({ min: 0, unset: true });
+
+// These run for every row of a whole-table read, so they stay small: no allocation, and the
+// number tests (`Number.isFinite`, `Number.isSafeInteger`) also refuse anything but a number.
+
+function checkLimits(value: number, field: string, limits: NumberLimits | undefined): number {
+  if (limits !== undefined && limits.min !== undefined && value < limits.min && !(limits.unset && value === unsetValue)) {
     refuse(field, `at least ${limits.min}${limits.unset ? ' or -1' : ''}`, value);
   }
   return value;
 }
 
 /** A finite number (not NaN, not Infinity) within `limits`. */
-export function requireFinite(value: number, field: string, limits: NumberLimits = {}): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(field, 'a finite number', value);
+export function requireFinite(value: number, field: string, limits?: NumberLimits): number {
+  if (!Number.isFinite(value)) refuse(field, 'a finite number', value);
   return checkLimits(value, field, limits);
 }
 
 /** A finite number, or undefined. */
-export function requireOptionalFinite(value: number | undefined, field: string, limits: NumberLimits = {}): number | undefined {
+export function requireOptionalFinite(value: number | undefined, field: string, limits?: NumberLimits): number | undefined {
   return value === undefined ? undefined : requireFinite(value, field, limits);
 }
 
 /** A whole number that SQLite and JSON keep exactly, within `limits`. */
-export function requireWholeNumber(value: number, field: string, limits: NumberLimits = {}): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) refuse(field, 'a whole number', value);
+export function requireWholeNumber(value: number, field: string, limits?: NumberLimits): number {
+  if (!Number.isSafeInteger(value)) refuse(field, 'a whole number', value);
   return checkLimits(value, field, limits);
 }
 
 /** A whole number, or undefined. */
-export function requireOptionalWholeNumber(value: number | undefined, field: string, limits: NumberLimits = {}): number | undefined {
+export function requireOptionalWholeNumber(value: number | undefined, field: string, limits?: NumberLimits): number | undefined {
   return value === undefined ? undefined : requireWholeNumber(value, field, limits);
 }
 
 /** An instant in whole milliseconds that a `Date` can hold. */
 export function requireInstant(value: number, field: string): number {
-  requireWholeNumber(value, field);
-  if (Math.abs(value) > maxInstant) refuse(field, 'a valid date', value);
+  if (!Number.isSafeInteger(value) || value > maxInstant || value < -maxInstant) refuse(field, 'a valid date', value);
   return value;
 }
 

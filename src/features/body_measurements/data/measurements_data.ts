@@ -1,6 +1,6 @@
 import { readOptionalText, readOptionalTruncated, type ReadableMap } from '../../../core/utils/map_readers';
 import { MeasurementsTypeEnum } from './measurements_type_enum';
-import { requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
+import { notNegativeOrUnset, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
 /** The row of table `measurements`: the body part as its key text. */
 export type MeasurementsRow = {
@@ -34,7 +34,7 @@ export class MeasurementsData {
     readonly direction: number,
   ) {
     requireWholeNumber(id, 'MeasurementsData.id');
-    requireWholeNumber(value, 'MeasurementsData.value', { min: 0, unset: true });
+    requireWholeNumber(value, 'MeasurementsData.value', notNegativeOrUnset);
     requireInstant(createdAt, 'MeasurementsData.createdAt');
     requireWholeNumber(direction, 'MeasurementsData.direction');
   }

@@ -24,7 +24,7 @@ describe('FastingData', () => {
     ['a missing id', { startDate: 2, endDate: null }, /id/],
     ['a text end', { id: 1, startDate: 2, endDate: '3' }, /endDate/],
   ])('fails to read a row with %s', (_, row, key) => {
-    expect(() => FastingData.fromMap(row)).toThrow(TypeError);
+    expect(() => FastingData.fromMap(row)).toThrow(InvalidValueError);
     expect(() => FastingData.fromMap(row)).toThrow(key);
   });
 

@@ -61,12 +61,9 @@ export class FastingData {
     return { id: this.id, startDate: this.startDate, endDate: this.endDate };
   }
 
+  // The constructor checks every value, a wrong type included: the row is not read twice.
   static fromMap(row: ReadableMap): FastingData {
-    return new FastingData(
-      readInt(row.id, 'FastingData.id'),
-      readInt(row.startDate, 'FastingData.startDate'),
-      readOptionalInt(row.endDate, 'FastingData.endDate'),
-    );
+    return new FastingData(row.id as number, row.startDate as number, (row.endDate ?? null) as number | null);
   }
 
   toFirestore(): FastingDocument {

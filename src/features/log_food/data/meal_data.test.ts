@@ -42,7 +42,7 @@ describe('MealData', () => {
     ['no date', { date: undefined }],
     ['a fractional unit index', { servingUnits: 0.5 }],
   ])('fails to read a row with %s', (_, change) => {
-    expect(() => MealData.fromMap({ id: 1, productId: 1, servingValue: 2, servingUnits: 0, date: MAY_1, ...change })).toThrow(TypeError);
+    expect(() => MealData.fromMap({ id: 1, productId: 1, servingValue: 2, servingUnits: 0, date: MAY_1, ...change })).toThrow(InvalidValueError);
   });
 
   it('copies with another id and keeps every other field', () => {

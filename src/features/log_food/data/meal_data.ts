@@ -1,6 +1,12 @@
-import { readInt, readNumber, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+import type { ReadableMap } from '../../../core/utils/map_readers';
 import type { ProductData } from './product_data';
-import { requireFinite, requireInstant, requireOptionalWholeNumber, requireWholeNumber } from '../../../core/utils/value_checks';
+import {
+  notNegative,
+  requireFinite,
+  requireInstant,
+  requireOptionalWholeNumber,
+  requireWholeNumber,
+} from '../../../core/utils/value_checks';
 
 /** The row of table `meal`. */
 export type MealRow = {
@@ -28,8 +34,8 @@ export class MealData {
   ) {
     requireOptionalWholeNumber(id, 'MealData.id');
     requireWholeNumber(productId, 'MealData.productId');
-    requireFinite(servingValue, 'MealData.servingValue', { min: 0 });
-    requireWholeNumber(servingUnits, 'MealData.servingUnits', { min: 0 });
+    requireFinite(servingValue, 'MealData.servingValue', notNegative);
+    requireWholeNumber(servingUnits, 'MealData.servingUnits', notNegative);
     requireInstant(date, 'MealData.date');
   }
 
@@ -47,13 +53,14 @@ export class MealData {
     };
   }
 
+  // The constructor checks every value, a wrong type included: the row is not read twice.
   static fromMap(row: ReadableMap): MealData {
     return new MealData(
-      readOptionalInt(row.id, 'MealData.id') ?? undefined,
-      readInt(row.productId, 'MealData.productId'),
-      readNumber(row.servingValue, 'MealData.servingValue'),
-      readInt(row.servingUnits, 'MealData.servingUnits'),
-      readInt(row.date, 'MealData.date'),
+      (row.id ?? undefined) as number | undefined,
+      row.productId as number,
+      row.servingValue as number,
+      row.servingUnits as number,
+      row.date as number,
     );
   }
 

@@ -17,7 +17,7 @@ describe('LogWaterData', () => {
     ['a text date', { date: String(MAY_1), value: 250 }],
     ['no value', { date: MAY_1 }],
   ])('fails to read a row with %s', (_, row) => {
-    expect(() => LogWaterData.fromMap(row)).toThrow(TypeError);
+    expect(() => LogWaterData.fromMap(row)).toThrow(InvalidValueError);
   });
 
   it.each([

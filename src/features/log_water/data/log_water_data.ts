@@ -1,5 +1,5 @@
-import { readInt, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
-import { requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
+import { readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+import { notNegativeOrUnset, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
 /** The row of table `water`, which is also the record's cloud document. */
 export type LogWaterRow = {
@@ -16,7 +16,7 @@ export class LogWaterData {
     readonly value: number,
   ) {
     requireInstant(date, 'LogWaterData.date');
-    requireWholeNumber(value, 'LogWaterData.value', { min: 0, unset: true });
+    requireWholeNumber(value, 'LogWaterData.value', notNegativeOrUnset);
   }
 
   copyWith(value: number): LogWaterData {
@@ -27,8 +27,9 @@ export class LogWaterData {
     return { date: this.date, value: this.value };
   }
 
+  // The constructor checks every value, a wrong type included: the row is not read twice.
   static fromMap(row: ReadableMap): LogWaterData {
-    return new LogWaterData(readInt(row.date, 'LogWaterData.date'), readInt(row.value, 'LogWaterData.value'));
+    return new LogWaterData(row.date as number, row.value as number);
   }
 
   /**

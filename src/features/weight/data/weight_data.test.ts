@@ -17,7 +17,7 @@ describe('WeightData', () => {
     ['no value', { date: MAY_1 }],
     ['a fractional date', { date: MAY_1 + 0.5, value: 70 }],
   ])('fails to read a row with %s', (_, row) => {
-    expect(() => WeightData.fromMap(row)).toThrow(TypeError);
+    expect(() => WeightData.fromMap(row)).toThrow(InvalidValueError);
   });
 
   it.each([
