@@ -163,11 +163,14 @@ async function main(): Promise<void> {
   // 8. The services that need it. The cloud account's client libraries load on its first use.
   const cloud = cloudOn
     ? sharedAttempt(async () => {
-        const [{ firebaseCloudServices }, { CapacitorProviderSignIn }] = await Promise.all([
+        const [{ firebaseCloudServices }, { CapacitorProviderSignIn }, { browserPopupRedirectResolver }] = await Promise.all([
           import('./core/utils/platform/cloud_services_firebase'),
           import('./core/utils/platform/provider_sign_in_capacitor'),
+          import('firebase/auth'),
         ]);
-        return firebaseCloudServices(new CapacitorProviderSignIn());
+        return firebaseCloudServices(new CapacitorProviderSignIn(), {
+          popupRedirectResolver: native ? undefined : browserPopupRedirectResolver,
+        });
       })
     : null;
   registry.register(

@@ -12,6 +12,7 @@ import {
   signOut,
   type Auth,
   type AuthCredential,
+  type PopupRedirectResolver,
   type User,
 } from 'firebase/auth';
 import {
@@ -56,14 +57,25 @@ export interface CloudEmulators {
  */
 const writeTimeLimitMs = 60_000;
 
-/** The cloud services of a Firebase app (the default one unless given). */
+export interface FirebaseCloudOptions {
+  /** The default app unless given. */
+  app?: FirebaseApp;
+  emulators?: CloudEmulators;
+  /**
+   * The plain browser's sign-in pop-up, which the provider step opens there. Left out in the
+   * Android web view, where the sign-in is native and the pop-up's frame would only slow the start.
+   */
+  popupRedirectResolver?: PopupRedirectResolver;
+}
+
+/** The cloud services of a Firebase app. */
 export function firebaseCloudServices(
   providerSignIn: ProviderSignIn,
-  { app = getApp(), emulators }: { app?: FirebaseApp; emulators?: CloudEmulators } = {},
+  { app = getApp(), emulators, popupRedirectResolver }: FirebaseCloudOptions = {},
 ): CloudServices {
   // The web view keeps the session across starts; Node (tests, tools) has no IndexedDB.
   const persistence = typeof indexedDB === 'undefined' ? inMemoryPersistence : indexedDBLocalPersistence;
-  const auth = initializeAuth(app, { persistence });
+  const auth = initializeAuth(app, { persistence, popupRedirectResolver });
   const firestore = getFirestore(app);
   if (emulators) {
     connectAuthEmulator(auth, `http://${emulators.auth}`, { disableWarnings: true });
