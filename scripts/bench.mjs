@@ -4,7 +4,7 @@
 // The heavy user's start-up loads against the plain reads of the same rows (in Node warm, in
 // headless Chromium over the worker driver and OPFS cold and warm), at five years and at ten
 // times that; the cost of each change and per-day read against its cost with one week of
-// history; the bulk restore. Every ratio is printed beside its limit; a ratio over its limit
+// history; the bulk restore; the cloud sync against the emulators where they run. Every ratio is printed beside its limit; a ratio over its limit
 // fails the run, and the failures are listed at the end. With --write the figures go into
 // docs/benchmarks.md.
 //
@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, systemChromium } from './system_chromium.mjs';
+import { emulatorProjectId, startCloudEmulators } from './cloud_emulators.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const TIME_ZONE = 'Europe/Berlin';
@@ -101,6 +102,30 @@ async function runInChromium() {
   }
 }
 
+/** The heavy user's full sync against the emulators; null with the reason where they cannot run. */
+async function runCloudSync() {
+  const emulators = await startCloudEmulators();
+  if (emulators.missing) return { missing: emulators.missing };
+  try {
+    const { module } = await runnerImport(join(root, 'scripts/bench/bench_cloud.ts'), { root, configFile: false, logLevel: 'warn' });
+    return await module.runCloudBench(emulators, emulatorProjectId);
+  } finally {
+    await emulators.stop();
+  }
+}
+
+function cloudLines(cloud) {
+  if (cloud.missing) return [`Cloud sync: not measured, ${cloud.missing}`];
+  const bound = Math.floor(cloud.records / 400);
+  const adds = Object.entries(cloud.bulkAdds).map(([name, calls]) => `${name} ${calls}×`).join(', ');
+  return [
+    `Cloud sync of ${cloud.records} records against the emulators${cloud.synchronised ? '' : ' (FAILED)'}:`,
+    `  ${cloud.batches} batches, ${cloud.writes} writes (at most n/400 = ${bound} batches), ${cloud.collectionReads} collection reads`,
+    `  bulk adds: ${adds}`,
+    `  full sync ${(cloud.syncMs / 1000).toFixed(1)} s; one batch of 500 writes ${cloud.oneBatchMs.toFixed(0)} ms`,
+  ];
+}
+
 function loadTable(where, scale, rows) {
   const lines = [
     `| ${where}, ${scaleName(scale)} | rows | load (ms) | plain SELECT (ms) | load ÷ SELECT |`,
@@ -159,6 +184,22 @@ ${node.changes}
 
 ${node.today}`);
 sections.push(`## Bulk restore in Node\n\n${node.restore}`);
+
+const cloud = await runCloudSync();
+if (!cloud.missing) {
+  gate('cloud sync: batches against n/400', cloud.batches / (cloud.records / 400), 1);
+  if (!cloud.synchronised) failures.push({ what: 'cloud sync: did not synchronise', ratio: Infinity, limit: 1 });
+  for (const [name, calls] of Object.entries(cloud.bulkAdds)) if (calls !== 1) failures.push({ what: `cloud sync: ${name} bulk adds`, ratio: calls, limit: 1 });
+}
+sections.push(`## Cloud synchronisation
+
+The same heavy user's fasts, water, weights and measurements written to and read back from the
+Firestore and Authentication emulators by \`FirebaseManager.updateUser\` (target: at most n/400
+batches, one bulk add per repository).
+
+\`\`\`
+${cloudLines(cloud).join('\n')}
+\`\`\``);
 
 const failureText =
   failures.length === 0
