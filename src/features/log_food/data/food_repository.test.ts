@@ -250,7 +250,14 @@ describe('FoodRepository search', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { repository } = await setUp({ products: [juice, soup], answers: { [SEARCH]: { status: 503, body: 'Service Unavailable' } } });
     const result = await repository.searchProduct('APP', 7);
-    expect(result).toEqual({ requestNumber: 7, products: [repository.getProductDataById(JUICE_CODE)] });
+    expect(result).toEqual({ requestNumber: 7, products: [repository.getProductDataById(JUICE_CODE)], busy: false });
+  });
+
+  it('says the food database is busy over its searches a minute, with the stored matches', async () => {
+    const { repository } = await setUp({ products: [juice], answers });
+    for (let i = 0; i < 10; i++) await repository.searchProduct(`apple ${i}`, i);
+    const result = await repository.searchProduct('apple', 11);
+    expect(result).toEqual({ requestNumber: 11, products: [repository.getProductDataById(JUICE_CODE)], busy: true });
   });
 
   it('matches every stored product for an empty text, without asking the food database', async () => {
@@ -322,6 +329,21 @@ describe('FoodRepository daily goal', () => {
     repository.calculateDailyGoal(30, GenderUnits.male, 1.55, 180, 80);
     await settle();
     expect([profile.getFoodDailyGoal(), preferences.isFoodDailyGoalManually()]).toEqual([2350, true]);
+  });
+});
+
+describe('FoodRepository daily goal without the inputs', () => {
+  it.each([
+    ['no birth date', -1, 180, 80],
+    ['no height', 30, -1, 80],
+    ['no weight', 30, 180, -1],
+    ['a weight of NaN', 30, 180, Number.NaN],
+  ])('leaves the goal as it is with %s', async (_, age, height, weight) => {
+    const { repository, profile } = await setUp();
+    await repository.setDailyGoal(1_900);
+    expect(repository.calculateDailyGoal(age, GenderUnits.male, 1.55, height, weight)).toBe(1_900);
+    await settle();
+    expect(profile.getFoodDailyGoal()).toBe(1_900);
   });
 });
 

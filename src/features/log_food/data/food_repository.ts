@@ -6,7 +6,7 @@ import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { GenderUnits } from '../../../core/utils/units';
 import { ChartData } from '../../profile/data/chart_data';
 import type { MealData, Nutrient } from './meal_data';
-import type { OpenFoodFactsManager } from './open_food_facts_manager';
+import { FoodDatabaseBusyError, type OpenFoodFactsManager } from './open_food_facts_manager';
 import { productFromBarcodeResult, productFromSearchResult, readBarcode } from './open_food_facts_product';
 import type { ProductData } from './product_data';
 
@@ -20,6 +20,8 @@ export interface MealWithProduct {
 export interface ProductSearchResult {
   readonly requestNumber: number;
   readonly products: readonly ProductData[];
+  /** The food database was not asked: the app is over its searches a minute, and the user must wait. */
+  readonly busy: boolean;
 }
 
 
@@ -249,10 +251,16 @@ export class FoodRepository {
     const generation = ++this._searchGeneration;
     const terms = text.trim();
     let found: ProductData[] = [];
+    let busy = false;
     if (terms !== '') {
       if (this.searchDebounceMs > 0) await new Promise((resolve) => setTimeout(resolve, this.searchDebounceMs));
       if (generation === this._searchGeneration) {
-        found = (await this.openFoodFacts.searchProducts(terms))?.map(productFromSearchResult) ?? [];
+        try {
+          found = (await this.openFoodFacts.searchProducts(terms))?.map(productFromSearchResult) ?? [];
+        } catch (error) {
+          if (!(error instanceof FoodDatabaseBusyError)) throw error;
+          busy = true;
+        }
       }
     }
 
@@ -264,13 +272,14 @@ export class FoodRepository {
       products.push((product.id !== undefined && this._productsById.get(product.id)) || product);
       if (product.id !== undefined) shown.add(product.id);
     }
-    return { requestNumber, products };
+    return { requestNumber, products, busy };
   }
 
   /**
    * The product with this barcode: the stored one when there is one, else the one the food
    * database finds (not stored: the caller stores it when the user adds it); none for a text
-   * that is no barcode, without asking.
+   * that is no barcode, without asking. Rejects with `FoodDatabaseBusyError` while the app is
+   * over its product reads a minute.
    */
   async getProductByBarcode(barcode: string): Promise<ProductData | undefined> {
     const code = barcode.trim();
@@ -293,9 +302,12 @@ export class FoodRepository {
   /**
    * The daily calorie goal from the resting energy (Mifflin–St Jeor) and the activity, less 15 %,
    * to the nearest 50 kcal. It replaces the goal, also one set by hand; the store is started and
-   * not waited for. Gives the goal.
+   * not waited for. Gives the goal; while an input is unset the goal stays as it is.
    */
   calculateDailyGoal(age: number, gender: GenderUnits, activityCoefficient: number, height: number, weight: number): number {
+    // A profile without its birth date, height or weight (-1) would give a negative goal.
+    const known = [age, activityCoefficient, height, weight].every((value) => Number.isFinite(value) && value >= 0);
+    if (!known || height === 0 || weight === 0 || activityCoefficient === 0) return this.profile.getFoodDailyGoal();
     const base = 10 * weight + 6.25 * height - 5 * age + (gender === GenderUnits.male ? 5 : -161);
     const steps = (base * activityCoefficient * 0.85) / 50;
     // Halves away from zero (Math.round would take -0.5 up to 0).

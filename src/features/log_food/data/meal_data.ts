@@ -1,4 +1,5 @@
 import { readInt, readNumber, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+import { foodLimits, requireWithin } from './food_limits';
 import type { ProductData } from './product_data';
 
 /** The row of table `meal`. */
@@ -24,7 +25,9 @@ export class MealData {
     readonly servingUnits: number,
     /** The local midnight of the day, in milliseconds. */
     readonly date: number,
-  ) {}
+  ) {
+    requireWithin(servingValue, foodLimits.maxAmount, 'MealData.servingValue');
+  }
 
   copyWith(id: number | undefined): MealData {
     return new MealData(id, this.productId, this.servingValue, this.servingUnits, this.date);

@@ -7,6 +7,7 @@ import {
   readText,
   type ReadableMap,
 } from '../../../core/utils/map_readers';
+import { foodLimits, requireWithin } from './food_limits';
 import { ServingUnits } from './serving_units';
 
 /** The row of table `product`. */
@@ -60,6 +61,12 @@ export class ProductData implements ProductFields {
   readonly lastUsedTime?: number;
 
   constructor(fields: ProductFields) {
+    requireWithin(fields.energy, foodLimits.maxEnergyPer100, 'ProductData.energy');
+    for (const nutrient of [fields.fat, fields.protein, fields.carbohydrates]) {
+      if (nutrient !== undefined) requireWithin(nutrient, foodLimits.maxNutrientPer100, 'ProductData nutrient');
+    }
+    requireWithin(fields.quantityPerServing, foodLimits.maxAmount, 'ProductData.quantityPerServing');
+    if (fields.servingUnitList.length === 0) throw new RangeError('ProductData.servingUnitList must name a serving unit');
     this.id = fields.id;
     this.name = fields.name;
     this.energy = fields.energy;
