@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { webViewErrorPagePlugin } from './scripts/webview_error_page.mjs';
 
 // Ionic registers every web component it ships as a side effect of importing it. Only the
 // components the app actually renders are kept; the rest are tree-shaken from the bundle.
@@ -11,10 +12,11 @@ const e2ePages = {
   database_probe: 'e2e/pages/database_probe.html',
   photo_probe: 'e2e/pages/photo_probe.html',
   weight_ruler_probe: 'e2e/pages/weight_ruler_probe.html',
+  weight_chart_probe: 'e2e/pages/weight_chart_probe.html',
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), webViewErrorPagePlugin()],
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
   build: {
     target: 'es2022',

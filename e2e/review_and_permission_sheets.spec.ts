@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome } from './app_start';
+import { settledBox } from './touch';
 
 interface SheetHooks {
   navigator: { current: { name: string | null } };
   openReviewSheet(): Promise<string[]>;
   openNotificationPermissionSheet(): Promise<boolean>;
+  openExactAlarmSheet(): Promise<boolean>;
 }
 
 const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { velmoraTest: SheetHooks }).velmoraTest);
@@ -57,4 +59,22 @@ test('the permission sheet answers true for "Yes" and false when tapped away', a
     await expect(sheet).toHaveCount(0, { timeout: 500 });
   }).toPass();
   expect(await (await later).jsonValue()).toBe(false);
+});
+
+test('the exact-alarm sheet says reminders may come late; "Settings" answers true, "No" false', async ({ page }) => {
+  await openHome(page);
+  const sheet = page.locator('ion-modal.app-sheet');
+
+  const open = (await hooks(page)).evaluateHandle((t) => t.openExactAlarmSheet());
+  await expect(sheet.getByText('Reminders may come late')).toBeVisible();
+  await expect(sheet.getByText(/a reminder can come up to an hour late\.$/)).toBeVisible();
+  await settledBox(sheet.locator('.app-sheet-content'));
+  await page.screenshot({ path: '/tmp/android_exact_alarm_sheet.png' });
+  await sheet.getByRole('button', { name: 'Settings' }).click();
+  expect(await (await open).jsonValue()).toBe(true);
+  await expect(sheet).toHaveCount(0);
+
+  const declined = (await hooks(page)).evaluateHandle((t) => t.openExactAlarmSheet());
+  await sheet.getByRole('button', { name: 'No', exact: true }).click();
+  expect(await (await declined).jsonValue()).toBe(false);
 });

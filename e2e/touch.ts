@@ -11,19 +11,36 @@ export interface DragOptions {
   pause?: Pause;
 }
 
+/** A finger on the screen, moved and lifted by the test (real touch events through CDP). */
+export interface Finger {
+  moveTo(x: number, y: number): Promise<void>;
+  lift(): Promise<void>;
+}
+
+/** Puts a finger down at (`x`, `y`); it stays down until `lift`. */
+export async function touchDown(page: Page, x: number, y: number): Promise<Finger> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  return {
+    moveTo: async (toX, toY) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y: toY, id: 1 }] });
+    },
+    lift: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}
+
 /** A finger drag along the line `y` from `fromX` to `toX`, sent as real touch events. */
 export async function touchDrag(page: Page, y: number, fromX: number, toX: number, options: DragOptions = {}): Promise<void> {
   const { moves = 20, holdMs = 0, pause = (ms) => page.waitForTimeout(ms) } = options;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', fromX);
+  const finger = await touchDown(page, fromX, y);
   for (let i = 1; i <= moves; i++) {
-    await touch('touchMove', fromX + ((toX - fromX) * i) / moves);
+    await finger.moveTo(fromX + ((toX - fromX) * i) / moves, y);
     await pause(16);
   }
   if (holdMs > 0) await pause(holdMs);
-  await touch('touchEnd', toX);
+  await finger.lift();
 }
 
 /** Where an element in a sheet stands once the sheet has finished sliding in. */

@@ -20,7 +20,7 @@ async function openDiary(page: Page): Promise<void> {
   await expect.poll(async () => (await diary(page).boundingBox())?.x).toBe(0);
 }
 
-test('from the today card: glasses, a typed total, goal, glass size and unit, then back to the card and after a reload', async ({ page }) => {
+test('from the today card: glasses, a typed total, minus, then back to the card, which follows, and after a reload', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-05-06T10:00:00+02:00') });
   await openHome(page);
   await expect(card(page).getByTestId('water-value')).toHaveText('0 ml');
@@ -68,19 +68,46 @@ test('from the today card: glasses, a typed total, goal, glass size and unit, th
   await expect(field(page)).toHaveValue('250');
   await expect(field(page)).not.toBeFocused();
 
-  // Android back while typing drops the edit and stays.
+  // Android back while typing drops the edit and stays; so does leaving the field.
   await field(page).click();
   await field(page).fill('77');
   await pressBack(page);
   await expect(field(page)).toHaveValue('250');
   await expect(field(page)).not.toBeFocused();
   await expect(diary(page)).toBeVisible();
-
-  // Leaving the field without saving drops the edit too.
   await field(page).click();
   await field(page).fill('77');
   await diary(page).getByText('Water', { exact: true }).click();
   await expect(field(page)).toHaveValue('250');
+
+  // Minus takes a glass away, never below 0.
+  const minus = diary(page).getByRole('button', { name: '-' });
+  for (const total of ['50', '0', '0']) {
+    await minus.click();
+    await expect(field(page)).toHaveValue(total);
+  }
+  await mainButton(page).click();
+  await mainButton(page).click();
+  await expect(field(page)).toHaveValue('400');
+
+  // Back on the today tab the card follows.
+  await diary(page).locator('.screen-app-bar-back').click();
+  await expect(diary(page)).toHaveCount(0);
+  await expect(card(page).getByTestId('water-value')).toHaveText('400 ml');
+  await expect(card(page).getByTestId('water-progress')).toHaveAttribute('style', /width: 20%/);
+  await page.screenshot({ path: '/tmp/water-diary_card.png' });
+
+  // After a reload the day's water is still there.
+  await page.reload();
+  await expect.poll(() => currentRouteName(page), { timeout: 6000 }).toBe('/HomeScreen');
+  await expect(card(page).getByTestId('water-value')).toHaveText('400 ml');
+  await openDiary(page);
+  await expect(field(page)).toHaveValue('400');
+});
+
+test('goal and glass size from their sheets, ml and oz switched there, and the today card follows', async ({ page }) => {
+  await openHome(page);
+  await openDiary(page);
 
   // The goal: its sheet opens with the goal typed in and the keyboard up.
   await diary(page).getByRole('button', { name: 'Daily goal' }).click();
@@ -95,7 +122,7 @@ test('from the today card: glasses, a typed total, goal, glass size and unit, th
   await expect(snackbar(page, 'Daily goal updated')).toBeVisible();
   await expect(diary(page).getByTestId('water-goal')).toHaveText('Daily goal: 2500 ml');
 
-  // The glass size.
+  // The glass size, saved from the keyboard.
   await diary(page).getByRole('button', { name: 'Capacity' }).click();
   await expect(sheet(page).getByText('Select capacity for quick adding')).toBeVisible();
   await sheet(page).locator('.water-amount-field').fill('250');
@@ -103,6 +130,7 @@ test('from the today card: glasses, a typed total, goal, glass size and unit, th
   await expect(sheet(page)).toHaveCount(0);
   await expect(snackbar(page, 'Capacity size changed')).toBeVisible();
   await expect(mainButton(page)).toHaveText('+ 250 ml');
+  await mainButton(page).click();
   await mainButton(page).click();
   await expect(field(page)).toHaveValue('500');
 
@@ -128,30 +156,9 @@ test('from the today card: glasses, a typed total, goal, glass size and unit, th
   await expect(field(page)).toHaveValue('237');
   await expect(mainButton(page)).toHaveText('+ 250 ml');
 
-  // Minus takes a glass away, never below 0.
-  await diary(page).getByRole('button', { name: '-' }).click();
-  await expect(field(page)).toHaveValue('0');
-  await diary(page).getByRole('button', { name: '-' }).click();
-  await expect(field(page)).toHaveValue('0');
-  await mainButton(page).click();
-  await mainButton(page).click();
-  await expect(field(page)).toHaveValue('500');
-
-  // Back on the today tab the card follows.
   await diary(page).locator('.screen-app-bar-back').click();
-  await expect(diary(page)).toHaveCount(0);
-  await expect(card(page).getByTestId('water-value')).toHaveText('500 ml');
+  await expect(card(page).getByTestId('water-value')).toHaveText('237 ml');
   await expect(card(page).getByTestId('water-goal')).toHaveText('2500 ml');
-  await expect(card(page).getByTestId('water-progress')).toHaveAttribute('style', /width: 20%/);
-  await page.screenshot({ path: '/tmp/water-diary_card.png' });
-
-  // After a reload the day's water is still there.
-  await page.reload();
-  await expect.poll(() => currentRouteName(page), { timeout: 6000 }).toBe('/HomeScreen');
-  await expect(card(page).getByTestId('water-value')).toHaveText('500 ml');
-  await openDiary(page);
-  await expect(field(page)).toHaveValue('500');
-  await expect(diary(page).getByTestId('water-goal')).toHaveText('Daily goal: 2500 ml');
 });
 
 test('the waves ask for no frames while the diary is covered by another page or the app is in the background', async ({ page }) => {
@@ -194,13 +201,13 @@ test('the waves ask for no frames while the diary is covered by another page or 
   expect(await framesAskedIn(500)).toBeGreaterThan(10);
 });
 
-test('a goal the preference store refuses is reported as not saved and is not shown, then or after a reload', async ({ page }) => {
+test('a goal or unit the preference store refuses is reported as not saved and is not shown, then or after a reload', async ({ page }) => {
   await openHome(page);
   await openDiary(page);
   await page.evaluate(() => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.endsWith('WATER_DAILY_GOAL')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (key.endsWith('WATER_DAILY_GOAL') || key.endsWith('LIQUID_UNITS')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       setItem.call(this, key, value);
     };
   });
@@ -210,6 +217,13 @@ test('a goal the preference store refuses is reported as not saved and is not sh
   await expect(snackbar(page, 'Your change was not saved. Please try again.')).toBeVisible();
   await expect(snackbar(page, 'Daily goal updated')).toHaveCount(0);
   await expect(diary(page).getByTestId('water-goal')).toHaveText('Daily goal: 2000 ml');
+
+  // A unit switch that is not stored goes back on the switch itself.
+  await diary(page).getByRole('button', { name: 'Capacity' }).click();
+  await chooseUnit(page, 'oz');
+  await expect(sheet(page).locator('.animated-toggle')).toHaveAttribute('data-selected', '1');
+  await sheet(page).locator('.sheet-close-button').click();
+  await expect(mainButton(page)).toHaveText('+ 200 ml');
 
   await page.reload();
   await expect.poll(() => currentRouteName(page), { timeout: 6000 }).toBe('/HomeScreen');

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { AppNavigator } from './core/ui/navigation/app_navigator';
 import { useNavigator, type AppPage } from './core/ui/navigation/navigator_context';
 import { appOverlays, showBottomSheet, showSnackbar } from './core/ui/overlays/app_overlays';
-import { showNotificationPermissionSheet } from './core/ui/notification_permission_widget';
+import { showExactAlarmSheet, showNotificationPermissionSheet } from './core/ui/notification_permission_widget';
 import { showReviewSheet } from './core/ui/review_widget';
 import { LaunchManager } from './core/utils/launch_manager';
 import { LocalInAppReview } from './core/utils/platform/in_app_review_local';
@@ -20,6 +20,8 @@ import { startOfDay } from './core/utils/date_time_extension';
 import { FastingData } from './features/daily/data/fasting_data';
 import { FastingRepository } from './features/daily/data/fasting_repository';
 import { showEndFastingSheet } from './features/daily/ui/widget/fasting/show_end_fasting_sheet';
+import { showHeightSelectionDialog } from './core/ui/height/height_selection_dialog';
+import { MeasurementUnits } from './core/utils/units';
 
 /** A page for the browser tests of the app shell: it keeps a count and returns a result. */
 function ProbePage({ label }: { label: string }) {
@@ -36,7 +38,7 @@ function ProbePage({ label }: { label: string }) {
         <p>Sheet of {label}</p>
         <button onClick={() => close('yes')}>Answer yes</button>
       </div>
-    ));
+    ), { kind: `probe ${label}` });
     setReceived(answer ?? 'dismissed');
   };
   return (
@@ -52,6 +54,11 @@ function ProbePage({ label }: { label: string }) {
       </div>
     </IonContent>
   );
+}
+
+/** A page that fails while it is built, for the test of the page's own error notice. */
+function FailingPage(): never {
+  throw new Error('This page fails on purpose');
 }
 
 /** Opens the plan list and tells what was chosen. */
@@ -74,8 +81,8 @@ async function endFastingFlow({ hoursAgo, planId }: { hoursAgo: number; planId: 
   const fasting = registry.get(FastingRepository);
   const profile = registry.get(ProfileRepository);
   profile.setFastingPlanId(planId);
-  let running = fasting.getLastFasting();
-  if (!running || running.endDate !== null) {
+  let running = fasting.getRunningFasting();
+  if (!running) {
     const start = Date.now() - hoursAgo * 3_600_000;
     running = new FastingData(start, start);
     await fasting.addFastingData(running);
@@ -100,12 +107,28 @@ async function storedFastsAndWeights() {
   };
 }
 
+/**
+ * Opens the height picker, which no screen opens yet, at `initialValue` in the unit of index
+ * `unit`; resolves, once it has closed, with what it reported ("unit inches", "save 63").
+ */
+async function openHeightPicker({ initialValue, unit }: { initialValue: number; unit: number }): Promise<string[]> {
+  const reports: string[] = [];
+  await showHeightSelectionDialog({
+    initialValue,
+    unit: MeasurementUnits.getById(unit),
+    onSave: (value) => reports.push(`save ${value}`),
+    onUnitChanged: (changed) => reports.push(`unit ${changed.name}`),
+  });
+  return reports;
+}
+
 export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
   Object.assign(window, {
     velmoraTest: {
       navigator,
       appOverlays,
       pushProbe: (label: string) => navigator.push(() => <ProbePage label={label} />),
+      pushFailingPage: () => navigator.push(() => <FailingPage />),
       // No screen opens these sheets yet. The review sheet's links are recorded instead of opened.
       openReviewSheet: async () => {
         const urls = new MemoryUrlLauncher();
@@ -115,9 +138,11 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
         return urls.opened;
       },
       openNotificationPermissionSheet: showNotificationPermissionSheet,
+      openExactAlarmSheet: showExactAlarmSheet,
       openFastingPlanList,
       endFastingFlow,
       storedFastsAndWeights,
+      openHeightPicker,
     },
   });
 }

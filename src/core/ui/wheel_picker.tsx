@@ -1,8 +1,29 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { Argb } from '../../theme/color';
 import { textStyleCss, useAppTheme } from '../../theme/theme_context';
+import type { TextStyle } from '../../theme/theme_text_styles';
 import './wheel_picker.css';
 
 export interface WheelPickerProps {
+  /** The wheels, side by side: `WheelColumn`s. */
+  children: ReactNode;
+  /** The colour behind the wheels, into which the rows above and below the middle fade. */
+  background: Argb;
+}
+
+const rgbOf = (color: Argb) => `${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}`;
+
+/** A set of wheels (200 high) that scroll and snap, each with its chosen row in the middle. */
+export function WheelPicker({ children, background }: WheelPickerProps) {
+  return (
+    <IonPicker className="wheel-picker" style={{ '--fade-background-rgb': rgbOf(background) } as CSSProperties}>
+      {children}
+    </IonPicker>
+  );
+}
+
+export interface WheelColumnProps {
   items: readonly string[];
   /** The row selected when the wheel appears. Read once. */
   initialIndex: number;
@@ -10,75 +31,36 @@ export interface WheelPickerProps {
   onSelected: (index: number) => void;
   /** The wheel's accessible name. */
   label: string;
-  itemHeight?: number;
-  height?: number;
+  /** The wheel's share of the picker's width (1 by default). */
+  grow?: number;
+  /** The rows' text; `regular20` in `neutral10` by default, the middle row bold. */
+  textStyle?: TextStyle;
 }
 
-/** How long a wheel must stay still before the row under its middle counts as chosen. */
-const restMs = 90;
-
-/** One wheel of a picker: rows that scroll and snap, the chosen one in the middle. */
-export function WheelPicker({ items, initialIndex, onSelected, label, itemHeight = 40, height = 280 }: WheelPickerProps) {
+/** One wheel of a `WheelPicker`. It opens centred on its initial row, once the sheet around it is laid out. */
+export function WheelColumn({ items, initialIndex, onSelected, label, grow = 1, textStyle }: WheelColumnProps) {
   const { colors, textStyles } = useAppTheme();
-  const wheel = useRef<HTMLDivElement>(null);
-  const [centred, setCentred] = useState(initialIndex);
-  const reported = useRef(initialIndex);
-  const onSelectedRef = useRef(onSelected);
-  useLayoutEffect(() => {
-    onSelectedRef.current = onSelected;
-  });
-
-  useLayoutEffect(() => {
-    if (wheel.current) wheel.current.scrollTop = initialIndex * itemHeight;
-    // Only the first row is placed; afterwards the wheel is where the user left it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    const element = wheel.current;
-    if (!element) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const indexNow = () => Math.min(Math.max(Math.round(element.scrollTop / itemHeight), 0), items.length - 1);
-    const onScroll = () => {
-      setCentred(indexNow());
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        const index = indexNow();
-        if (index === reported.current) return;
-        reported.current = index;
-        onSelectedRef.current(index);
-      }, restMs);
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      clearTimeout(timer);
-    };
-  }, [itemHeight, items.length]);
-
-  const padding = (height - itemHeight) / 2;
+  // The wheel holds its own row: handing the initial one back on a later render would scroll it back.
+  const [index, setIndex] = useState(initialIndex);
   return (
-    <div
-      ref={wheel}
-      className="wheel-picker"
-      role="listbox"
+    <IonPickerColumn
+      className="wheel-column"
       aria-label={label}
-      style={{ height, paddingBlock: padding, scrollPaddingBlock: padding }}
+      data-wheel={label}
+      value={index}
+      style={{ flexGrow: grow, ...(textStyle ? textStyleCss(textStyle) : textStyleCss(textStyles.regular20, colors.neutral10)) }}
+      onIonChange={(event) => {
+        const next = Number(event.detail.value);
+        if (next === index) return;
+        setIndex(next);
+        onSelected(next);
+      }}
     >
-      {items.map((item, index) => (
-        <div
-          key={index}
-          role="option"
-          aria-selected={index === centred}
-          className="wheel-picker-item"
-          style={{
-            height: itemHeight,
-            ...textStyleCss(index === centred ? textStyles.bold20 : textStyles.regular20, index === centred ? colors.neutral10 : colors.neutral7),
-          }}
-        >
+      {items.map((item, row) => (
+        <IonPickerColumnOption key={row} value={row}>
           {item}
-        </div>
+        </IonPickerColumnOption>
       ))}
-    </div>
+    </IonPickerColumn>
   );
 }

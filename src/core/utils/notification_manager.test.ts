@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FastingData } from '../../features/daily/data/fasting_data';
 import { createFastingPlanList, FastingPlan } from '../../features/daily/data/fasting_plan';
+import { loadedFastingRepository } from '../../features/daily/data/fasting_repository_fixture';
 import { S } from '../../generated/l10n';
 import {
   endFastingNotificationId,
@@ -29,6 +30,9 @@ interface Setup {
   sheetAnswer?: boolean | undefined;
   permissionAnswers?: NotificationPermission[];
   hasSettingsPage?: boolean;
+  /** Exact alarms allowed before the offer, and the answer to the offer's sheet. */
+  exactAlarms?: boolean;
+  exactAlarmAnswer?: boolean;
   /** The notifications have never been set up (a first start). */
   firstStart?: boolean;
   /** Runs before the manager is made, whose constructor already starts the set-up. */
@@ -43,14 +47,18 @@ async function managerWith(setup: Setup = {}) {
   notifications.enabled = setup.systemAllows ?? false;
   notifications.permissionAnswers = setup.permissionAnswers ?? ['granted'];
   notifications.hasSettingsPage = setup.hasSettingsPage ?? true;
+  notifications.exactAlarms = setup.exactAlarms ?? true;
   const lifecycle = new MemoryAppLifecycle();
   const plans = createFastingPlanList(s, setup.customHours ?? -1);
+  const repository = await loadedFastingRepository(preferences);
+  for (const record of setup.fasts ?? []) await repository.addFastingData(record);
   const fastings = {
-    allFastingList: setup.fasts ?? [],
+    getLastFasting: () => repository.getLastFasting(),
     getFastingPlanById: (id: number) => plans.find((plan) => plan.id === id),
   };
   const planId = setup.planId ?? 1;
   const sheet = vi.fn(async () => ('sheetAnswer' in setup ? setup.sheetAnswer : true));
+  const exactAlarmSheet = vi.fn(async () => setup.exactAlarmAnswer ?? false);
   setup.prepare?.(notifications);
   const manager = new NotificationManager(
     preferences,
@@ -59,6 +67,7 @@ async function managerWith(setup: Setup = {}) {
     notifications,
     lifecycle,
     sheet,
+    exactAlarmSheet,
   );
   await manager.init();
   const switches = () => [
@@ -66,7 +75,7 @@ async function managerWith(setup: Setup = {}) {
     preferences.isStartFastingNotificationEnabled(),
     preferences.isEndFastingNotificationEnabled(),
   ];
-  return { manager, preferences, notifications, lifecycle, sheet, switches };
+  return { manager, preferences, notifications, lifecycle, sheet, exactAlarmSheet, switches };
 }
 
 /** Lets every pending promise step run. */
@@ -111,6 +120,8 @@ describe('NotificationManager reminders', () => {
       { kind: 'end', now: '2024-03-05T08:00', fasts: [fast('2024-03-04T20:00', '2024-03-05T07:00')] }, null],
     ['the running fast, though a past fast was added after it',
       { kind: 'end', now: '2024-03-04T21:00', fasts: [fast('2024-03-04T20:00'), fast('2024-03-01T10:00', '2024-03-02T02:00')] }, [1002, '2024-03-05T12:00']],
+    ['of two running fasts, the one that started last',
+      { kind: 'end', now: '2024-03-04T21:00', fasts: [fast('2024-03-03T20:00'), fast('2024-03-04T20:00')] }, [1002, '2024-03-05T12:00']],
     ['the latest start, though an older fast was added after it',
       { kind: 'start', now: '2024-03-05T12:00', fasts: [fast('2024-03-04T20:00', '2024-03-05T12:00'), fast('2024-02-20T18:00', '2024-02-21T10:00')] }, [1001, '2024-03-05T20:00']],
     ['16 elapsed hours over the spring clock change',
@@ -261,6 +272,25 @@ describe('NotificationManager permission flow', () => {
     expect(notifications.calls.slice(2, 3)).toEqual(['requestPermission']);
     expect(switches()).toEqual(expectedSwitches);
     expect([...notifications.scheduled.keys()]).toEqual(scheduled);
+  });
+
+  it.each<[string, Setup, boolean, string[]]>([
+    ['exact alarms allowed: no offer', { exactAlarms: true }, false, ['requestPermission', 'cancel 1001', 'schedule 1002']],
+    ['held back, "Settings": the system page, then the reminder', { exactAlarms: false, exactAlarmAnswer: true }, true,
+      ['requestPermission', 'requestExactAlarms', 'cancel 1001', 'schedule 1002']],
+    ['held back, "No": the reminder all the same', { exactAlarms: false, exactAlarmAnswer: false }, true,
+      ['requestPermission', 'cancel 1001', 'schedule 1002']],
+  ])('switching the reminders on offers exact alarms where they are held back (%s)', async (_, setup, offered, calls) => {
+    const { manager, notifications, exactAlarmSheet } = await managerWith({ ...setup, fasts: running });
+    await manager.requestReminder('end', s);
+    expect(exactAlarmSheet).toHaveBeenCalledTimes(offered ? 1 : 0);
+    expect(notifications.calls).toEqual(calls);
+  });
+
+  it('does not offer exact alarms again while the reminders stay on', async () => {
+    const { manager, exactAlarmSheet } = await managerWith({ stored: allOn, fasts: running, exactAlarms: false });
+    await manager.requestReminder('end', s);
+    expect(exactAlarmSheet).not.toHaveBeenCalled();
   });
 
   it('offers the sheet again on the next fast after "No"', async () => {

@@ -24,13 +24,16 @@ export interface ReminderPlan {
 
 /** What the reminders read of the fasting records and plans (the fasting repository). */
 export interface ReminderFastings {
-  /** Every fast, in any order. */
-  readonly allFastingList: readonly ReminderFast[];
+  /** The running fast, else the one that started last; null without fasts. */
+  getLastFasting(): ReminderFast | null;
   getFastingPlanById(id: number): ReminderPlan | null | undefined;
 }
 
 /** The app's own sheet that asks to allow notifications; true when the user agrees. */
 export type NotificationPermissionSheet = () => Promise<boolean | undefined>;
+
+/** The app's sheet that says reminders may come late and offers the exact-alarm setting; true to open it. */
+export type ExactAlarmSheet = () => Promise<boolean | undefined>;
 
 export type ReminderKind = 'start' | 'end';
 
@@ -59,6 +62,7 @@ export class NotificationManager {
     private readonly notifications: LocalNotifications,
     private readonly lifecycle: AppLifecycle,
     private readonly permissionSheet: NotificationPermissionSheet,
+    private readonly exactAlarmSheet: ExactAlarmSheet,
   ) {
     // The splash awaits its own call; this early one only gets the set-up going.
     this.init().catch((error: unknown) => logFailure('NotificationManager', 'Failed to set up notifications', error));
@@ -98,7 +102,7 @@ export class NotificationManager {
   async createEndFastingNotification(s: ReminderTexts): Promise<void> {
     await this.notifications.cancel(startFastingNotificationId);
     if (!this.preferences.isEndFastingNotificationEnabled()) return;
-    const fast = this.reminderFast();
+    const fast = this.fastings.getLastFasting();
     const fastingHours = this.currentFastingHours();
     if (!fast || fast.endDate !== null || fastingHours === null) return;
     await this.schedule(
@@ -113,7 +117,7 @@ export class NotificationManager {
   async createStartFastingNotification(s: ReminderTexts): Promise<void> {
     await this.notifications.cancel(endFastingNotificationId);
     if (!this.preferences.isStartFastingNotificationEnabled()) return;
-    const fast = this.reminderFast();
+    const fast = this.fastings.getLastFasting();
     const fastingHours = this.currentFastingHours();
     if (!fast || fast.endDate === null || fastingHours === null) return;
     await this.schedule(
@@ -144,7 +148,8 @@ export class NotificationManager {
    * What the daily screen runs after a fast starts (`end`) or ends (`start`). With the reminder's
    * switch on, the reminder is made. With it off, where the permission must be asked (Android 13
    * on), the app's sheet is offered; when the user agrees and grants the permission, every
-   * switch goes on and the reminder is made. Failures to schedule are logged, not thrown.
+   * switch goes on, the exact-alarm setting is offered where it is off, and the reminder is made.
+   * Failures to schedule are logged, not thrown.
    */
   async requestReminder(kind: ReminderKind, s: ReminderTexts): Promise<void> {
     const enabled =
@@ -154,26 +159,13 @@ export class NotificationManager {
       if (!(await this.showNotificationDialog())) return;
       if (!(await this.checkNotificationPermissions())) return;
       await this.setAllNotificationEnabled(true);
+      await this.offerExactAlarms();
     }
     try {
       await (kind === 'start' ? this.createStartFastingNotification(s) : this.createEndFastingNotification(s));
     } catch (error) {
       logFailure('NotificationManager', `Failed to schedule the ${kind} fasting reminder`, error);
     }
-  }
-
-  /**
-   * The fast the reminders follow: the running one, else the one that started last. (The order
-   * of the records is that of their insertion, and a fast added afterwards for a past day may
-   * come last.)
-   */
-  private reminderFast(): ReminderFast | null {
-    let latest: ReminderFast | null = null;
-    for (const fast of this.fastings.allFastingList) {
-      if (fast.endDate === null) return fast;
-      if (!latest || fast.startDate > latest.startDate) latest = fast;
-    }
-    return latest;
   }
 
   /**
@@ -189,6 +181,21 @@ export class NotificationManager {
   private async schedule(id: number, at: number, title: string, body: string): Promise<void> {
     if (at <= Date.now()) return;
     await this.notifications.scheduleWeekly({ id, title, body, at });
+  }
+
+  /**
+   * Where the system holds reminders back to save power (exact alarms not allowed: the default
+   * from Android 14 on), says that they may come late and offers the system setting. Run where
+   * the reminders are switched on; a failure leaves the reminders inexact.
+   */
+  async offerExactAlarms(): Promise<void> {
+    try {
+      if (await this.notifications.exactAlarmsAllowed()) return;
+      if ((await this.exactAlarmSheet()) !== true) return;
+      await this.notifications.requestExactAlarms();
+    } catch (error) {
+      logFailure('NotificationManager', 'Failed to offer exact reminders', error);
+    }
   }
 
   // The switches.

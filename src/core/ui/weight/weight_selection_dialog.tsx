@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { lightMode } from '../../../theme/theme';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
-import { copyTextStyle } from '../../../theme/theme_text_styles';
 import { WeightUnits } from '../../utils/units';
 import {
   WEIGHT_MINIMUM,
@@ -9,10 +7,8 @@ import {
   switchWeightUnit,
   withWeightValue,
 } from '../../utils/weight_ruler/weight_values';
-import { AnimatedToggle } from '../animated_toggle';
 import { useS } from '../localization_provider';
-import { showBottomSheet } from '../overlays/app_overlays';
-import { RoundedButton } from '../rounded_button';
+import { PickerUnitsAndSave, showPickerSheet } from '../picker_sheet';
 import { SheetHeader } from '../sheet_header';
 import { SliderWidget } from './slider/slider_widget';
 import './weight_selection_dialog.css';
@@ -41,7 +37,7 @@ export function WeightSelectionDialog({ initialValue, onSave, unit, onUnitChange
   };
 
   return (
-    <div className="weight-selection-dialog">
+    <div className="picker-sheet weight-selection-dialog">
       <SheetHeader title={s.weight_text} onClose={close} />
       <div className="weight-selection-dialog-value" data-testid="weight-value" style={textStyleCss(textStyles.bold34, colors.neutral10)}>
         {picker.value.toFixed(1)}
@@ -55,24 +51,11 @@ export function WeightSelectionDialog({ initialValue, onSave, unit, onUnitChange
           onChanged={(value) => setPicker((current) => withWeightValue(current, value))}
         />
       </div>
-      <div className="weight-selection-dialog-toggle">
-        <AnimatedToggle
-          options={[s.lb_text, s.kg_text]}
-          startPosition={picker.unit === WeightUnits.lb}
-          onChange={switchUnit}
-          width={200}
-          height={42}
-          margin={12}
-          trackColor={colors.neutral4}
-          thumbColor={colors.white}
-        />
-      </div>
-      <RoundedButton
-        text={s.save_text}
-        height={44}
-        textStyle={copyTextStyle(textStyles.bold16, { color: colors.neutral1 })}
-        backgroundColor={colors.purple4}
-        onPressed={() => {
+      <PickerUnitsAndSave
+        units={[s.lb_text, s.kg_text]}
+        firstSelected={picker.unit === WeightUnits.lb}
+        onUnitChange={switchUnit}
+        onSave={() => {
           onSave(picker.value);
           close();
         }}
@@ -90,8 +73,5 @@ export interface WeightSelectionOptions {
 
 /** Opens the weight picker in its sheet; resolves once the sheet has closed. */
 export async function showWeightSelectionDialog(options: WeightSelectionOptions): Promise<void> {
-  await showBottomSheet<void>((close) => <WeightSelectionDialog {...options} close={() => close()} />, {
-    cornerRadius: 24,
-    background: lightMode.colors.neutral2,
-  });
+  await showPickerSheet('weight-selection', (close) => <WeightSelectionDialog {...options} close={close} />);
 }

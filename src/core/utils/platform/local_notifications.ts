@@ -31,6 +31,14 @@ export interface LocalNotifications {
    * come back. Resolves false when the platform has no such page.
    */
   openNotificationSettings(): Promise<boolean>;
+  /**
+   * Whether reminders come at their exact moment. Android 12 and later need "Alarms & reminders"
+   * allowed for that (from 14 on it is off for a new installation); without it a reminder may come
+   * late. True where the platform sets no such limit.
+   */
+  exactAlarmsAllowed(): Promise<boolean>;
+  /** Opens the system page that allows exact alarms; resolves once the user is back, with the new answer. */
+  requestExactAlarms(): Promise<boolean>;
   /** The Android API level of the device. */
   apiLevel(): Promise<number>;
 }

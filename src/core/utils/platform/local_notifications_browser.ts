@@ -68,6 +68,15 @@ export class BrowserLocalNotifications implements LocalNotifications {
     return false;
   }
 
+  /** The page's timer shows a reminder at its moment while the app is open; there is no setting for it. */
+  async exactAlarmsAllowed(): Promise<boolean> {
+    return true;
+  }
+
+  async requestExactAlarms(): Promise<boolean> {
+    return true;
+  }
+
   async apiLevel(): Promise<number> {
     // Like Android 13, a browser grants notifications only on request; one without notifications
     // reads as an old device, so that the app never offers to allow what cannot be shown.

@@ -11,8 +11,10 @@ function fakePlugin(exactAlarm: PermissionState = 'granted') {
     cancelAll: vi.fn(async () => {}),
     areEnabled: vi.fn(async () => ({ value: true })),
     requestPermissions: vi.fn(async () => ({ display: 'granted' as PermissionState })),
+    checkPermissions: vi.fn(async () => ({ display: 'granted' as PermissionState })),
     createChannel: vi.fn(async () => {}),
     checkExactNotificationSetting: vi.fn(async () => ({ exact_alarm: exactAlarm })),
+    changeExactNotificationSetting: vi.fn(async () => ({ exact_alarm: exactAlarm })),
   } satisfies LocalNotificationsApi;
 }
 
@@ -67,6 +69,17 @@ describe('CapacitorLocalNotifications', () => {
     expect(plugin.schedule.mock.calls[0]?.[0].notifications[0]?.isExactNotification).toBe(false);
   });
 
+  it.each<[PermissionState, boolean]>([
+    ['granted', true],
+    ['denied', false],
+  ])('reads exact alarms %s, before and after the system page', async (state, expected) => {
+    const plugin = fakePlugin(state);
+    const notifications = new CapacitorLocalNotifications(plugin, device(34), settings());
+    expect(await notifications.exactAlarmsAllowed()).toBe(expected);
+    expect(await notifications.requestExactAlarms()).toBe(expected);
+    expect(plugin.changeExactNotificationSetting).toHaveBeenCalledTimes(1);
+  });
+
   it('creates the channel again after a failed attempt', async () => {
     const plugin = fakePlugin();
     plugin.createChannel.mockRejectedValueOnce(new Error('busy'));
@@ -77,14 +90,17 @@ describe('CapacitorLocalNotifications', () => {
     expect(plugin.schedule).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[PermissionState, string]>([
-    ['granted', 'granted'],
-    ['prompt-with-rationale', 'denied'],
-    ['prompt', 'denied'],
-    ['denied', 'permanentlyDenied'],
-  ])('reads the answer %s as %s', async (display, expected) => {
+  // What the plugin answers on Android 13 and later: the request says granted or denied, the
+  // check after it tells a first refusal from a permanent one.
+  it.each<[string, PermissionState, PermissionState, string]>([
+    ['allowed', 'granted', 'granted', 'granted'],
+    ['refused the first time', 'denied', 'prompt-with-rationale', 'denied'],
+    ['refused for good', 'denied', 'denied', 'permanentlyDenied'],
+    ['dismissed before any choice', 'denied', 'prompt', 'denied'],
+  ])('reads a request %s', async (_, request, check, expected) => {
     const plugin = fakePlugin();
-    plugin.requestPermissions.mockResolvedValue({ display });
+    plugin.requestPermissions.mockResolvedValue({ display: request });
+    plugin.checkPermissions.mockResolvedValue({ display: check });
     expect(await new CapacitorLocalNotifications(plugin, device(33), settings()).requestPermission()).toBe(expected);
   });
 

@@ -19,8 +19,10 @@ export type LocalNotificationsApi = Pick<
   | 'cancelAll'
   | 'areEnabled'
   | 'requestPermissions'
+  | 'checkPermissions'
   | 'createChannel'
   | 'checkExactNotificationSetting'
+  | 'changeExactNotificationSetting'
 >;
 export type DeviceApi = Pick<DevicePlugin, 'getInfo'>;
 export type SettingsApi = Pick<NativeSettingsPlugin, 'openAndroid'>;
@@ -62,7 +64,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           silent: false,
           // Without the exact-alarm permission the plugin would open its settings page on every
           // schedule; the reminder then comes a little late instead.
-          isExactNotification: await this.exactAlarmsAllowed(),
+          isExactNotification: await this.exactAlarmsAllowed().catch(() => false),
           // The plugin counts weekdays from Sunday = 1; `on` recurs in the device's time zone.
           schedule: { on: { weekday: weekday + 1, hour, minute, second }, allowWhileIdle: true },
         },
@@ -83,11 +85,14 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async requestPermission(): Promise<NotificationPermission> {
-    // Capacitor says "denied" only once the system no longer shows its prompt; a refusal that
-    // can still be asked again comes back as a prompt state.
+    // The request answers only granted or denied. Whether the system will still show its prompt
+    // is in the state it keeps after a refusal: "prompt-with-rationale" after the first one,
+    // "denied" once the system asks no more.
     const { display } = await this.plugin.requestPermissions();
     if (display === 'granted') return 'granted';
-    return display === 'denied' ? 'permanentlyDenied' : 'denied';
+    const { display: state } = await this.plugin.checkPermissions();
+    if (state === 'granted') return 'granted';
+    return state === 'denied' ? 'permanentlyDenied' : 'denied';
   }
 
   async openNotificationSettings(): Promise<boolean> {
@@ -112,11 +117,12 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     return this.channel;
   }
 
-  private async exactAlarmsAllowed(): Promise<boolean> {
-    try {
-      return (await this.plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
-    } catch {
-      return false;
-    }
+  async exactAlarmsAllowed(): Promise<boolean> {
+    return (await this.plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+  }
+
+  async requestExactAlarms(): Promise<boolean> {
+    // The plugin answers once the user is back from the system page (below Android 12 at once).
+    return (await this.plugin.changeExactNotificationSetting()).exact_alarm === 'granted';
   }
 }

@@ -12,6 +12,9 @@ export class MemoryLocalNotifications implements LocalNotifications {
   permissionAnswers: NotificationPermission[] = ['granted'];
   hasSettingsPage = true;
   settingsOpened = 0;
+  exactAlarms = true;
+  /** What the user sets on the exact-alarm page. */
+  exactAlarmsAfterSettings = true;
 
   async scheduleWeekly(reminder: WeeklyReminder): Promise<void> {
     this.calls.push(`schedule ${reminder.id}`);
@@ -42,6 +45,16 @@ export class MemoryLocalNotifications implements LocalNotifications {
     this.calls.push('openNotificationSettings');
     if (this.hasSettingsPage) this.settingsOpened++;
     return this.hasSettingsPage;
+  }
+
+  async exactAlarmsAllowed(): Promise<boolean> {
+    return this.exactAlarms;
+  }
+
+  async requestExactAlarms(): Promise<boolean> {
+    this.calls.push('requestExactAlarms');
+    this.exactAlarms = this.exactAlarmsAfterSettings;
+    return this.exactAlarms;
   }
 
   async apiLevel(): Promise<number> {

@@ -1,21 +1,12 @@
-import { centimetersPerInch, inchesPerCentimeter, type ProfileRepository } from '../../../core/data/profile_repository';
+import type { ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { loggedWrite } from '../../../core/utils/developer_log';
+import { centimetersToInches, inchesToCentimeters } from '../../../core/utils/length_conversion';
 import { MeasurementUnits } from '../../../core/utils/units';
 import type { MeasurementsData } from './measurements_data';
 import { MeasurementsTypeEnum } from './measurements_type_enum';
 
-
-/** Whole centimetres of a whole number of inches, to the nearest. */
-export function inchesToCentimeters(inches: number): number {
-  return Math.trunc(inches * centimetersPerInch + 0.5);
-}
-
-/** Whole inches of a whole number of centimetres, to the nearest. */
-export function centimetersToInches(centimeters: number): number {
-  return Math.trunc(centimeters * inchesPerCentimeter + 0.5);
-}
 
 /**
  * Every body measurement, newest first, in whole centimetres. Screens get them in the user's

@@ -112,7 +112,9 @@ describe('DailyBloc starting and ending fasts', () => {
     const prompts: (boolean | 'none')[] = [];
     for (let n = 1; n <= 7; n++) {
       const before = ofType(states, ShowReviewDialogState).length;
-      await bloc.add(new FastingStartEvent(startAt(NOW.getTime() - (10 - n) * 24 * HOUR)));
+      const start = NOW.getTime() - (10 - n) * 24 * HOUR;
+      await bloc.add(new FastingStartEvent(startAt(start)));
+      await bloc.add(new FastingEndEvent(new FastingData(start, start, start + HOUR)));
       await flush(bloc);
       if (n === 2) {
         expect(ofType(states, ShowReviewDialogState).length).toBe(before);
@@ -133,6 +135,34 @@ describe('DailyBloc starting and ending fasts', () => {
     vi.advanceTimersByTime(reviewPromptDelayMs * 2);
     await flush(bloc);
     expect(ofType(states, ShowReviewDialogState)).toEqual([]);
+  });
+
+  it('refuses a start while a fast runs: two taps in one task store one fast', async () => {
+    const { bloc, fasting, database, states, recording } = await setUp();
+    const first = startAt(Date.now());
+    const second = startAt(Date.now() + 1);
+    void bloc.add(new FastingStartEvent(first));
+    void bloc.add(new FastingStartEvent(second));
+    await flush(bloc);
+    expect(fasting.allFastingList).toEqual([first]);
+    expect(await database.getAllFasting()).toEqual([first]);
+    expect(bloc.fastingDataList).toEqual([first]);
+    expect(ofType(states, FastingUpdatedState)).toHaveLength(1);
+    expect(ofType(states, CreateEndFastingNotificationState)).toHaveLength(1);
+    expect(recording.recorded.filter((r) => r.kind === 'event' && r.name === 'fasting_start_event')).toHaveLength(1);
+    await bloc.close();
+  });
+
+  it('refuses a start while an older fast still runs, and starts again once it has ended', async () => {
+    const older = new FastingData(1, NOW.getTime() - 30 * HOUR);
+    const { bloc, fasting } = await setUp({ fasts: [older] });
+    await bloc.add(new FastingStartEvent(startAt(Date.now())));
+    expect(fasting.allFastingList).toEqual([older]);
+    await bloc.add(new FastingEndEvent(new FastingData(1, older.startDate, NOW.getTime() - HOUR)));
+    const next = startAt(Date.now());
+    await bloc.add(new FastingStartEvent(next));
+    expect(fasting.getRunningFasting()).toBe(next);
+    await bloc.close();
   });
 
   it('tells the page when the fast could not be stored', async () => {

@@ -230,7 +230,9 @@ export class DailyBloc extends Bloc<DailyEvent, DailyState> {
     );
   }
 
+  /** Only one fast runs at a time: a start while one runs (a second tap, a stale card) is dropped. */
   private onStartFasting(fasting: FastingData, emit: Emit<DailyState>): void {
+    if (this.fastingRepository.getRunningFasting() !== null) return;
     this.watchWrite(this.fastingRepository.addFastingData(fasting));
     this.fastingDataList.push(fasting);
     const planId = this.profileRepository.getFastingPlanId();

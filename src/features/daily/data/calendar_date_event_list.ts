@@ -1,4 +1,4 @@
-import { addDays, startOfDay } from '../../../core/utils/date_time_extension';
+import { startOfDay, startOfNextDay } from '../../../core/utils/date_time_extension';
 import { CalendarDateEvent } from './calendar_date_event';
 
 const hourMs = 3_600_000;
@@ -6,14 +6,14 @@ const hourMs = 3_600_000;
 /**
  * Cuts the time from `start` to `end` at local midnights and calls `visit` with each day's
  * local midnight and the whole hours of its slice. The next midnight is found by calendar
- * arithmetic, so a 23- or 25-hour day gives its real length. Nothing is visited when `end` is
- * not after `start`.
+ * arithmetic, so a 23- or 25-hour day gives its real length, also where summer time starts at
+ * midnight and a day begins at 01:00. Nothing is visited when `end` is not after `start`.
  */
 export function forEachFastingDay(start: number, end: number, visit: (day: number, hours: number) => void): void {
   let from = start;
   while (from < end) {
     const day = startOfDay(new Date(from));
-    const next = addDays(day, 1).getTime();
+    const next = startOfNextDay(day).getTime();
     visit(day.getTime(), Math.trunc((Math.min(next, end) - from) / hourMs));
     from = next;
   }

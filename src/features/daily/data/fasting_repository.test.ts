@@ -256,6 +256,31 @@ describe('FastingRepository changes', () => {
   });
 });
 
+describe('FastingRepository running fast', () => {
+  const endedLate = fast('2024-05-05T20:00', '2024-05-06T12:00');
+  const olderRunning = fast('2024-05-02T20:00', null);
+  const newerRunning = fast('2024-05-03T20:00', null);
+  const sameStartTwin = new FastingData(at('2024-05-03T20:00') + 1, at('2024-05-03T20:00'), null);
+  it.each<[string, FastingData[], FastingData | null]>([
+    ['none without a fast', [], null],
+    ['none when every fast has ended', [endedLate], null],
+    ['the running one, though an ended fast started later', [olderRunning, endedLate], olderRunning],
+    ['of two, the one that started last, whatever their order', [newerRunning, olderRunning], newerRunning],
+    ['of two that started together, the later in the list', [newerRunning, sameStartTwin], sameStartTwin],
+  ])('is %s', async (_, records, expected) => {
+    const { repository } = await setUp();
+    for (const record of records) await repository.addFastingData(record);
+    expect(repository.getRunningFasting()).toEqual(expected);
+    if (expected) expect(repository.getLastFasting()).toEqual(expected);
+  });
+
+  it('is no longer the fast once it has ended', async () => {
+    const { repository } = await setUp([newerRunning]);
+    await repository.updateFastingData(new FastingData(newerRunning.id, newerRunning.startDate, at('2024-05-04T12:00')));
+    expect(repository.getRunningFasting()).toBeNull();
+  });
+});
+
 describe('FastingRepository last fast', () => {
   it('stays the running fast after a past fast is added', async () => {
     const { repository } = await setUp([fast('2024-05-01T20:00', '2024-05-02T12:00')]);
@@ -357,5 +382,50 @@ describe('FastingRepository plans', () => {
     const before = [...repository.fastingPlanList];
     repository.updateCustomFasting(new FastingPlan(7, 'x', 1, 23, 'x'));
     expect(repository.fastingPlanList).toEqual(before);
+  });
+});
+
+describe('FastingRepository time zones', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it('marks 2 / 23 / 3 hours where summer time starts at midnight (Santiago, 8 September 2024)', async () => {
+    process.env.TZ = 'America/Santiago';
+    const start = new Date(2024, 8, 7, 22).getTime();
+    const end = new Date(2024, 8, 9, 3).getTime();
+    const { repository } = await setUp([new FastingData(start, start, end)]);
+    expect(marks(repository)).toEqual([['Sat Sep 07 2024', 2], ['Sun Sep 08 2024', 23], ['Mon Sep 09 2024', 3]]);
+  });
+
+  it('files the fasts under the new zone’s days after the device changed zone, as a fresh load does', async () => {
+    process.env.TZ = 'Europe/Berlin';
+    const { repository, database, preferences } = await setUp();
+    const added = fast('2024-05-01T22:00', '2024-05-02T06:00');
+    await repository.addFastingData(added);
+    expect(repository.refileIfTimeZoneChanged()).toBe(false);
+
+    process.env.TZ = 'America/New_York';
+    const published = record(repository.calendarDateEventListStream);
+    expect(repository.refileIfTimeZoneChanged()).toBe(true);
+    await nextTurn();
+    expect(published).toHaveLength(1);
+    await repository.updateFastingData(new FastingData(added.id, added.startDate, added.endDate! + 3_600_000));
+    const fresh = new FastingRepository(database, preferences);
+    await fresh.fetchFastingData(strings);
+    expect(marks(repository)).toEqual(marks(fresh));
+    expect(marks(repository)).toEqual([['Wed May 01 2024', 8], ['Thu May 02 2024', 1]]);
+    expect(repository.getFastingListByDate(new Date(2024, 4, 1))).toEqual([expect.objectContaining({ id: added.id })]);
+  });
+
+  it('an update right after a zone change, before any check, still re-files', async () => {
+    process.env.TZ = 'Europe/Berlin';
+    const { repository } = await setUp();
+    const added = fast('2024-05-01T22:00', '2024-05-02T06:00');
+    await repository.addFastingData(added);
+    process.env.TZ = 'America/New_York';
+    await repository.updateFastingData(added.clone());
+    expect(marks(repository)).toEqual([['Wed May 01 2024', 8]]);
   });
 });

@@ -1,12 +1,13 @@
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
-import { dayKey } from '../../../core/utils/date_time_extension';
+import { dayKey, timeZoneSignature } from '../../../core/utils/date_time_extension';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { S } from '../../../generated/l10n';
 import { CalendarDateEventList, forEachFastingDay, type AddSlice } from './calendar_date_event_list';
 import type { FastingData } from './fasting_data';
 import { createFastingPlanList, type FastingPlan } from './fasting_plan';
+import { runningFastingOf } from './running_fasting';
 
 /** The times a fast was indexed with, kept apart from the record so that changing the record in place cannot unbalance the index. */
 interface IndexedTimes {
@@ -37,6 +38,8 @@ export class FastingRepository {
   private latestPosition: number | null = null;
   private latestStale = false;
   private _calendarDateEventList = CalendarDateEventList.empty;
+  /** The time zone the day indexes and marks were filed in. */
+  private indexedZone = timeZoneSignature();
   private _fastingPlanList: FastingPlan[] = [];
   private readonly _allFastingListStreamController = new BroadcastStream<readonly FastingData[]>();
   private readonly _calendarDateEventListStreamController = new BroadcastStream<CalendarDateEventList>();
@@ -77,13 +80,26 @@ export class FastingRepository {
   async fetchFastingData(strings: S): Promise<void> {
     this._fastingPlanList = this._createFastingPlanList(strings);
     const records = await this.databaseManager.getAllFasting();
-    this.clearIndexes();
-    this._allFastingListCache = records;
-    this.endedMarks = CalendarDateEventList.empty.edit((add) => {
-      records.forEach((record, position) => this.index(position, record, add));
-    });
+    this.indexAll(records);
     this.publishList();
     this._updateCalendarEvents();
+  }
+
+  /**
+   * Days are local: after the device moved to another time zone, the fasts are filed again under
+   * the new zone's days and the marks are published. Answers whether that was needed.
+   */
+  refileIfTimeZoneChanged(): boolean {
+    if (!this.refileDays()) return false;
+    this._updateCalendarEvents();
+    return true;
+  }
+
+  /** Files the fasts under the current zone's days when they were filed in another; changes publish themselves. */
+  private refileDays(): boolean {
+    if (timeZoneSignature() === this.indexedZone) return false;
+    this.indexAll(this._allFastingListCache);
+    return true;
   }
 
   /**
@@ -91,6 +107,7 @@ export class FastingRepository {
    * stores the row. A failed write is logged and resolves false, with the change already published.
    */
   async addFastingData(fastingData: FastingData): Promise<boolean> {
+    this.refileDays();
     const position = this.positionById.get(fastingData.id);
     if (position === undefined) this.append(fastingData);
     else this.replace(position, fastingData);
@@ -105,6 +122,7 @@ export class FastingRepository {
    * already published.
    */
   async updateFastingData(fastingData: FastingData): Promise<boolean> {
+    this.refileDays();
     const position = this.positionById.get(fastingData.id);
     if (position !== undefined) this.replace(position, fastingData);
     this.publishList();
@@ -135,18 +153,19 @@ export class FastingRepository {
     });
   }
 
-  /** The running fast (the latest started, if there are several), else the fast with the latest start. */
+  /** The running fast (see `runningFastingOf`), or null when no fast runs. */
+  getRunningFasting(): FastingData | null {
+    if (this.runningPositions.size === 0) return null;
+    const positions = [...this.runningPositions].sort((a, b) => a - b);
+    return runningFastingOf(positions.map((position) => this._allFastingListCache[position]));
+  }
+
+  /** The running fast, else the fast with the latest start (of two, the later in the cache). */
   getLastFasting(): FastingData | null {
-    let position: number | null = null;
-    if (this.runningPositions.size > 0) {
-      for (const running of this.runningPositions) {
-        if (position === null || this.startsLater(running, position)) position = running;
-      }
-    } else {
-      if (this.latestStale) this.findLatest();
-      position = this.latestPosition;
-    }
-    return position === null ? null : this._allFastingListCache[position];
+    const running = this.getRunningFasting();
+    if (running) return running;
+    if (this.latestStale) this.findLatest();
+    return this.latestPosition === null ? null : this._allFastingListCache[this.latestPosition];
   }
 
   /** The plan with `id`, or null for an unknown id and before the plans are built. */
@@ -193,6 +212,15 @@ export class FastingRepository {
       logFailure('FastingRepository', what, error);
       throw error;
     }
+  }
+
+  private indexAll(records: FastingData[]): void {
+    this.clearIndexes();
+    this.indexedZone = timeZoneSignature();
+    this._allFastingListCache = records;
+    this.endedMarks = CalendarDateEventList.empty.edit((add) => {
+      records.forEach((record, position) => this.index(position, record, add));
+    });
   }
 
   private append(record: FastingData): void {

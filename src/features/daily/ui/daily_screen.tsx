@@ -29,14 +29,19 @@ export const dayCheckIntervalMs = 60_000;
 
 /**
  * Follows the local day while the page is open: every minute, and at once when the app comes
- * back to the foreground (the page turns visible again), the bloc is moved to a new day.
+ * back to the foreground (the page turns visible again), the fasts are filed under the days of a
+ * new time zone and the bloc is moved to a new day.
  */
 function useDayChange(bloc: DailyBloc): void {
   useEffect(() => {
     const checker = new DayChangeChecker((midnight) => void bloc.add(new CalendarDateChangeEvent(midnight)));
-    const timer = setInterval(() => checker.check(), dayCheckIntervalMs);
+    const check = () => {
+      bloc.fastingRepository.refileIfTimeZoneChanged();
+      checker.check();
+    };
+    const timer = setInterval(check, dayCheckIntervalMs);
     const onVisibility = () => {
-      if (document.visibilityState === 'visible') checker.check();
+      if (document.visibilityState === 'visible') check();
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {

@@ -6,14 +6,15 @@ import { ProfileRepository } from '../../../core/data/profile_repository';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/ui/bloc_provider';
 import { useS } from '../../../core/ui/localization_provider';
 import { useNavigator, useRoute } from '../../../core/ui/navigation/navigator_context';
-import { showBottomSheet, showSnackbar } from '../../../core/ui/overlays/app_overlays';
+import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
+import { showPickerSheet } from '../../../core/ui/picker_sheet';
 import { RoundedButton } from '../../../core/ui/rounded_button';
 import { ScreenAppBar } from '../../../core/ui/screen_app_bar';
 import { SvgIcon } from '../../../core/ui/svg_icon';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { registry } from '../../../core/utils/service_registry';
 import { LiquidUnits } from '../../../core/utils/units';
-import { toCssColor } from '../../../theme/color';
+import { toCssColor, type Argb } from '../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
 import { copyTextStyle } from '../../../theme/theme_text_styles';
 import { LogWaterRepository } from '../data/log_water_repository';
@@ -78,6 +79,15 @@ function nextView(view: DayView, state: LogWaterState): DayView {
   return view;
 }
 
+/** A round 32-point button with a one-point ring and the pen, which opens one of the input sheets. */
+function PenButton({ label, ring, onPressed }: { label: string; ring: Argb; onPressed: () => void }) {
+  return (
+    <button type="button" className="log-water-round-button" aria-label={label} style={{ borderColor: toCssColor(ring) }} onClick={onPressed}>
+      <SvgIcon src={penIcon} width={12} height={12} />
+    </button>
+  );
+}
+
 function LogWaterView() {
   const bloc = useBloc(LogWaterBloc);
   const s = useS();
@@ -91,12 +101,17 @@ function LogWaterView() {
   const input = useRef<HTMLInputElement>(null);
   const amountRef = useRef(view.amount);
   amountRef.current = view.amount;
+  // The unit the diary shows, as the bloc last said: a switch that was not stored leaves it as it was.
+  const shownUnits = useRef(view.units);
 
   useEffect(() => registry.get(AnalyticsManager).screen('log_water_screen'), []);
 
   useBlocListener(bloc, (state: LogWaterState) => {
     setView((current) => nextView(current, state));
-    if (state instanceof UpdatedWaterValumeState) setText(String(state.amount));
+    if (state instanceof UpdatedWaterValumeState) {
+      setText(String(state.amount));
+      shownUnits.current = state.liquidUnits;
+    }
     // Leaving the field without saving drops what was typed: the field never shows an unsaved total.
     if (state instanceof LogWaterChangedFocusState && !state.hasFocus) setText(String(amountRef.current));
     if (state instanceof UpdatedDailyGoalState) showSnackbar(s.successDailyGoalChangedNotification, { background: colors.green2 });
@@ -130,28 +145,26 @@ function LogWaterView() {
   };
   const onMainButton = () => (view.focused ? saveTypedTotal() : setDayTotal(view.amount + view.glass));
 
-  const openInput = (title: string, hint: string, startValue: number, onValue: (value: number) => void) =>
-    void showBottomSheet<void>(
-      (close) => (
-        <WaterInputDialog
-          title={title}
-          hint={hint}
-          startText={String(startValue)}
-          liquidUnits={view.units}
-          onValue={onValue}
-          onUnits={async (units) => {
-            await bloc.add(new ChangeLiquidUnitsEvent(units));
-            return bloc.profileRepository.getLiquidUnits();
-          }}
-          close={() => close()}
-        />
-      ),
-      { cornerRadius: 24, background: colors.neutral2 },
-    );
+  const openInput = (kind: string, title: string, hint: string, startValue: number, onValue: (value: number) => void) =>
+    void showPickerSheet(kind, (close) => (
+      <WaterInputDialog
+        title={title}
+        hint={hint}
+        startText={String(startValue)}
+        liquidUnits={view.units}
+        onValue={onValue}
+        onUnits={async (units) => {
+          // The bloc's states reach the listener above before its handler's promise settles.
+          await bloc.add(new ChangeLiquidUnitsEvent(units));
+          return shownUnits.current;
+        }}
+        close={close}
+      />
+    ));
   const openGoal = () =>
-    openInput(s.daily_goal, s.daily_goal_change_hint, view.goal, (goal) => void bloc.add(new UpdatedDailyGoalEvent(goal)));
+    openInput('water-daily-goal', s.daily_goal, s.daily_goal_change_hint, view.goal, (goal) => void bloc.add(new UpdatedDailyGoalEvent(goal)));
   const openGlass = () =>
-    openInput(s.capacity, s.capacity_change_hint, view.glass, (glass) => void bloc.add(new UpdatedDailyCapacityEvent(glass)));
+    openInput('water-capacity', s.capacity, s.capacity_change_hint, view.glass, (glass) => void bloc.add(new UpdatedDailyCapacityEvent(glass)));
 
   const unitLabel = view.units.getString(s);
   return (
@@ -174,15 +187,7 @@ function LogWaterView() {
             <span style={textStyleCss(textStyles.regular16, colors.neutral7)} data-testid="water-goal">
               {`${s.daily_goal}: ${view.goal} ${unitLabel}`}
             </span>
-            <button
-              type="button"
-              className="log-water-round-button"
-              aria-label={s.daily_goal}
-              style={{ borderColor: toCssColor(colors.neutral4) }}
-              onClick={openGoal}
-            >
-              <SvgIcon src={penIcon} width={12} height={12} />
-            </button>
+            <PenButton label={s.daily_goal} ring={colors.neutral4} onPressed={openGoal} />
           </div>
           <div className="log-water-space" />
           <div className="log-water-buttons">
@@ -194,15 +199,7 @@ function LogWaterView() {
             >
               <SvgIcon src={minusIcon} width={32} height={32} />
             </button>
-            <button
-              type="button"
-              className="log-water-round-button"
-              aria-label={s.capacity}
-              style={{ borderColor: toCssColor(colors.purple3) }}
-              onClick={openGlass}
-            >
-              <SvgIcon src={penIcon} width={12} height={12} />
-            </button>
+            <PenButton label={s.capacity} ring={colors.purple3} onPressed={openGlass} />
             <div className="log-water-main" style={{ width: view.focused ? 300 : 130 }}>
               <RoundedButton
                 text={view.focused ? s.save : `+ ${view.glass} ${unitLabel}`}

@@ -29,12 +29,15 @@ describe('the face of the fasting card', () => {
     expect(chooseFastingFace(day, records, NOW).kind).toBe(kind);
   });
 
-  it('hands on the last record in list order, not the one that started last', () => {
+  it('of ended fasts hands on the last record in list order, not the one that started last', () => {
     const startedLater = ended('2024-05-06T06:00', '2024-05-06T07:00');
     expect(chooseFastingFace(TODAY, [startedLater, earlier], NOW)).toEqual({ kind: 'pastToday', record: earlier });
-    const stillRunning = running('2024-05-06T08:00');
-    expect(chooseFastingFace(TODAY, [stillRunning, earlier], NOW)).toEqual({ kind: 'progress', record: earlier });
     expect(chooseFastingFace(TODAY, [], NOW)).toEqual({ kind: 'progress', record: null });
+  });
+
+  it('shows the running fast, though an ended one comes after it in the list', () => {
+    const stillRunning = running('2024-05-06T08:00');
+    expect(chooseFastingFace(TODAY, [stillRunning, earlier], NOW)).toEqual({ kind: 'progress', record: stillRunning });
   });
 });
 

@@ -2,6 +2,7 @@ import { isToday } from '../../../../core/utils/date_time_extension';
 import { DailyInitialState, FastingUpdatedState, type DailyState } from '../../bloc/daily_state';
 import type { FastingData } from '../../data/fasting_data';
 import { FastingPlan } from '../../data/fasting_plan';
+import { runningFastingOf } from '../../data/running_fasting';
 
 /** What the fasting card reads from the daily bloc's state. */
 export interface FastingCardInput {
@@ -32,10 +33,14 @@ export type FastingFace =
   /** A past day without fasts. */
   | { readonly kind: 'empty' };
 
-/** The last record is the last one in list order, not the one that started last. */
+/**
+ * A day with a running fast shows that fast (the one the reminders and the end of a fast take
+ * too). Otherwise the last record is the last one in list order, not the one that started last.
+ */
 export function chooseFastingFace(day: Date, records: readonly FastingData[], now: Date = new Date()): FastingFace {
+  const running = runningFastingOf(records);
+  if (running) return { kind: 'progress', record: running };
   const last = records[records.length - 1];
-  if (records.some((record) => record.endDate === null)) return { kind: 'progress', record: last };
   if (last && isToday(day, now)) return { kind: 'pastToday', record: last };
   if (last) return { kind: 'past', records };
   if (isToday(day, now)) return { kind: 'progress', record: null };

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { AnimatedToggle } from '../../../../core/ui/animated_toggle';
 import { useS } from '../../../../core/ui/localization_provider';
-import { RoundedButton } from '../../../../core/ui/rounded_button';
+import { PickerUnitsAndSave } from '../../../../core/ui/picker_sheet';
 import { SheetHeader } from '../../../../core/ui/sheet_header';
 import { LiquidUnits } from '../../../../core/utils/units';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
-import { copyTextStyle } from '../../../../theme/theme_text_styles';
 import { savedSheetValue } from '../../bloc/water_amount_input';
 import { WaterAmountField } from './water_amount_field';
 import './water_input_dialog.css';
@@ -67,31 +65,19 @@ export function WaterInputDialog({ title, hint, startText, liquidUnits, onValue,
   };
 
   return (
-    <div className="water-input-dialog">
+    <div className="picker-sheet water-input-dialog">
       <SheetHeader title={title} onClose={close} titleStyle={textStyles.bold16} />
       <p className="water-input-dialog-hint" style={textStyleCss(textStyles.regular14, colors.neutral7)}>
         {hint}
       </p>
       <WaterAmountField text={text} onTextChange={setText} onSubmit={save} inputRef={input} />
       <div className="water-input-dialog-divider" style={{ background: toCssColor(colors.purple3) }} />
-      <div className="water-input-dialog-toggle">
-        <AnimatedToggle
-          key={toggle.key}
-          options={[s.oz, s.ml]}
-          startPosition={toggle.units === LiquidUnits.oz}
-          onChange={chooseUnits}
-          width={200}
-          height={42}
-          margin={12}
-          trackColor={colors.neutral4}
-          thumbColor={colors.white}
-        />
-      </div>
-      <RoundedButton
-        text={s.save_text}
-        height={44}
-        textStyle={copyTextStyle(textStyles.bold16, { color: colors.neutral1 })}
-        onPressed={save}
+      <PickerUnitsAndSave
+        key={toggle.key}
+        units={[s.oz, s.ml]}
+        firstSelected={toggle.units === LiquidUnits.oz}
+        onUnitChange={chooseUnits}
+        onSave={save}
       />
     </div>
   );

@@ -1,0 +1,5 @@
+import type { Plugin } from 'vite';
+
+export const webViewErrorPage: string;
+export function webViewErrorHtml(): string;
+export function webViewErrorPagePlugin(): Plugin;
