@@ -334,7 +334,8 @@ describe('DatabaseManager operations', () => {
 
   it('a NOT NULL column without a value fails the insert with the SQLite error', async () => {
     const { database } = setUp();
-    const broken = new ProductData({ ...product(), energy: null as unknown as number });
+    // The record refuses such a value itself; a damaged object that slipped past it still meets the table's check.
+    const broken = Object.assign(Object.create(ProductData.prototype) as ProductData, product(), { energy: null });
     const failure = await database.insertProductData(broken).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(SqliteError);
     expect(failure).toMatchObject({ resultCode: 1299, message: expect.stringContaining('product.energy') });
