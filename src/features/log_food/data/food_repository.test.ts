@@ -202,6 +202,22 @@ describe('FoodRepository products', () => {
     expect(repository.mealsForCurrentDate[0].product.energy).toBe(energy);
   });
 
+  it('recounts after an energy change the days that use the product as they are now, after meals moved and deleted', async () => {
+    const MAY_3 = MAY_2 + DAY;
+    const { repository } = await setUp({
+      products: [muesli, juice],
+      meals: [new MealData(1, muesli.id!, 1, 0, MAY_1), new MealData(2, muesli.id!, 1, 0, MAY_2), new MealData(3, JUICE_CODE, 1, 0, MAY_2)],
+    });
+    await repository.addMealData(new MealData(1, muesli.id!, 1, 0, MAY_3));
+    await repository.addMealData(new MealData(2, muesli.id!, 2, 0, MAY_2));
+    await repository.deleteMeal(new MealData(2, muesli.id!, 2, 0, MAY_2));
+    await repository.addProductData(muesli.copyWith({ energy: 1_000 }));
+    expect(energyByDay(repository)).toEqual([[MAY_2, 17.6], [MAY_3, 300]]);
+    await repository.addMealData(new MealData(undefined, muesli.id!, 1, 0, MAY_2));
+    await repository.addProductData(muesli.copyWith({ energy: 500 }));
+    expect(energyByDay(repository)).toEqual([[MAY_2, 17.6 + 150], [MAY_3, 150]]);
+  });
+
   it('gives hand-made products ids no barcode can have, also two stored at once and after a reload', async () => {
     const { repository, database, requests } = await setUp({ products: [juice], answers: { '/api/v3/product/4008452011010': { status: 404, body: fixture('product_not_found.json') } } });
     const [first, second] = await Promise.all([

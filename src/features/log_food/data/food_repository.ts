@@ -54,6 +54,8 @@ export class FoodRepository {
   private readonly _mealsById = new Map<number, MealData>();
   /** The meals of each day (keyed by the day's local midnight), in the order they were loaded or added. */
   private readonly _mealsByDay = new Map<number, Map<number, MealData>>();
+  /** For each product, the days whose meals use it and how many of them: a product's change touches only these. */
+  private readonly _daysByProduct = new Map<number, Map<number, number>>();
   /** Kilocalories per day that has meals, in the order the days first appeared. */
   private readonly _energyByDate = new Map<number, number>();
   private _mealsForCurrentDate: readonly MealWithProduct[] = [];
@@ -122,6 +124,7 @@ export class FoodRepository {
     const meals = await this.database.getAllMealData();
     this._mealsById.clear();
     this._mealsByDay.clear();
+    this._daysByProduct.clear();
     for (const meal of meals) this.indexMeal(meal);
     this._energyByDate.clear();
     this.recalculateEnergy();
@@ -158,8 +161,10 @@ export class FoodRepository {
 
     this.publishMeals(this._mealsForCurrentDate.map((pair) => (pair.product.id === id ? { meal: pair.meal, product: stored } : pair)));
     this._productsById.set(id, stored);
-    this.publishProducts([stored, ...this._allProducts.filter((other) => other.id !== id)]);
-    if (energyChanged) this.recalculateEnergy();
+    this.publishProducts(movedToFront(this._allProducts, stored));
+    if (energyChanged) {
+      for (const day of this._daysByProduct.get(id)?.keys() ?? []) this.recalculateDay(day);
+    }
     return id;
   }
 
@@ -178,7 +183,9 @@ export class FoodRepository {
 
     const stored = meal.copyWith(id);
     const previous = this._mealsById.get(id);
+    // A meal that stays on its day keeps its place among the day's meals.
     if (previous && previous.date !== stored.date) this.unindexMeal(previous);
+    else if (previous) this.uncountDay(previous);
     this.indexMeal(stored);
     if (previous) this.recalculateDay(previous.date);
     this.recalculateDay(stored.date);
@@ -356,14 +363,30 @@ export class FoodRepository {
       this._mealsByDay.set(meal.date, day);
     }
     day.set(meal.id, meal);
+    let days = this._daysByProduct.get(meal.productId);
+    if (!days) {
+      days = new Map();
+      this._daysByProduct.set(meal.productId, days);
+    }
+    days.set(meal.date, (days.get(meal.date) ?? 0) + 1);
   }
 
   private unindexMeal(meal: MealData): void {
     if (meal.id === undefined) return;
+    const indexed = this._mealsById.get(meal.id);
+    if (indexed) this.uncountDay(indexed);
     this._mealsById.delete(meal.id);
     const day = this._mealsByDay.get(meal.date);
     day?.delete(meal.id);
     if (day?.size === 0) this._mealsByDay.delete(meal.date);
+  }
+
+  private uncountDay(meal: MealData): void {
+    const days = this._daysByProduct.get(meal.productId);
+    const count = days?.get(meal.date) ?? 0;
+    if (!days || count <= 1) days?.delete(meal.date);
+    else days.set(meal.date, count - 1);
+    if (days?.size === 0) this._daysByProduct.delete(meal.productId);
   }
 
   /** Sums one day again from its meals; a day left without meals has no entry. */
@@ -395,4 +418,20 @@ export class FoodRepository {
     this._allProducts = products;
     this._allProductsStreamController.add(products);
   }
+}
+
+/**
+ * A new list with `product` first and its older copy taken out: one copy of the list, without
+ * a call per product (the list of a heavy user holds thousands).
+ */
+function movedToFront(products: readonly ProductData[], product: ProductData): ProductData[] {
+  const next = new Array<ProductData>(products.length + 1);
+  next[0] = product;
+  let length = 1;
+  for (let i = 0; i < products.length; i++) {
+    const other = products[i];
+    if (other.id !== product.id) next[length++] = other;
+  }
+  next.length = length;
+  return next;
 }
