@@ -4,6 +4,8 @@
  * beyond what the five-character fields can type. Records refuse anything else, so that no
  * screen, search answer or stored row can make a day's total absurd or infinite.
  */
+import type { NumberLimits } from '../../../core/utils/value_checks';
+
 export const foodLimits = {
   /** Grams of fat, protein or carbohydrates per 100 g (or 100 ml). */
   maxNutrientPer100: 100,
@@ -18,12 +20,7 @@ export function withinLimit(value: number, max: number): boolean {
   return Number.isFinite(value) && value >= 0 && value <= max;
 }
 
-export class FoodValueError extends RangeError {
-  override readonly name = 'FoodValueError';
-}
-
-/** Throws a `FoodValueError` naming the field unless `value` lies in [0, max]. */
-export function requireWithin(value: number, max: number, field: string): number {
-  if (!withinLimit(value, max)) throw new FoodValueError(`${field} must lie between 0 and ${max}, got ${value}`);
-  return value;
-}
+/** The limits of the records' checks, by the kind of value. */
+export const energyLimits: NumberLimits = Object.freeze({ min: 0, max: foodLimits.maxEnergyPer100 });
+export const nutrientLimits: NumberLimits = Object.freeze({ min: 0, max: foodLimits.maxNutrientPer100 });
+export const amountLimits: NumberLimits = Object.freeze({ min: 0, max: foodLimits.maxAmount });

@@ -1,6 +1,13 @@
-import { readInt, readNumber, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
-import { foodLimits, requireWithin } from './food_limits';
+import type { ReadableMap } from '../../../core/utils/map_readers';
+import { amountLimits } from './food_limits';
 import type { ProductData } from './product_data';
+import {
+  notNegative,
+  requireFinite,
+  requireInstant,
+  requireOptionalWholeNumber,
+  requireWholeNumber,
+} from '../../../core/utils/value_checks';
 
 /** The row of table `meal`. */
 export type MealRow = {
@@ -26,7 +33,11 @@ export class MealData {
     /** The local midnight of the day, in milliseconds. */
     readonly date: number,
   ) {
-    requireWithin(servingValue, foodLimits.maxAmount, 'MealData.servingValue');
+    requireOptionalWholeNumber(id, 'MealData.id');
+    requireWholeNumber(productId, 'MealData.productId');
+    requireFinite(servingValue, 'MealData.servingValue', amountLimits);
+    requireWholeNumber(servingUnits, 'MealData.servingUnits', notNegative);
+    requireInstant(date, 'MealData.date');
   }
 
   copyWith(id: number | undefined): MealData {
@@ -43,13 +54,14 @@ export class MealData {
     };
   }
 
+  // The constructor checks every value, a wrong type included: the row is not read twice.
   static fromMap(row: ReadableMap): MealData {
     return new MealData(
-      readOptionalInt(row.id, 'MealData.id') ?? undefined,
-      readInt(row.productId, 'MealData.productId'),
-      readNumber(row.servingValue, 'MealData.servingValue'),
-      readInt(row.servingUnits, 'MealData.servingUnits'),
-      readInt(row.date, 'MealData.date'),
+      (row.id ?? undefined) as number | undefined,
+      row.productId as number,
+      row.servingValue as number,
+      row.servingUnits as number,
+      row.date as number,
     );
   }
 

@@ -136,6 +136,9 @@ describe('productFromSearchResult', () => {
     ['a picture with another scheme', { image_front_url: 'file:///etc/passwd' }, 'imgUrl', undefined],
     ['150 g of protein in 100 g', { nutriments: { 'energy-kcal_100g': 44, proteins_100g: 150 } }, 'protein', undefined],
     ['an absurd serving', { serving_quantity: 1e308 }, 'quantityPerServing', 100],
+    ['a script as the picture', { image_front_url: 'javascript:alert(1)' }, 'imgUrl', undefined],
+    ['a plain http picture on the local network', { image_front_url: 'http://192.168.1.1/x.jpg' }, 'imgUrl', undefined],
+    ['a negative fat', { nutriments: { ...JUICE.nutriments as object, fat_100g: -2 } }, 'fat', undefined],
   ])('maps %s', (_, change, field, value) => {
     expect(productFromSearchResult({ ...JUICE, ...change })[field as keyof ProductData]).toBe(value);
   });

@@ -1,3 +1,4 @@
+import { httpsAddress } from '../../../core/utils/web_address';
 import { foodLimits, withinLimit } from './food_limits';
 import { ProductData } from './product_data';
 import { ServingUnits } from './serving_units';
@@ -55,7 +56,10 @@ function nutriments(product: OpenFoodFactsProduct): Readonly<Record<string, unkn
     : undefined;
 }
 
-/** A value beyond what 100 g of food can hold is a typing slip of the service: it counts as not given. */
+/**
+ * A negative amount, or one beyond what 100 g of food can hold, is a typing slip of the service:
+ * it counts as not given.
+ */
 function per100g(product: OpenFoodFactsProduct, nutrient: string): number | undefined {
   const value = readNumeric(nutriments(product)?.[`${nutrient}_100g`]);
   const max =
@@ -84,10 +88,9 @@ function isLiquid(product: OpenFoodFactsProduct): boolean {
   return mentionsMl(product.serving_size) || mentionsMl(product.quantity);
 }
 
-/** Only a web address: a path given by the service must never be read as one of the app's files. */
+/** Only an https address: a path given by the service must never be read as one of the app's files. */
 function imageUrl(product: OpenFoodFactsProduct): string | undefined {
-  const url = readString(product.image_front_url);
-  return url !== undefined && /^https?:\/\//i.test(url) ? url : undefined;
+  return httpsAddress(product.image_front_url);
 }
 
 function toProductData(product: OpenFoodFactsProduct, name: string, energy: number): ProductData {

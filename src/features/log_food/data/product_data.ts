@@ -1,13 +1,17 @@
 import {
   readInt,
-  readNumber,
-  readOptionalInt,
-  readOptionalNumber,
   readOptionalText,
   readText,
   type ReadableMap,
 } from '../../../core/utils/map_readers';
-import { foodLimits, requireWithin } from './food_limits';
+import {
+  InvalidValueError,
+  requireFinite,
+  requireInstant,
+  requireOptionalFinite,
+  requireOptionalWholeNumber,
+} from '../../../core/utils/value_checks';
+import { amountLimits, energyLimits, nutrientLimits } from './food_limits';
 import { ServingUnits } from './serving_units';
 
 /** The row of table `product`. */
@@ -61,12 +65,15 @@ export class ProductData implements ProductFields {
   readonly lastUsedTime?: number;
 
   constructor(fields: ProductFields) {
-    requireWithin(fields.energy, foodLimits.maxEnergyPer100, 'ProductData.energy');
-    for (const nutrient of [fields.fat, fields.protein, fields.carbohydrates]) {
-      if (nutrient !== undefined) requireWithin(nutrient, foodLimits.maxNutrientPer100, 'ProductData nutrient');
-    }
-    requireWithin(fields.quantityPerServing, foodLimits.maxAmount, 'ProductData.quantityPerServing');
-    if (fields.servingUnitList.length === 0) throw new RangeError('ProductData.servingUnitList must name a serving unit');
+    requireOptionalWholeNumber(fields.id, 'ProductData.id');
+    if (typeof fields.name !== 'string') throw new InvalidValueError(`ProductData.name must be a text, got ${String(fields.name)}`);
+    requireFinite(fields.energy, 'ProductData.energy', energyLimits);
+    requireOptionalFinite(fields.fat, 'ProductData.fat', nutrientLimits);
+    requireOptionalFinite(fields.protein, 'ProductData.protein', nutrientLimits);
+    requireOptionalFinite(fields.carbohydrates, 'ProductData.carbohydrates', nutrientLimits);
+    if (fields.servingUnitList.length === 0) throw new InvalidValueError('ProductData.servingUnitList must name a serving unit');
+    requireFinite(fields.quantityPerServing, 'ProductData.quantityPerServing', amountLimits);
+    if (fields.lastUsedTime !== undefined) requireInstant(fields.lastUsedTime, 'ProductData.lastUsedTime');
     this.id = fields.id;
     this.name = fields.name;
     this.energy = fields.energy;
@@ -113,19 +120,20 @@ export class ProductData implements ProductFields {
     };
   }
 
+  // The constructor checks the numbers and the name, a wrong type included; the rest is read here.
   static fromMap(row: ReadableMap): ProductData {
     return new ProductData({
-      id: readOptionalInt(row.id, 'ProductData.id') ?? undefined,
-      name: readText(row.name, 'ProductData.name'),
-      energy: readNumber(row.energy, 'ProductData.energy'),
-      fat: readOptionalNumber(row.fat, 'ProductData.fat') ?? undefined,
-      protein: readOptionalNumber(row.protein, 'ProductData.protein') ?? undefined,
-      carbohydrates: readOptionalNumber(row.carbohydrates, 'ProductData.carbohydrates') ?? undefined,
+      id: (row.id ?? undefined) as number | undefined,
+      name: row.name as string,
+      energy: row.energy as number,
+      fat: (row.fat ?? undefined) as number | undefined,
+      protein: (row.protein ?? undefined) as number | undefined,
+      carbohydrates: (row.carbohydrates ?? undefined) as number | undefined,
       imgUrl: readOptionalText(row.imgUrl, 'ProductData.imgUrl') ?? undefined,
       servingUnitList: readUnitList(readText(row.servingUnitList, 'ProductData.servingUnitList')),
-      quantityPerServing: readNumber(row.quantityPerServing, 'ProductData.quantityPerServing'),
+      quantityPerServing: row.quantityPerServing as number,
       isFavorites: readInt(row.isFavorites, 'ProductData.isFavorites') === 1,
-      lastUsedTime: readOptionalInt(row.lastUsedTime, 'ProductData.lastUsedTime') ?? undefined,
+      lastUsedTime: (row.lastUsedTime ?? undefined) as number | undefined,
     });
   }
 
