@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { focusWhenPresented } from '../../../../core/ui/focus_when_presented';
 import { RoundedButton } from '../../../../core/ui/rounded_button';
 import { SheetHeader } from '../../../../core/ui/sheet_header';
 import { useS } from '../../../../core/ui/localization_provider';
@@ -49,16 +50,4 @@ export function FoodDailyGoalDialog({ title, message, startText, onGoal, close }
       </div>
     </div>
   );
-}
-
-/** Focuses a sheet's field once the sheet is up (it drops any focus while it slides in), opening the keyboard. */
-export function focusWhenPresented(field: HTMLInputElement | null): (() => void) | undefined {
-  const focus = () => field?.focus();
-  const sheet = field?.closest('ion-modal');
-  if (!sheet) {
-    focus();
-    return undefined;
-  }
-  sheet.addEventListener('ionModalDidPresent', focus, { once: true });
-  return () => sheet.removeEventListener('ionModalDidPresent', focus);
 }

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import { focusWhenPresented } from '../../../../core/ui/focus_when_presented';
 import { SheetCloseButton } from '../../../../core/ui/sheet_close_button';
 import { useS } from '../../../../core/ui/localization_provider';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import { amountText } from '../../bloc/food_texts';
 import { filterNutrientText, savedNutrientValue } from '../../bloc/nutrient_input';
-import { focusWhenPresented } from './food_daily_goal_dialog';
 import './food_widgets.css';
 
 export interface NutrientInputDialogProps {
