@@ -59,6 +59,7 @@ test('from the today card: search apple and add it, change the meal, the goal, d
   // Add by search: the sheet's Search tile, then "apple".
   await diary(page).getByRole('button', { name: 'Add meal' }).click();
   await expect(sheet(page).getByText('Manually')).toBeVisible();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/food-diary_add_sheet.png' });
   await sheet(page).getByTestId('add-search').click();
   await slidIn(addMeal(page));
@@ -96,12 +97,14 @@ test('from the today card: search apple and add it, change the meal, the goal, d
   const goalField = sheet(page).locator('.water-amount-field');
   await expect(goalField).toHaveValue('1800');
   await goalField.fill('2000');
+  await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/food-diary_goal_sheet.png' });
   await sheet(page).getByRole('button', { name: 'Save' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(diary(page).getByTestId('food-goal')).toHaveText('2000 kcal');
   await diary(page).locator('.log-food-goal-info').click();
   await expect(sheet(page).getByText('Your daily goal has been set manually. You can adjust it at any time.')).toBeVisible();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/food-diary_goal_info.png' });
   await sheet(page).getByRole('button', { name: 'Got it' }).click();
   await expect(sheet(page)).toHaveCount(0);
@@ -121,6 +124,7 @@ test('from the today card: search apple and add it, change the meal, the goal, d
   await slidIn(diary(page));
   await mealRow(page, 'Apple juice naturally cloudy').locator('[data-action="delete"]').click();
   await expect(sheet(page).getByText('Are you sure you want to delete this meal?')).toBeVisible();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/food-diary_delete_confirm.png' });
   await sheet(page).getByRole('button', { name: 'No' }).click();
   await expect(mealRow(page, 'Apple juice naturally cloudy')).toBeVisible();
@@ -154,6 +158,7 @@ test('a product made by hand with a cropped photo, marked a favourite, found amo
   const nutrientField = sheet(page).locator('.nutrient-dialog-field');
   await expect(nutrientField).toHaveValue('0');
   await nutrientField.fill('300');
+  await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/food-diary_nutrient_sheet.png' });
   await sheet(page).getByRole('button', { name: 'Save' }).click();
   await expect(details(page).getByTestId('energy')).toHaveText('300 kcal');
@@ -169,12 +174,14 @@ test('a product made by hand with a cropped photo, marked a favourite, found amo
   // The unit picker of a new product lists g and ml, and switching keeps the typed amount.
   await details(page).getByTestId('serving-unit').click();
   await expect(sheet(page).locator('.selection-widget')).toHaveText(['g', 'ml']);
+  await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/food-diary_unit_sheet.png' });
   await sheet(page).getByRole('button', { name: 'Save' }).click();
 
   // A photo from the gallery, cropped.
   await details(page).getByTestId('change-picture').click();
   await expect(sheet(page).getByText('Photo')).toBeVisible();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/food-diary_photo_source.png' });
   const chooser = page.waitForEvent('filechooser');
   await sheet(page).getByRole('button', { name: 'Gallery' }).click();
