@@ -66,6 +66,10 @@ test('from the today card: search apple and add it, change the meal, the goal, d
   await expect(addMeal(page).getByText('Add your first meal')).toBeVisible();
   await page.screenshot({ path: '/tmp/food-diary_add_meal_empty.png' });
   const search = addMeal(page).locator('.add-meal-search-field');
+  // Once the field has had the focus, the trailing button is the reset until it is pressed.
+  await expect(addMeal(page).getByTestId('scan')).toBeVisible();
+  await search.click();
+  await expect(addMeal(page).getByTestId('search-reset')).toBeVisible();
   await search.fill('apple');
   await search.press('Enter');
   await expect(addMeal(page).locator('.meal-widget')).toHaveCount(4);
@@ -289,4 +293,22 @@ test('a scanned barcode picture is read by the web scanner, looked up and added;
   await expect(details(page)).toHaveCount(0);
   await expect(addMeal(page)).toHaveCount(0);
   await expect(mealRow(page, 'Nutella').getByTestId('meal-amount')).toHaveText('1 Servings (15.0 g)');
+
+  // The recent list now holds it; a search without a match offers to create the food by hand.
+  await diary(page).getByRole('button', { name: 'Add meal' }).click();
+  await sheet(page).getByTestId('add-search').click();
+  await slidIn(addMeal(page));
+  await expect(addMeal(page).locator('.meal-widget')).toHaveText([/Nutella/]);
+  await addMeal(page).locator('.add-meal-search-field').click();
+  await addMeal(page).locator('.add-meal-search-field').fill('zzzz');
+  await addMeal(page).locator('.add-meal-search-field').press('Enter');
+  await expect(addMeal(page).getByText('Food not found')).toBeVisible();
+  await expect(addMeal(page).getByText('You can create your own dish manually')).toBeVisible();
+  await page.screenshot({ path: '/tmp/food-diary_not_found.png' });
+  await addMeal(page).getByRole('button', { name: 'Create Food' }).click();
+  await slidIn(details(page));
+  await expect(addMeal(page)).toHaveCount(0);
+  await expect(details(page).locator('.product-details-name')).toHaveValue('');
+  await details(page).locator('.product-details-back').click();
+  await expect(diary(page)).toBeVisible();
 });
