@@ -25,6 +25,7 @@ import { FastingWidget } from './widget/fasting_widget';
 import { LogFoodWidget } from './widget/log_food_widget';
 import { LogWaterWidget } from './widget/log_water_widget';
 import { TodayWidget } from './widget/today_widget';
+import { WeightDailyWidget } from './widget/weight_daily_widget';
 import './daily_screen.css';
 
 /** How often the page looks whether the day has changed while it is open. */
@@ -97,7 +98,7 @@ export function DailyScreen() {
             <LogFoodWidget />
           </div>
           <div style={{ padding: '6px 12px' }}>
-            <DailyPlaceholder name="weight" />
+            <WeightDailyWidget />
           </div>
           <div style={{ padding: '6px 12px 12px' }}>
             <DailyPlaceholder name="measurements" />
