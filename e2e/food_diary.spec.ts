@@ -43,7 +43,7 @@ async function slidIn(screen: ReturnType<typeof diary>): Promise<void> {
 
 test('from the today card: search apple and add it, change the meal, the goal, delete after the confirmation; the card follows, and all of it after a reload', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-05-06T10:00:00+02:00') });
-  await answerFoodDatabase(page);
+  const asked = await answerFoodDatabase(page);
   await openHome(page);
   await expect(card(page).getByTestId('food-value')).toHaveText('0 kcal');
   await expect(card(page).getByTestId('food-goal')).toHaveText('1800 kcal');
@@ -70,9 +70,10 @@ test('from the today card: search apple and add it, change the meal, the goal, d
   await expect(addMeal(page).getByTestId('scan')).toBeVisible();
   await search.click();
   await expect(addMeal(page).getByTestId('search-reset')).toBeVisible();
-  await search.fill('apple');
-  await search.press('Enter');
+  // Typed key by key, it searches once typing pauses, not once per key.
+  await search.pressSequentially('apple', { delay: 60 });
   await expect(addMeal(page).locator('.meal-widget')).toHaveCount(4);
+  expect(asked.filter((path) => path.startsWith('/cgi/search.pl'))).toHaveLength(1);
   await expect(addMeal(page).getByText('Recent')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/food-diary_search_apple.png' });
   await addMeal(page).locator('.meal-widget[data-product="Apple juice naturally cloudy"] [data-action="add"]').click();
