@@ -4,6 +4,8 @@ import { registry } from './core/utils/service_registry';
 import type { RouteTable } from './core/ui/navigation/app_navigator';
 import type { AppPage } from './core/ui/navigation/navigator_context';
 import { HomeScreen } from './features/home/ui/home_screen';
+import { QuestionaryOnboardingScreen } from './features/onboarding/ui/questionary_onboarding_screen';
+import { SplashOnboardingScreen } from './features/onboarding/ui/splash_onboarding_screen';
 import { SplashScreen } from './features/splash/ui/splash_screen';
 
 /** The six named routes; every other screen is pushed as a page route. */
@@ -14,8 +16,8 @@ export const routes: RouteTable<AppPage> = {
   '/FastingPlanListFirstStartScreen': () => (
     <RoutePlaceholder name="/FastingPlanListFirstStartScreen" onShown={endFirstStart} />
   ),
-  '/SplashOnboardingScreen': () => <RoutePlaceholder name="/SplashOnboardingScreen" />,
-  '/QuestionaryOnboardingScreen': () => <RoutePlaceholder name="/QuestionaryOnboardingScreen" />,
+  '/SplashOnboardingScreen': () => <SplashOnboardingScreen />,
+  '/QuestionaryOnboardingScreen': () => <QuestionaryOnboardingScreen />,
   '/PredictionScreen': () => <RoutePlaceholder name="/PredictionScreen" />,
 };
 

@@ -1,0 +1,109 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import forwardArrow from '../../../assets/onboarding/icons/ic_forward_arrow.svg';
+import image1 from '../../../assets/onboarding/images/splash_onboarding_image_1.svg';
+import image2 from '../../../assets/onboarding/images/splash_onboarding_image_2.svg';
+import image3 from '../../../assets/onboarding/images/splash_onboarding_image_3.svg';
+import image4 from '../../../assets/onboarding/images/splash_onboarding_image_4.svg';
+import { ProfileRepository } from '../../../core/data/profile_repository';
+import { DirectionalIcon } from '../../../core/ui/directional_icon';
+import { useS } from '../../../core/ui/localization_provider';
+import { useNavigator } from '../../../core/ui/navigation/navigator_context';
+import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
+import { logFailure } from '../../../core/utils/developer_log';
+import { registry } from '../../../core/utils/service_registry';
+import type { S } from '../../../generated/l10n';
+import { toCssColor } from '../../../theme/color';
+import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
+import { nextIntroPage, smallIntroDot } from './intro_pages';
+import './splash_onboarding_screen.css';
+
+/** How often the intro turns its page by itself. */
+export const introPageTurnMs = 3000;
+
+const images = [image1, image2, image3, image4];
+const texts = (s: S) => [
+  [s.splash_onboarding_screen_title_1, s.splash_onboarding_screen_subtitle_1],
+  [s.splash_onboarding_screen_title_2, s.splash_onboarding_screen_subtitle_2],
+  [s.splash_onboarding_screen_title_3, s.splash_onboarding_screen_subtitle_3],
+  [s.splash_onboarding_screen_title_4, s.splash_onboarding_screen_subtitle_4],
+];
+
+/** The new user's first screen: four pages that turn by themselves, then into the questionnaire. */
+export function SplashOnboardingScreen() {
+  const { colors, textStyles } = useAppTheme();
+  const s = useS();
+  const navigator = useNavigator();
+  const pager = useRef<HTMLDivElement>(null);
+  const pageRef = useRef(0);
+  const [page, setPage] = useState(0);
+
+  useEffect(() => {
+    registry.get(ProfileRepository).setRandomName();
+    // The beat runs from the start of the screen; a swipe moves the page, never the beat.
+    const timer = setInterval(() => {
+      pageRef.current = nextIntroPage(pageRef.current);
+      pager.current?.children[pageRef.current]?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
+    }, introPageTurnMs);
+    return () => clearInterval(timer);
+  }, []);
+
+  useEffect(() => registry.get(AnalyticsManager).screen('onboarding_screen', { page }), [page]);
+
+  const onScroll = () => {
+    const element = pager.current!;
+    const shown = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+    if (shown === page) return;
+    pageRef.current = shown;
+    setPage(shown);
+  };
+
+  const onStartNowButton = () => {
+    registry
+      .get(ProfileRepository)
+      .setName('')
+      .catch((error: unknown) => logFailure('SplashOnboardingScreen', 'Failed to clear the name', error));
+    void navigator.replaceNamed('/QuestionaryOnboardingScreen');
+  };
+
+  return (
+    <IonContent className="intro" style={{ '--background': toCssColor(colors.neutral1) } as CSSProperties}>
+      <div className="intro-frame">
+        <div className="intro-pager" ref={pager} onScroll={onScroll} data-page={page}>
+          {texts(s).map(([title, subtitle], index) => (
+            <section className="intro-page" key={index} aria-hidden={index !== page}>
+              <img className="intro-image" src={images[index]} alt="" />
+              <div className="intro-texts">
+                <h1 className="intro-title" style={textStyleCss(textStyles.bold24, colors.neutral10)}>
+                  {title}
+                </h1>
+                <p className="intro-subtitle" style={textStyleCss(textStyles.regular14, colors.neutral7)}>
+                  {subtitle}
+                </p>
+              </div>
+            </section>
+          ))}
+        </div>
+        <div className="intro-dots" aria-hidden>
+          {images.map((_, index) => {
+            const side = index === smallIntroDot(page) ? 4 : 8;
+            return (
+              <span
+                key={index}
+                className="intro-dot"
+                style={{ width: side, height: side, background: toCssColor(index === page ? colors.purple4 : colors.purple2) }}
+              />
+            );
+          })}
+        </div>
+        <div className="intro-actions">
+          <button type="button" className="intro-start" style={{ background: toCssColor(colors.purple4) }} onClick={onStartNowButton}>
+            <span style={textStyleCss(textStyles.bold16, colors.purple1)}>{s.start_now}</span>
+            <DirectionalIcon src={forwardArrow} width={20} height={20} />
+          </button>
+        </div>
+      </div>
+    </IonContent>
+  );
+}
