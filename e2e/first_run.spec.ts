@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentRouteName } from './app_start';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/first-run_${name}.png` });
+const next = (page: Page) => page.locator('.questionnaire-next').getByRole('button');
+const skip = (page: Page) => page.locator('.questionnaire-skip');
+const onPage = (page: Page, index: number) => expect(page.locator('.questionnaire-page')).toHaveAttribute('data-page', String(index));
+
+test('a first start walks the intro and the questionnaire, answering some pages and skipping others', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => currentRouteName(page), { timeout: 8000 }).toBe('/SplashOnboardingScreen');
+  await expect(page.getByText('Start now')).toBeVisible();
+  await shot(page, 'intro_0');
+  await expect(page.locator('.intro-pager')).toHaveAttribute('data-page', '1', { timeout: 5000 });
+  await page.waitForTimeout(600);
+  await shot(page, 'intro_1');
+  await page.getByText('Start now').click();
+  await expect.poll(() => currentRouteName(page)).toBe('/QuestionaryOnboardingScreen');
+
+  // The name starts empty and a name of spaces keeps Next off.
+  await expect(page.getByLabel('name')).toHaveValue('');
+  await expect(next(page)).toBeDisabled();
+  await page.getByLabel('name').fill('   ');
+  await expect(next(page)).toBeDisabled();
+  await page.getByLabel('name').fill('Mara');
+  await expect(next(page)).toBeEnabled();
+  await shot(page, 'q0_name');
+  await next(page).click();
+
+  await onPage(page, 1);
+  await expect(next(page)).toBeEnabled();
+  await page.getByRole('checkbox', { name: 'Female' }).click();
+  await shot(page, 'q1_gender');
+  await next(page).click();
+
+  await onPage(page, 2);
+  await expect(next(page)).toBeDisabled();
+  await page.getByRole('checkbox', { name: 'Lose weight' }).click();
+  await shot(page, 'q2_goal');
+  await skip(page).click();
+
+  await onPage(page, 3);
+  await expect(next(page)).toBeEnabled();
+  await shot(page, 'q3_level');
+  const slider = (await page.getByRole('slider').boundingBox())!;
+  await page.mouse.click(slider.x + slider.width * 0.7, slider.y + slider.height / 2);
+  await expect(page.getByText('Moderately active')).toBeVisible();
+  await next(page).click();
+
+  await onPage(page, 4);
+  await shot(page, 'q4_practiced');
+  await skip(page).click();
+
+  await onPage(page, 5);
+  await expect(page.locator('ion-picker-column[data-wheel="year"] ion-picker-column-option.option-active')).toHaveText('1999');
+  await shot(page, 'q5_birth');
+  await next(page).click();
+
+  await onPage(page, 6);
+  await expect(page.locator('ion-picker-column[data-wheel="height"] ion-picker-column-option.option-active')).toHaveText('160');
+  await shot(page, 'q6_height');
+  await next(page).click();
+
+  await onPage(page, 7);
+  await expect(page.getByTestId('weight-value')).toHaveText('60.0');
+  await shot(page, 'q7_weight');
+  await next(page).click();
+
+  await onPage(page, 8);
+  await expect(page.getByTestId('weight-value')).toHaveText('54.0');
+  await shot(page, 'q8_goal');
+  await next(page).click();
+
+  await expect.poll(() => currentRouteName(page)).toBe('/PredictionScreen');
+  expect(await stored(page, 'USER_NAME')).toBe('Mara');
+  expect(await stored(page, 'USER_GENDER')).toBe('1');
+  expect(await stored(page, 'USER_GOAL')).toBe('-1');
+  expect(await stored(page, 'USER_ACTIVE_LEVEL')).toBe('2');
+  expect(await stored(page, 'USER_PRACTICED_FASTING_BEFORE')).toBe('-1');
+  expect(Number(await stored(page, 'USER_HEIGHT'))).toBe(160);
+  expect(Number(await stored(page, 'userWeight'))).toBe(60);
+  expect(Number(await stored(page, 'userGoalWeight'))).toBe(54);
+});
