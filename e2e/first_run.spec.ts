@@ -81,4 +81,17 @@ test('a first start walks the intro and the questionnaire, answering some pages 
   expect(Number(await stored(page, 'USER_HEIGHT'))).toBe(160);
   expect(Number(await stored(page, 'userWeight'))).toBe(60);
   expect(Number(await stored(page, 'userGoalWeight'))).toBe(54);
+
+  // The prediction counts up, then shows the goal date; its calorie goal comes from the answers.
+  await expect(page.getByTestId('prediction-progress')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await shot(page, 'prediction_progress');
+  await expect(page.getByText('You can get:')).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('.prediction-title')).toContainText('54.0 kg');
+  await expect(page.locator('canvas.prediction-chart')).toBeVisible();
+  // Female, 27 years, 160 cm, 60 kg, moderately active.
+  expect(await stored(page, 'FOOD_DAILY_GOAL')).toBe('1700');
+  await shot(page, 'prediction');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect.poll(() => currentRouteName(page)).toBe('/FastingPlanListFirstStartScreen');
 });

@@ -6,6 +6,7 @@ import type { AppPage } from './core/ui/navigation/navigator_context';
 import { HomeScreen } from './features/home/ui/home_screen';
 import { QuestionaryOnboardingScreen } from './features/onboarding/ui/questionary_onboarding_screen';
 import { SplashOnboardingScreen } from './features/onboarding/ui/splash_onboarding_screen';
+import { PredictionScreen } from './features/prediction/ui/prediction_screen';
 import { SplashScreen } from './features/splash/ui/splash_screen';
 
 /** The six named routes; every other screen is pushed as a page route. */
@@ -18,7 +19,7 @@ export const routes: RouteTable<AppPage> = {
   ),
   '/SplashOnboardingScreen': () => <SplashOnboardingScreen />,
   '/QuestionaryOnboardingScreen': () => <QuestionaryOnboardingScreen />,
-  '/PredictionScreen': () => <RoutePlaceholder name="/PredictionScreen" />,
+  '/PredictionScreen': () => <PredictionScreen />,
 };
 
 function endFirstStart(): void {
