@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentRouteName, openHome } from './app_start';
+import { currentRouteName, openHome, pressBack } from './app_start';
 import { touchDrag } from './touch';
 
 declare global {
@@ -7,6 +7,7 @@ declare global {
     velmoraTest?: {
       navigator: { current: { name: string | null } };
       pushProbe(label: string): Promise<unknown>;
+      pushFailingPage(): Promise<unknown>;
     };
   }
 }
@@ -82,10 +83,29 @@ test.describe('in dark colour scheme', () => {
   });
 });
 
-test('a second window of the app is told that the data is in use instead of starting without it', async ({ context, page }) => {
+test('a second window of the app is told that the data is in use, and starts once the first is closed and it tries again', async ({ context, page }) => {
   await openHome(page);
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText('open in another tab');
   expect(await second.evaluate(() => window.velmoraTest?.navigator.current.name)).toBe('/');
+  await second.screenshot({ path: '/tmp/integrity-app_storage_in_use.png' });
+
+  await page.close();
+  await second.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => second.evaluate(() => window.velmoraTest?.navigator.current.name), { timeout: 10_000 }).toBe('/HomeScreen');
+});
+
+test('a page that fails shows its own notice over the home screen, which back uncovers intact', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => void window.velmoraTest!.pushFailingPage());
+  const notice = page.getByRole('alert');
+  await expect(notice).toContainText('This page could not be shown.');
+  await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/integrity-app_page_failure.png' });
+  await pressBack(page);
+  await expect.poll(() => currentRouteName(page)).toBe('/HomeScreen');
+  await expect(page.locator('.daily-screen')).toBeVisible();
+  await expect(notice).toHaveCount(0);
 });

@@ -5,10 +5,29 @@ set -u
 cd "$(dirname "$0")/.."
 rm -rf reports && mkdir -p reports
 
+# The same search the browser tests make: CHROMIUM_PATH, else a Chromium on PATH.
+has_chromium() {
+  node --input-type=module -e "import { systemChromium } from './scripts/system_chromium.mjs'; systemChromium();" >/dev/null 2>&1
+}
+
+# A fresh Debian machine run as root (a CI runner, a container) gets Debian's chromium here; no
+# browser is ever downloaded from elsewhere.
+if ! has_chromium && [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
+  echo "Installing Debian's chromium for the browser tests…"
+  apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+fi
+
 TZ=Europe/Berlin npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
 unit_status=$?
-npx playwright test
-e2e_status=$?
+
+if has_chromium; then
+  npx playwright test
+  e2e_status=$?
+else
+  echo "The browser tests need Chromium and none was found. Install Debian's package" >&2
+  echo "(sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary, then run npm test again." >&2
+  e2e_status=1
+fi
 
 node scripts/sum_test_results.mjs reports/unit.json reports/e2e.json
 [ "$unit_status" -eq 0 ] && [ "$e2e_status" -eq 0 ]

@@ -38,7 +38,7 @@ function ProbePage({ label }: { label: string }) {
         <p>Sheet of {label}</p>
         <button onClick={() => close('yes')}>Answer yes</button>
       </div>
-    ));
+    ), { kind: `probe ${label}` });
     setReceived(answer ?? 'dismissed');
   };
   return (
@@ -54,6 +54,11 @@ function ProbePage({ label }: { label: string }) {
       </div>
     </IonContent>
   );
+}
+
+/** A page that fails while it is built, for the test of the page's own error notice. */
+function FailingPage(): never {
+  throw new Error('This page fails on purpose');
 }
 
 /** Opens the plan list and tells what was chosen. */
@@ -123,6 +128,7 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
       navigator,
       appOverlays,
       pushProbe: (label: string) => navigator.push(() => <ProbePage label={label} />),
+      pushFailingPage: () => navigator.push(() => <FailingPage />),
       // No screen opens these sheets yet. The review sheet's links are recorded instead of opened.
       openReviewSheet: async () => {
         const urls = new MemoryUrlLauncher();

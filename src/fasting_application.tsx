@@ -16,16 +16,19 @@ interface Props {
   localization: AppLocalization;
 }
 
-/** The root of the interface: theme, localisation, the route stack and the overlays. */
+/**
+ * The root of the interface: theme, localisation, the route stack and the overlays. Each page and
+ * each sheet has its own error boundary; the root's catches only what fails around them.
+ */
 export function FastingApplication({ navigator, crashReporter, localization }: Props) {
   return (
-    <ErrorBoundary reporter={crashReporter}>
+    <ErrorBoundary reporter={crashReporter} scope="app" s={localization.s}>
       <ThemeProvider value={lightMode}>
         <LocalizationProvider initial={localization}>
           <NavigatorProvider value={navigator}>
             <IonApp>
-              <AppNavigatorHost navigator={navigator} />
-              <OverlayHost />
+              <AppNavigatorHost navigator={navigator} reporter={crashReporter} />
+              <OverlayHost reporter={crashReporter} />
             </IonApp>
           </NavigatorProvider>
         </LocalizationProvider>

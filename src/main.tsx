@@ -54,10 +54,16 @@ import { LogWaterRepository } from './features/log_water/data/log_water_reposito
 import { PhotoRepository } from './features/photos/data/photo_repository';
 import { WeightRepository } from './features/weight/data/weight_repository';
 import { FastingApplication } from './fasting_application';
-import { applyLocaleToDocument, loadAppLocalization, preferredLanguageTags } from './generated/app_localization';
+import { applyLocaleToDocument, loadAppLocalization, preferredLanguageTags, type AppLocalization } from './generated/app_localization';
 import { routes } from './routes';
 import { lightMode } from './theme/theme';
 import { themeCssVariables } from './theme/theme_css_variables';
+
+/**
+ * The table of the device's language may have to be fetched: its load starts first thing and is
+ * used before the first screen, and by the start-up notice once it is there.
+ */
+let localizationLoad: Promise<AppLocalization> | undefined;
 
 /** Runs one start-up step; a failure names the step on screen instead of leaving it blank. */
 async function step<T>(name: string, run: () => T | Promise<T>): Promise<T> {
@@ -65,6 +71,7 @@ async function step<T>(name: string, run: () => T | Promise<T>): Promise<T> {
     return await run();
   } catch (error) {
     showStartupFailure(name, error);
+    localizationLoad?.then(({ s }) => showStartupFailure(name, error, s)).catch(() => undefined);
     throw error;
   }
 }
@@ -81,10 +88,10 @@ async function main(): Promise<void> {
     document.documentElement.style.setProperty(name, value);
   }
 
-  // The table of the device's language may have to be fetched: start it now, use it before the
-  // first screen. Its failure is reported where it is awaited.
-  const localizationLoad = loadAppLocalization(preferredLanguageTags());
-  localizationLoad.catch(() => undefined);
+  // Its failure is reported where it is awaited.
+  const texts = loadAppLocalization(preferredLanguageTags());
+  texts.catch(() => undefined);
+  localizationLoad = texts;
 
   // 2. The cloud platform, off when the build names no cloud project.
   const cloudOptions = cloudOptionsFromEnv();
@@ -176,7 +183,7 @@ async function main(): Promise<void> {
   await step('Styling the status bar', applyStatusBarStyle);
   await lockPortrait();
 
-  const localization = await step('Loading the texts', () => localizationLoad);
+  const localization = await step('Loading the texts', () => texts);
   applyLocaleToDocument(localization.locale);
 
   const navigator = new AppNavigator<AppPage>(routes);

@@ -52,7 +52,7 @@ export function NotificationPermissionWidget({ onLater, onAllow, texts }: Notifi
 export async function showNotificationPermissionSheet(): Promise<boolean> {
   const answer = await showBottomSheet<boolean>(
     (close) => <NotificationPermissionWidget onLater={() => close(false)} onAllow={() => close(true)} />,
-    { cornerRadius: 24, draggable: false, background: lightMode.colors.neutral2 },
+    { kind: 'notification-permission', cornerRadius: 24, draggable: false, background: lightMode.colors.neutral2 },
   );
   return answer === true;
 }
@@ -75,7 +75,7 @@ function ExactAlarmWidget({ onLater, onAllow }: Omit<NotificationPermissionWidge
 export async function showExactAlarmSheet(): Promise<boolean> {
   const answer = await showBottomSheet<boolean>(
     (close) => <ExactAlarmWidget onLater={() => close(false)} onAllow={() => close(true)} />,
-    { cornerRadius: 24, draggable: false, background: lightMode.colors.neutral2 },
+    { kind: 'exact-alarm', cornerRadius: 24, draggable: false, background: lightMode.colors.neutral2 },
   );
   return answer === true;
 }

@@ -47,9 +47,13 @@ export function PickerUnitsAndSave({ units, firstSelected, onUnitChange, onSave 
   );
 }
 
-/** Shows a picker in its sheet (on `neutral2`, top corners of 24); resolves once it has closed. */
-export async function showPickerSheet(body: (close: () => void) => ReactNode): Promise<void> {
+/**
+ * Shows a picker in its sheet (on `neutral2`, top corners of 24); resolves once it has closed.
+ * `kind` names the picker, so that a double tap opens it once.
+ */
+export async function showPickerSheet(kind: string, body: (close: () => void) => ReactNode): Promise<void> {
   await showBottomSheet<void>((close) => body(() => close()), {
+    kind,
     cornerRadius: 24,
     background: lightMode.colors.neutral2,
   });

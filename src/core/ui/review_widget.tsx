@@ -105,6 +105,6 @@ export async function showReviewSheet(s: S, { preferences, launchManager }: Revi
         onNo={() => storeAnswer(false)}
       />
     ),
-    { cornerRadius: 24 },
+    { kind: 'review', cornerRadius: 24 },
   );
 }

@@ -76,5 +76,5 @@ export interface HeightSelectionOptions {
 
 /** Opens the height picker in its sheet; resolves once the sheet has closed. */
 export async function showHeightSelectionDialog(options: HeightSelectionOptions): Promise<void> {
-  await showPickerSheet((close) => <HeightSelectionDialog {...options} close={close} />);
+  await showPickerSheet('height-selection', (close) => <HeightSelectionDialog {...options} close={close} />);
 }

@@ -1,22 +1,29 @@
 import { App } from '@capacitor/app';
 import { IonNav, type BackButtonEvent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import type { CrashReporter } from '../../utils/platform/crash_reporter';
+import { ErrorBoundary } from '../error_boundary';
 import type { AppNavigator, RouteEntry } from './app_navigator';
 import { RouteProvider, type AppPage } from './navigator_context';
 
 interface Props {
   navigator: AppNavigator<AppPage>;
+  /** Records the failure of a page, which then shows its notice in its own place. */
+  reporter: CrashReporter;
 }
 
 /**
  * Shows the navigator's stack in an Ionic nav: iOS-style slide from the right, a drag from
  * the left edge pops the top page, and covered pages stay mounted with their state.
  */
-export function AppNavigatorHost({ navigator }: Props) {
+export function AppNavigatorHost({ navigator, reporter }: Props) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const shown = useRef<number[]>([]);
   const views = useRef(new Map<number, () => AppPage>());
   const queue = useRef<Promise<void>>(Promise.resolve());
+  // Read when a page is drawn: the views themselves are made once per page.
+  const pageReporter = useRef(reporter);
+  pageReporter.current = reporter;
 
   const viewOf = (entry: RouteEntry<AppPage>): (() => AppPage) => {
     let view = views.current.get(entry.key);
@@ -24,7 +31,9 @@ export function AppNavigatorHost({ navigator }: Props) {
       view = () => (
         <RouteProvider value={entry}>
           <div className="route-page" data-route={entry.name ?? ''}>
-            {entry.build()}
+            <ErrorBoundary reporter={pageReporter.current} scope="page">
+              {entry.build()}
+            </ErrorBoundary>
           </div>
         </RouteProvider>
       );
@@ -67,7 +76,8 @@ export function AppNavigatorHost({ navigator }: Props) {
     // The Android back button pops the top page; on the last page it leaves the app.
     const onBackButton = (event: Event) => {
       (event as BackButtonEvent).detail.register(0, () => {
-        if (!navigator.pop()) void App.exitApp();
+        // A plain browser has no app to leave: there the call rejects, and the page stays.
+        if (!navigator.pop()) App.exitApp().catch(() => undefined);
       });
     };
     document.addEventListener('ionBackButton', onBackButton);

@@ -6,7 +6,12 @@ import { OverlayStore } from './overlay_store';
 export const appOverlays = new OverlayStore<ReactNode>();
 
 export interface BottomSheetOptions {
-  /** False for sheets that must be answered: no drag down, tap outside or back button. */
+  /**
+   * The sheet's kind, one per sheet of the app ("end-fasting-confirm"): while it is open, a
+   * second request of the same kind opens nothing and resolves undefined.
+   */
+  kind: string;
+  /** False keeps a drag down or a tap outside from closing the sheet; Android back still closes it. */
   dismissible?: boolean;
   /** Radius of the curved top corners, 24 unless a sheet says otherwise. */
   cornerRadius?: number;
@@ -19,11 +24,11 @@ export interface BottomSheetOptions {
 /**
  * Shows a modal bottom sheet with curved top corners. `content` receives the function that
  * closes the sheet with a result; the promise resolves with it, or undefined when the user
- * dismisses the sheet.
+ * dismisses the sheet (Android back closes the top sheet so) or a sheet of its kind is open.
  */
 export function showBottomSheet<T>(
   content: (close: (result?: T) => void) => ReactNode,
-  options: BottomSheetOptions = {},
+  options: BottomSheetOptions,
 ): Promise<T | undefined> {
   const { background, ...rest } = options;
   return appOverlays.openSheet(content, { ...rest, background: background === undefined ? undefined : toCssColor(background) });

@@ -73,5 +73,5 @@ export interface WeightSelectionOptions {
 
 /** Opens the weight picker in its sheet; resolves once the sheet has closed. */
 export async function showWeightSelectionDialog(options: WeightSelectionOptions): Promise<void> {
-  await showPickerSheet((close) => <WeightSelectionDialog {...options} close={close} />);
+  await showPickerSheet('weight-selection', (close) => <WeightSelectionDialog {...options} close={close} />);
 }

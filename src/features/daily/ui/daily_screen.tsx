@@ -20,6 +20,7 @@ import { DayChangeChecker } from './day_change_checker';
 import { DailyArticleWidget } from './widget/daily_article_widget';
 import { DailyPlaceholder } from './widget/daily_placeholder';
 import { FastingWidget } from './widget/fasting_widget';
+import { LogWaterWidget } from './widget/log_water_widget';
 import { TodayWidget } from './widget/today_widget';
 import './daily_screen.css';
 
@@ -94,7 +95,10 @@ export function DailyScreen() {
           <div style={{ padding: '12px 12px 6px' }}>
             <FastingWidget />
           </div>
-          {(['water', 'food', 'weight'] as const).map((name) => (
+          <div style={{ padding: '6px 12px' }}>
+            <LogWaterWidget />
+          </div>
+          {(['food', 'weight'] as const).map((name) => (
             <div key={name} style={{ padding: '6px 12px' }}>
               <DailyPlaceholder name={name} />
             </div>

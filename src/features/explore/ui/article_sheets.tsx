@@ -32,7 +32,7 @@ export async function showArticleReader(article: Article, from: ArticleOrigin, i
         />
       </BlocProvider>
     ),
-    { cornerRadius: 24, background: lightMode.colors.black },
+    { kind: 'article-reader', cornerRadius: 24, background: lightMode.colors.black },
   );
   if (seeAllType !== null) await showArticlesList(seeAllType);
 }
@@ -45,6 +45,6 @@ export async function showArticlesList(type: string): Promise<void> {
         <ArticlesListScreen close={() => close()} />
       </BlocProvider>
     ),
-    { cornerRadius: 8, draggable: false, background: lightMode.colors.neutral2 },
+    { kind: 'articles-list', cornerRadius: 8, draggable: false, background: lightMode.colors.neutral2 },
   );
 }

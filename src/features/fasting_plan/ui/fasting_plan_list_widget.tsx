@@ -81,6 +81,7 @@ function FastingPlanList({ close }: FastingPlanListWidgetProps) {
  */
 export async function showFastingPlanList(onSelected?: () => void): Promise<void> {
   const chosen = await showBottomSheet<boolean>((close) => <FastingPlanListWidget close={close} />, {
+    kind: 'fasting-plan-list',
     cornerRadius: 8,
     draggable: false,
     background: lightMode.colors.neutral2,

@@ -5,8 +5,10 @@ export interface GuardedJob {
   /** Says what the job does, for the log: "load the fasts". */
   readonly what: string;
   readonly run: () => Promise<unknown>;
-  /** Longer than this and the start goes on without the job; defaults to the runner's limit. `Infinity` sets none. */
+  /** Longer than this and the job counts as failed; defaults to the runner's limit. `Infinity` sets none. */
   readonly timeLimitMs?: number;
+  /** True for work the app cannot run without (the records): its failure or time-out stops the start. */
+  readonly required?: boolean;
 }
 
 export type JobOutcome = { readonly what: string; readonly ok: true } | { readonly what: string; readonly ok: false; readonly error: unknown };

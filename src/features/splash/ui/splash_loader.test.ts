@@ -5,7 +5,7 @@ import { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { S } from '../../../generated/l10n';
 import { Locale } from '../../../generated/locale';
 import { ThemeColors } from '../../../theme/theme_colors';
-import { SplashLoader, splashJobTimeLimitMs, splashMinimumMs, type SplashServices } from './splash_loader';
+import { RecordsLoadError, SplashLoader, splashJobTimeLimitMs, splashMinimumMs, type SplashServices } from './splash_loader';
 
 const today = new Date('2024-05-06T00:00');
 const context = { s: new S(), colors: ThemeColors.light, locale: new Locale('en'), today };
@@ -36,7 +36,12 @@ async function setUp(stored: Record<string, string> = {}, override: Override = {
       fetchArticlesData: async (locale) => void calls.push(`articles ${locale.toString()}`),
       updateDailyArticleIfNeeded: () => void calls.push(`daily article at session ${preferences.getSessionCount()}`),
     },
-    food: { fetch: async (date) => void calls.push(`food ${date === today.getTime()}`) },
+    food: {
+      fetch: (date) => {
+        calls.push(`food ${date === today.getTime()}`);
+        return override.food?.() ?? Promise.resolve();
+      },
+    },
     preferences,
   };
   return { calls, store, loader: new SplashLoader(services, () => 1_714_950_000_000) };
@@ -82,6 +87,28 @@ describe('SplashLoader', () => {
     await load;
     expect(calls).toContain('screen splash_screen');
     expect(console.error).toHaveBeenCalledWith('SplashScreen', expect.stringMatching(/^Failed to load the photos: /));
+  });
+
+  it.each<[string, keyof Override, () => Promise<void>, number]>([
+    ['the fasts fail to load', 'fasting', () => Promise.reject(new Error('disk I/O error')), splashMinimumMs],
+    ['the water records never answer', 'water', () => new Promise(() => {}), splashJobTimeLimitMs],
+    ['the products and meals fail to load', 'food', () => Promise.reject(new Error('disk I/O error')), splashMinimumMs],
+  ])('stops when %s, and trying again runs just that load, then starts once', async (_, failing, fails, waitMs) => {
+    let attempts = 0;
+    const { calls, store, loader } = await setUp({ SESSION_COUNT: '1' }, { [failing]: () => (++attempts === 1 ? fails() : Promise.resolve()) });
+    const first = loader.load(context);
+    await vi.advanceTimersByTimeAsync(waitMs);
+    const stopped = await first;
+    expect(stopped).toBeInstanceOf(RecordsLoadError);
+    expect(calls.filter((call) => call.startsWith('screen') || call.startsWith('daily'))).toEqual([]);
+    expect(store.entries.get('SESSION_COUNT')).toBe('1');
+
+    calls.length = 0;
+    const second = loader.load(context);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await second).toBeNull();
+    expect(calls).toEqual([failing === 'food' ? 'food true' : failing, 'daily article at session 2', 'screen splash_screen']);
+    expect(store.entries.get('SESSION_COUNT')).toBe('2');
   });
 
   it('gives back a database the device cannot keep, and counts nothing', async () => {

@@ -23,6 +23,21 @@ export const splashMinimumMs = 2000;
  */
 export const splashJobTimeLimitMs = 10_000;
 
+/**
+ * Reading the records failed or took too long. The home screen would show half of them, and the
+ * next change would be made against the half, so the start stops and offers to try again.
+ */
+export class RecordsLoadError extends Error {
+  override readonly name = 'RecordsLoadError';
+
+  constructor(readonly failed: readonly string[]) {
+    super(`Could not ${failed.join(', ')}`);
+  }
+}
+
+/** Why the start stopped on the splash. */
+export type SplashFailure = StorageUnavailableError | RecordsLoadError;
+
 export interface SplashServices {
   readonly bodyMeasurements: Pick<BodyMeasurementsRepository, 'fetch'>;
   readonly water: Pick<LogWaterRepository, 'fetchLogWaterData'>;
@@ -54,6 +69,9 @@ const source = 'SplashScreen';
 
 /** The start of the app behind the splash: loads everything at once, counts the start, opens the next screens. */
 export class SplashLoader {
+  /** The records' loads that failed last time, run again by the next `load`. */
+  private retryJobs: GuardedJob[] | null = null;
+
   constructor(
     private readonly services: SplashServices,
     private readonly now: () => number = Date.now,
@@ -61,29 +79,24 @@ export class SplashLoader {
 
   /**
    * Runs the start-up jobs together and waits for all of them and for the splash's minimum time.
-   * A job that fails or runs out of time is logged and the start goes on without it, except
-   * when the device cannot keep the database: that is given back, and nothing is counted.
+   * A job that fails or runs out of time is logged and the start goes on without it, except for
+   * the records' loads: when one of them fails (or the device cannot keep the database) the
+   * failure is given back and nothing is counted. Calling `load` again then runs just those loads.
    */
-  async load({ s, colors, locale, today }: SplashContext): Promise<StorageUnavailableError | null> {
-    const { bodyMeasurements, water, fasting, weight, notifications, analytics, photos, articles, food, preferences } =
-      this.services;
-    const jobs: GuardedJob[] = [
-      { what: 'load the body measurements', run: () => bodyMeasurements.fetch() },
-      { what: 'load the water records', run: () => water.fetchLogWaterData() },
-      { what: 'load the fasts', run: () => fasting.fetchFastingData(s) },
-      { what: 'load the weights', run: () => weight.fetch(s, colors) },
-      { what: 'wait for the splash', run: () => delay(splashMinimumMs), timeLimitMs: Infinity },
-      { what: 'set up the notifications', run: () => notifications.init() },
-      { what: 'start the analytics', run: () => analytics.init() },
-      { what: 'load the photos', run: () => photos.fetch() },
-      { what: 'load the articles', run: () => articles.fetchArticlesData(locale) },
-      { what: 'load the products and meals', run: () => food.fetch(today.getTime()) },
-    ];
+  async load(context: SplashContext): Promise<SplashFailure | null> {
+    const jobs = this.retryJobs ?? this.jobs(context);
     const outcomes = await runGuardedJobs(jobs, { timeLimitMs: splashJobTimeLimitMs, source });
-    for (const outcome of outcomes) {
-      if (!outcome.ok && outcome.error instanceof StorageUnavailableError) return outcome.error;
+    const failed = jobs.filter((job, index) => job.required && !outcomes[index].ok);
+    if (failed.length > 0) {
+      this.retryJobs = failed;
+      for (const outcome of outcomes) {
+        if (!outcome.ok && outcome.error instanceof StorageUnavailableError) return outcome.error;
+      }
+      return new RecordsLoadError(failed.map((job) => job.what));
     }
+    this.retryJobs = null;
 
+    const { articles, analytics, preferences } = this.services;
     // The daily article reads the new count, which is visible before its write has finished.
     preferences.incrementSessionCount().catch((error: unknown) => logFailure(source, 'Failed to count the start', error));
     try {
@@ -93,6 +106,22 @@ export class SplashLoader {
     }
     analytics.screen('splash_screen');
     return null;
+  }
+
+  private jobs({ s, colors, locale, today }: SplashContext): GuardedJob[] {
+    const { bodyMeasurements, water, fasting, weight, notifications, analytics, photos, articles, food } = this.services;
+    return [
+      { what: 'load the body measurements', run: () => bodyMeasurements.fetch(), required: true },
+      { what: 'load the water records', run: () => water.fetchLogWaterData(), required: true },
+      { what: 'load the fasts', run: () => fasting.fetchFastingData(s), required: true },
+      { what: 'load the weights', run: () => weight.fetch(s, colors), required: true },
+      { what: 'wait for the splash', run: () => delay(splashMinimumMs), timeLimitMs: Infinity },
+      { what: 'set up the notifications', run: () => notifications.init() },
+      { what: 'start the analytics', run: () => analytics.init() },
+      { what: 'load the photos', run: () => photos.fetch() },
+      { what: 'load the articles', run: () => articles.fetchArticlesData(locale) },
+      { what: 'load the products and meals', run: () => food.fetch(today.getTime()), required: true },
+    ];
   }
 
   /** Replaces the splash by the home screen; a first start opens the intro over the first-start plan list. */

@@ -3,16 +3,17 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import splashImage from '../../../assets/common/images/im_splash.svg';
 import { useLocale, useS } from '../../../core/ui/localization_provider';
-import type { S } from '../../../generated/l10n';
+import { RoundedButton } from '../../../core/ui/rounded_button';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { startOfDay } from '../../../core/utils/date_time_extension';
-import type { StorageUnavailableError } from '../../../core/utils/database/sqlite_driver';
+import { StorageUnavailableError } from '../../../core/utils/database/sqlite_driver';
 import { NotificationManager } from '../../../core/utils/notification_manager';
 import { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { registry } from '../../../core/utils/service_registry';
 import { toCssColor, withOpacity } from '../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
+import { copyTextStyle } from '../../../theme/theme_text_styles';
 import { BodyMeasurementsRepository } from '../../body_measurements/data/body_measurements_repository';
 import { FastingRepository } from '../../daily/data/fasting_repository';
 import { ArticlesRepository } from '../../explore/data/articles_repository';
@@ -20,16 +21,21 @@ import { FoodRepository } from '../../log_food/data/food_repository';
 import { LogWaterRepository } from '../../log_water/data/log_water_repository';
 import { PhotoRepository } from '../../photos/data/photo_repository';
 import { WeightRepository } from '../../weight/data/weight_repository';
-import { SplashLoader } from './splash_loader';
+import type { S } from '../../../generated/l10n';
+import { SplashLoader, type SplashFailure } from './splash_loader';
 import './splash_screen.css';
 
-/** What the user reads when the device cannot keep the data; the app does not start without it. */
-function failureText(error: StorageUnavailableError, s: S): string {
+/** What the user reads when the start stopped; the app does not start on half its data. */
+function failureText(s: S, failure: SplashFailure): string {
+  if (!(failure instanceof StorageUnavailableError)) return s.storage_load_failed_message;
   // In the Android app the storage comes with Android System WebView; there are no tabs there.
   if (Capacitor.isNativePlatform()) return s.storage_unavailable_android_message;
-  return error.reason === 'unavailable'
-    ? 'Velmora is open in another tab or window. Close it and reload this page to continue.'
-    : 'This browser cannot keep Velmora’s data on this device, so nothing you enter would be saved. Please open Velmora in an up-to-date browser.';
+  return failure.reason === 'unavailable' ? s.storage_in_use_message : s.storage_unsupported_message;
+}
+
+/** A browser without the storage never gains it by trying again. */
+function canTryAgain(failure: SplashFailure): boolean {
+  return !(failure instanceof StorageUnavailableError && failure.reason === 'unsupported');
 }
 
 function createLoader(): SplashLoader {
@@ -54,15 +60,17 @@ export function SplashScreen() {
   const locale = useLocale();
   const { colors, textStyles } = useAppTheme();
   const [loader] = useState(createLoader);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<SplashFailure | null>(null);
+  // Each attempt loads once; "Try again" starts the next, which runs only what failed.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let left = false;
     // Once the picture is on screen: the loading competes with the first paint otherwise.
     const frame = requestAnimationFrame(() => {
-      void loader.load({ s, colors, locale, today: startOfDay(new Date()) }).then((unavailable) => {
+      void loader.load({ s, colors, locale, today: startOfDay(new Date()) }).then((stopped) => {
         if (left) return;
-        if (unavailable) setFailure(failureText(unavailable, s));
+        if (stopped) setFailure(stopped);
         else loader.startNextScreen(navigator);
       });
     });
@@ -70,9 +78,14 @@ export function SplashScreen() {
       left = true;
       cancelAnimationFrame(frame);
     };
-    // The splash loads once; a change of language or theme while it shows does not start it again.
+    // A change of language or theme while the splash shows does not start the loading again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loader, navigator]);
+  }, [loader, navigator, attempt]);
+
+  const tryAgain = () => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  };
 
   return (
     <IonContent scrollY={false}>
@@ -84,9 +97,18 @@ export function SplashScreen() {
             <div style={textStyleCss(textStyles.bold34, colors.purple3)}>{s.app_name}</div>
           </div>
           {failure && (
-            <p className="splash-failure" role="alert" style={textStyleCss(textStyles.regular16, colors.white)}>
-              {failure}
-            </p>
+            <div className="splash-failure" role="alert">
+              <p style={textStyleCss(textStyles.regular16, colors.white)}>{failureText(s, failure)}</p>
+              {canTryAgain(failure) && (
+                <RoundedButton
+                  text={s.try_again_text}
+                  height={48}
+                  backgroundColor={colors.white}
+                  textStyle={copyTextStyle(textStyles.bold16, { color: colors.purple3 })}
+                  onPressed={tryAgain}
+                />
+              )}
+            </div>
           )}
         </div>
       </div>

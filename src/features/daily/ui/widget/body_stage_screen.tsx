@@ -29,6 +29,7 @@ const pageAnimationMs = 100;
  */
 export function showBodyStageSheet(currentTime: number, stageId: number | null): Promise<void> {
   return showBottomSheet<void>((close) => <BodyStageScreen currentTime={currentTime} stageId={stageId} onClose={() => close()} />, {
+    kind: 'body-stage',
     cornerRadius: 8,
     background: lightMode.colors.neutral2,
     dismissible: false,

@@ -29,6 +29,9 @@ import {
 } from './fasting_progress_values';
 import './fasting_widget.css';
 
+/** How soon after the face appeared a tap on its button still counts as part of a double tap. */
+const secondTapMs = 500;
+
 export interface FastingProgressWidgetProps {
   /** The running fast; null before a fast. */
   record: FastingData | null;
@@ -106,7 +109,9 @@ export function FastingProgressWidget({ record, planId, onStart, onChoosePlan, o
   const onButton = () => {
     if (type === FastingProgressType.upcomingEmpty) onChoosePlan(onStart);
     else if (type === FastingProgressType.upcoming) onStart();
-    else if (record) onEndFast(record);
+    // "End fasting" takes the place of "Start fasting": the second tap of a double tap on Start
+    // lands on it and must not ask to end the fast that has just begun.
+    else if (record && Date.now() - createdAt >= secondTapMs) onEndFast(record);
   };
 
   const dateText = (milliseconds: number) => formatCapitalized(dateFormat, milliseconds);

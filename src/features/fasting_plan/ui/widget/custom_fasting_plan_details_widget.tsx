@@ -111,6 +111,6 @@ export async function showCustomFastingPlanDetails(
 ): Promise<void> {
   await showBottomSheet<void>(
     (close) => <CustomFastingPlanDetailsWidget plan={plan} from={from} onSaved={onSaved} close={() => close()} />,
-    { cornerRadius: 24 },
+    { kind: 'custom-fasting-plan', cornerRadius: 24 },
   );
 }

@@ -11,12 +11,12 @@ const sheets: EndFastingSheets = {
   confirm: async (goalReached) =>
     (await showBottomSheet<boolean>(
       (close) => <FastingEndConfirmWidget goalReached={goalReached} onNo={() => close(false)} onYes={() => close(true)} />,
-      { cornerRadius: 24 },
+      { kind: 'end-fasting-confirm', cornerRadius: 24 },
     )) === true,
   save: (ending) =>
     showBottomSheet<FastingSaveResult>(
       (close) => <FastingSaveWidget fastingData={ending} onCancel={() => close()} onSave={(result) => close(result)} />,
-      { cornerRadius: 24 },
+      { kind: 'end-fasting-save', cornerRadius: 24 },
     ),
 };
 

@@ -81,6 +81,6 @@ export function FastingSelectDateWidget({ initialDate, onSave, close }: FastingS
 export async function showFastingSelectDate(initialDate: Date, onSave: (date: Date) => void): Promise<void> {
   await showBottomSheet<void>(
     (close) => <FastingSelectDateWidget initialDate={initialDate} onSave={onSave} close={() => close()} />,
-    { cornerRadius: 24, draggable: false, background: lightMode.colors.neutral2 },
+    { kind: 'fasting-select-date', cornerRadius: 24, draggable: false, background: lightMode.colors.neutral2 },
   );
 }
