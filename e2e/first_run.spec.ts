@@ -95,3 +95,79 @@ test('a first start walks the intro and the questionnaire, answering some pages 
   await page.getByRole('button', { name: 'Start' }).click();
   await expect.poll(() => currentRouteName(page)).toBe('/FastingPlanListFirstStartScreen');
 });
+
+test('skipping every question leads through the prediction without data and the plan list to home', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => currentRouteName(page), { timeout: 8000 }).toBe('/SplashOnboardingScreen');
+  await page.getByText('Start now').click();
+  for (let index = 0; index < 9; index++) {
+    await onPage(page, index);
+    await expect(page.getByTestId('questionnaire-progress')).toHaveAttribute('data-page', String(index + 1));
+    await skip(page).click();
+  }
+  await expect.poll(() => currentRouteName(page)).toBe('/PredictionScreen');
+  await expect(page.getByText('You can get:')).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('.prediction-title')).toHaveText('Join our users to get the best results');
+  await expect(page.getByText('86% of users are reached their weight goal with us')).toBeVisible();
+  await expect(page.locator('canvas.prediction-chart')).toHaveCount(0);
+  await shot(page, 'prediction_without_data');
+  // Nothing answered: a random name, no goal reached, the calorie goal left as it was.
+  expect(await stored(page, 'USER_NAME')).toMatch(/^User\d{5}$/);
+  expect(await stored(page, 'isWeightGoalAchieved')).not.toBe('true');
+  expect(await stored(page, 'FOOD_DAILY_GOAL')).toBeNull();
+
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect.poll(() => currentRouteName(page)).toBe('/FastingPlanListFirstStartScreen');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect.poll(() => currentRouteName(page)).toBe('/HomeScreen');
+  expect(await stored(page, 'is_first_start')).toBe('false');
+});
+
+test('back on the first question closes the questionnaire onto the plan list; back elsewhere steps back without saving', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => currentRouteName(page), { timeout: 8000 }).toBe('/SplashOnboardingScreen');
+  await page.getByText('Start now').click();
+  await page.getByLabel('name').fill('Mara');
+  await next(page).click();
+  await onPage(page, 1);
+  await expect(page.getByRole('checkbox', { name: "I haven't decided yet" })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('checkbox', { name: 'Male', exact: true }).click();
+  await page.getByLabel('back').click();
+  await onPage(page, 0);
+  await expect(page.getByLabel('name')).toHaveValue('Mara');
+  expect(await stored(page, 'USER_GENDER')).not.toBe('0');
+  await page.getByLabel('back').click();
+  await expect.poll(() => currentRouteName(page)).toBe('/FastingPlanListFirstStartScreen');
+  expect(await stored(page, 'USER_NAME')).toBe('Mara');
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the intro, the questionnaire and the prediction read right to left', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => currentRouteName(page), { timeout: 8000 }).toBe('/SplashOnboardingScreen');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await shot(page, 'ar_intro_0');
+    await expect(page.locator('.intro-pager')).toHaveAttribute('data-page', '1', { timeout: 5000 });
+    await page.waitForTimeout(600);
+    await shot(page, 'ar_intro_1');
+    await page.locator('.intro-start').click();
+    for (let index = 0; index < 7; index++) {
+      await onPage(page, index);
+      await page.waitForTimeout(300);
+      await shot(page, `ar_q${index}`);
+      await skip(page).click();
+    }
+    await onPage(page, 7);
+    await expect(page.getByTestId('weight-value')).toHaveText('60.0');
+    await shot(page, 'ar_q7');
+    await next(page).click();
+    await onPage(page, 8);
+    await expect(page.getByTestId('weight-value')).toHaveText('54.0');
+    await next(page).click();
+    await expect(page.locator('canvas.prediction-chart')).toBeVisible({ timeout: 8000 });
+    await page.waitForTimeout(300);
+    await shot(page, 'ar_prediction');
+  });
+});

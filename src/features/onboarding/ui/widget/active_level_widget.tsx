@@ -95,7 +95,7 @@ export function ActiveLevelSliderWidget({ value, max, onChanged }: ActiveLevelSl
           />
         ))}
         <span className="level-slider-thumb" style={{ insetInlineStart: share, background: toCssColor(colors.purple4), ...textStyleCss(textStyles.bold20, colors.white) }}>
-          {'< >'}
+          <span dir="ltr">{'< >'}</span>
         </span>
       </div>
     </div>
