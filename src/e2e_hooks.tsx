@@ -80,7 +80,7 @@ async function openFastingPlanList(): Promise<{ chosen: boolean; planId: number;
 async function endFastingFlow({ hoursAgo, planId }: { hoursAgo: number; planId: number }): Promise<boolean> {
   const fasting = registry.get(FastingRepository);
   const profile = registry.get(ProfileRepository);
-  profile.setFastingPlanId(planId);
+  await profile.setFastingPlanId(planId);
   let running = fasting.getRunningFasting();
   if (!running) {
     const start = Date.now() - hoursAgo * 3_600_000;

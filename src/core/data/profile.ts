@@ -125,8 +125,9 @@ export class Profile implements ProfileFields {
 
   /**
    * Takes values from a cloud profile where this profile has none: a local value wins unless it
-   * is unset. Units, water settings, gender and display settings always stay local. A value of
-   * the wrong kind throws a TypeError and leaves this profile as it was.
+   * is unset. Units, water settings, gender, display settings and the avatar always stay local,
+   * and so does the time of the last synchronisation (set only once a synchronisation has stored
+   * everything). A value of the wrong kind throws a TypeError and leaves this profile as it was.
    */
   merge(map: Readonly<Record<string, unknown>>): void {
     // Merged into a copy so that a bad value part way through leaves nothing half merged.
@@ -137,7 +138,8 @@ export class Profile implements ProfileFields {
     if (merged.startWeight === -1) merged.startWeight = realNumber(map, 'startWeight', -1);
     if (merged.goalWeight === -1) merged.goalWeight = realNumber(map, 'goalWeight', -1);
     merged.name = mergedName(merged, map);
-    if (merged.userAvatar === '') merged.userAvatar = text(map, 'userAvatar', '');
+    // The avatar is a path into this device's files: one from the cloud names another device's
+    // file, or any file at all, so it is never taken.
     if (merged.goal === -1) merged.goal = whole(map, 'goal', -1);
     if (merged.activeLevel === -1) merged.activeLevel = whole(map, 'activeLevel', -1);
     if (merged.practicedFastingBefore === -1) {
@@ -146,7 +148,6 @@ export class Profile implements ProfileFields {
     if (merged.dateOfBirth === -1) merged.dateOfBirth = whole(map, 'dateOfBirth', -1);
     if (merged.userId === '') merged.userId = text(map, 'userId', '');
     if (merged.userAccount === '') merged.userAccount = text(map, 'userAccount', '');
-    if (merged.lastSynchronizeTime === -1) merged.lastSynchronizeTime = whole(map, 'lastSynchronizeTime', -1);
     // 1800 is the default as well, so a user whose goal is exactly 1800 gets the cloud's goal.
     if (merged.foodDailyGoal === defaultFoodDailyGoal) {
       merged.foodDailyGoal = whole(map, 'foodDailyGoal', defaultFoodDailyGoal);

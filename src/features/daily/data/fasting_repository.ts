@@ -1,4 +1,5 @@
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
+import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { dayKey, timeZoneSignature } from '../../../core/utils/date_time_extension';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
@@ -43,6 +44,7 @@ export class FastingRepository {
   private _fastingPlanList: FastingPlan[] = [];
   private readonly _allFastingListStreamController = new BroadcastStream<readonly FastingData[]>();
   private readonly _calendarDateEventListStreamController = new BroadcastStream<CalendarDateEventList>();
+  private readonly changesDuringLoad = new ChangesDuringLoad<number, FastingData>((fast) => fast.id);
 
   constructor(
     private readonly databaseManager: DatabaseManager,
@@ -75,11 +77,12 @@ export class FastingRepository {
 
   /**
    * Builds the plans in the current language, then loads every fast and publishes the list and
-   * the marks. A failed read rejects and leaves the fasts as they were.
+   * the marks; a fast added or changed while the table was read stays as it was added. A failed
+   * read rejects and leaves the fasts as they were.
    */
   async fetchFastingData(strings: S): Promise<void> {
     this._fastingPlanList = this._createFastingPlanList(strings);
-    const records = await this.databaseManager.getAllFasting();
+    const { records } = await this.changesDuringLoad.load(() => this.databaseManager.getAllFasting());
     this.indexAll(records);
     this.publishList();
     this._updateCalendarEvents();
@@ -107,27 +110,41 @@ export class FastingRepository {
    * stores the row. A failed write is logged and resolves false, with the change already published.
    */
   async addFastingData(fastingData: FastingData): Promise<boolean> {
-    this.refileDays();
-    const position = this.positionById.get(fastingData.id);
-    if (position === undefined) this.append(fastingData);
-    else this.replace(position, fastingData);
-    this.publishList();
-    this._updateCalendarEvents();
+    this.cache([fastingData]);
     return loggedWrite('FastingRepository', 'Failed to insert fasting', this.databaseManager.insertFasting(fastingData));
   }
 
   /**
-   * Replaces the cached fast with the same id in place (an unknown id changes nothing in memory),
-   * publishes, then updates its row. A failed write is logged and resolves false, with the change
-   * already published.
+   * Adds or replaces many fasts at once (the cloud's copy read back): one index update, one
+   * publication and one transaction. Of two fasts with the same id the later one wins.
+   */
+  async addAllFastingData(records: readonly FastingData[]): Promise<boolean> {
+    if (records.length === 0) return true;
+    const byId = [...new Map(records.map((record) => [record.id, record])).values()];
+    this.cache(byId);
+    return loggedWrite('FastingRepository', 'Failed to insert the list of fasting', this.databaseManager.insertAllFasting(byId));
+  }
+
+  /**
+   * Replaces the cached fast with the same id in place, publishes, then updates its row. A fast
+   * that is not stored yet (its first write failed, or it is unknown) is appended and stored, so
+   * an update never passes for a write that did not happen. A failed write is logged and
+   * resolves false, with the change already published.
    */
   async updateFastingData(fastingData: FastingData): Promise<boolean> {
+    this.cache([fastingData]);
+    return loggedWrite('FastingRepository', 'Failed to update fasting', this.databaseManager.updateFasting(fastingData));
+  }
+
+  /** Puts each fast in place of the cached one with its id, or appends it; then publishes once. */
+  private cache(records: readonly FastingData[]): void {
     this.refileDays();
-    const position = this.positionById.get(fastingData.id);
-    if (position !== undefined) this.replace(position, fastingData);
+    this.endedMarks = this.endedMarks.edit((add) => {
+      for (const record of records) this.put(record, add);
+    });
+    for (const record of records) this.changesDuringLoad.put(record);
     this.publishList();
     this._updateCalendarEvents();
-    return loggedWrite('FastingRepository', 'Failed to update fasting', this.databaseManager.updateFasting(fastingData));
   }
 
   /**
@@ -185,6 +202,7 @@ export class FastingRepository {
    */
   async deleteAll(): Promise<void> {
     await this.write('Failed to delete all fasting', () => this.databaseManager.deleteAllFasting());
+    this.changesDuringLoad.clear();
     this.clearIndexes();
     this._allFastingListCache = [];
     this.publishList();
@@ -223,20 +241,25 @@ export class FastingRepository {
     });
   }
 
-  private append(record: FastingData): void {
-    const position = this._allFastingListCache.length;
-    this._allFastingListCache.push(record);
-    this.endedMarks = this.endedMarks.edit((add) => this.index(position, record, add));
+  /** Replaces the cached fast with the same id in place, or appends the fast. */
+  private put(record: FastingData, add: AddSlice): void {
+    const position = this.positionById.get(record.id);
+    if (position === undefined) this.append(record, add);
+    else this.replace(position, record, add);
   }
 
-  private replace(position: number, record: FastingData): void {
+  private append(record: FastingData, add: AddSlice): void {
+    const position = this._allFastingListCache.length;
+    this._allFastingListCache.push(record);
+    this.index(position, record, add);
+  }
+
+  private replace(position: number, record: FastingData, add: AddSlice): void {
     const previous = this.indexedTimes[position];
     const wasLatest = position === this.latestPosition;
     this._allFastingListCache[position] = record;
-    this.endedMarks = this.endedMarks.edit((add) => {
-      this.unindex(position, add);
-      this.index(position, record, add);
-    });
+    this.unindex(position, add);
+    this.index(position, record, add);
     // The latest fast moved earlier: another may now start last.
     if (wasLatest && record.startDate < previous.start) this.latestStale = true;
   }

@@ -1,4 +1,13 @@
 import { readOptionalText, readText, type ReadableMap } from '../../../core/utils/map_readers';
+import { httpsAddress } from '../../../core/utils/web_address';
+
+/** A picture the app ships with, below its web root: plain names only, so nothing climbs out. */
+const bundledImage = /^assets\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.(svg|png|jpe?g|webp)$/;
+
+/** An https address, or a picture the app ships with; anything else gives no picture (""). */
+function imageAddress(text: string): string {
+  return httpsAddress(text) ?? (bundledImage.test(text) ? text : '');
+}
 
 /** The `type` of a cover page; every other type is a content page. */
 export const articleMainItemType = 'ArticleMainItem';
@@ -10,7 +19,7 @@ export const articleMainItemType = 'ArticleMainItem';
 export class ArticleItem {
   constructor(
     readonly type: string,
-    /** The address of the page's picture: absolute, or relative to the app's own files. */
+    /** The page's picture: an https address, a picture the app ships with, or "" for none. */
     readonly image: string,
     readonly title: string,
     readonly message: string | null,
@@ -25,7 +34,7 @@ export class ArticleItem {
   /** Throws a TypeError naming the field when a value has the wrong type. */
   static fromJson(json: ReadableMap): ArticleItem {
     const type = readText(json.type, 'ArticleItem.type');
-    const image = readText(json.image, 'ArticleItem.image');
+    const image = imageAddress(readText(json.image, 'ArticleItem.image'));
     const title = readText(json.title, 'ArticleItem.title');
     const message = readOptionalText(json.message, 'ArticleItem.message');
     // The files also carry the body as HTML. It is checked like the rest of the page so that a

@@ -13,13 +13,14 @@ export interface PlanChoiceServices {
 export type PlanChoice = { readonly stored: true } | { readonly stored: false; readonly needsHours: FastingPlan | null };
 
 /**
- * Makes `plan` the profile's plan, which publishes the profile. The custom plan without hours
- * is not stored: the caller opens its sheet for the catalogue's custom plan instead.
+ * Makes `plan` the profile's plan, which publishes the profile once it is stored; a store that
+ * refuses it rejects, the old plan kept. The custom plan without hours is not stored: the
+ * caller opens its sheet for the catalogue's custom plan instead.
  */
-export function chooseFastingPlan(plan: FastingPlan, services: PlanChoiceServices): PlanChoice {
+export async function chooseFastingPlan(plan: FastingPlan, services: PlanChoiceServices): Promise<PlanChoice> {
   const found = services.fastingRepository.getFastingPlanById(plan.id);
   if (plan.id !== FastingPlan.customId || services.preferences.getCustomFastingHours() !== -1) {
-    services.profileRepository.setFastingPlanId(plan.id);
+    await services.profileRepository.setFastingPlanId(plan.id);
     return { stored: true };
   }
   return { stored: false, needsHours: found };

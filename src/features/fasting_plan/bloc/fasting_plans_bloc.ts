@@ -1,12 +1,14 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../core/utils/bloc';
+import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { FastingRepository } from '../../daily/data/fasting_repository';
-import { chooseFastingPlan } from './choose_fasting_plan';
+import { chooseFastingPlan, type PlanChoice } from './choose_fasting_plan';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent, type FastingPlansEvent } from './fasting_plans_event';
 import {
   CustomFastingPlanState,
+  FastingPlanSaveFailedState,
   FastingPlanSelectedState,
   FastingPlansContent,
   type FastingPlansState,
@@ -14,7 +16,11 @@ import {
 
 export const fastingPlanListScreen = 'fasting_plan_list_screen';
 
-/** The plan list: choosing a plan stores it in the profile; the custom plan needs hours first. */
+/**
+ * The plan list: choosing a plan stores it in the profile, and the list closes once it is
+ * stored; a plan that could not be stored is said so and the old plan stays. The custom plan
+ * needs hours first.
+ */
 export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState> {
   constructor(
     profileRepository: Pick<ProfileRepository, 'getFastingPlanId' | 'setFastingPlanId'>,
@@ -26,7 +32,14 @@ export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState>
 
     const planServices = { profileRepository, fastingRepository, preferences };
     this.on(SelectPlanEvent, async ({ plan }, emit) => {
-      const choice = chooseFastingPlan(plan, planServices);
+      let choice: PlanChoice;
+      try {
+        choice = await chooseFastingPlan(plan, planServices);
+      } catch (error) {
+        logFailure('FastingPlansBloc', 'Failed to store the fasting plan', error);
+        emit(new FastingPlanSaveFailedState());
+        return;
+      }
       if (choice.stored) {
         emit(new FastingPlanSelectedState());
         this.analytics.event('fasting_plan_update_event', {

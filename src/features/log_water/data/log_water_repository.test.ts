@@ -119,4 +119,33 @@ describe('LogWaterRepository', () => {
     await expect(repository.deleteAll()).rejects.toMatchObject({ name: 'SqliteError' });
     expect(repository.getLogWaterDataByDate(MAY_1)?.value).toBe(500);
   });
+
+  it('adds the records of many days with one publication and one write; cloud records stay millilitres', async () => {
+    const { repository, database, published } = await setUp([new LogWaterData(MAY_1, 500)], LiquidUnits.oz);
+    const MAY_3 = day('2024-05-03');
+    const cloud = [new LogWaterData(MAY_2, 750), new LogWaterData(MAY_1, 250), new LogWaterData(MAY_2, 1000)];
+    await expect(repository.addAllLogWaterData(cloud, { isLocalData: false })).resolves.toBe(true);
+    await expect(repository.addAllLogWaterData([new LogWaterData(MAY_3, 8)])).resolves.toBe(true);
+    await nextTurn();
+    const expected = [new LogWaterData(MAY_1, 250), new LogWaterData(MAY_2, 1000), new LogWaterData(MAY_3, 237)];
+    expect(repository.allLogWaterList).toEqual(expected);
+    expect(published).toHaveLength(2);
+    expect(await database.getAllLogWaterData()).toEqual(expected);
+  });
+});
+
+describe('LogWaterRepository load', () => {
+  it('keeps a glass logged while the table was read', async () => {
+    const { repository, database, profile } = await setUp([new LogWaterData(MAY_1, 500)]);
+    const fresh = new LogWaterRepository(database, profile);
+    const load = fresh.fetchLogWaterData();
+    await fresh.addLogWaterData(new LogWaterData(MAY_1 + 86_400_000, 250));
+    await fresh.addLogWaterData(new LogWaterData(MAY_1, 750));
+    await load;
+    expect(fresh.allLogWaterList.map((water) => water.toMap())).toEqual([
+      { date: MAY_1, value: 750 },
+      { date: MAY_1 + 86_400_000, value: 250 },
+    ]);
+    expect(repository.allLogWaterList).toHaveLength(1);
+  });
 });

@@ -1,5 +1,6 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
+import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import { LiquidUnits, millilitersToOunces, ouncesToMilliliters } from '../../../core/utils/units';
@@ -14,6 +15,7 @@ export class LogWaterRepository {
   private _allLogWaterListCache: LogWaterData[] = [];
   private readonly positionByDate = new Map<number, number>();
   private readonly _allLogWaterListStreamController = new BroadcastStream<readonly LogWaterData[]>();
+  private readonly changesDuringLoad = new ChangesDuringLoad<number, LogWaterData>((water) => water.date);
 
   constructor(
     private readonly databaseManager: DatabaseManager,
@@ -29,9 +31,12 @@ export class LogWaterRepository {
     return this._allLogWaterListStreamController;
   }
 
-  /** Loads every record and publishes them. A failed read rejects and leaves the records as they were. */
+  /**
+   * Loads every record and publishes them; a day logged while the table was read keeps its new
+   * amount. A failed read rejects and leaves the records as they were.
+   */
   async fetchLogWaterData(): Promise<void> {
-    const records = await this.databaseManager.getAllLogWaterData();
+    const { records } = await this.changesDuringLoad.load(() => this.databaseManager.getAllLogWaterData());
     this._allLogWaterListCache = records;
     this.positionByDate.clear();
     records.forEach((record, position) => {
@@ -59,8 +64,39 @@ export class LogWaterRepository {
    * resolves false, with the amount already published.
    */
   async addLogWaterData(logWaterData: LogWaterData, { isLocalData = true }: { isLocalData?: boolean } = {}): Promise<boolean> {
+    const record = this.inMilliliters(logWaterData, isLocalData);
+    this.put(record);
+    this.publish();
+    return loggedWrite('LogWaterRepository', 'Failed to insert water', this.databaseManager.insertLogWaterData(record));
+  }
+
+  /**
+   * Adds or replaces the records of many days at once (the cloud's copy read back): one
+   * publication and one transaction. Of two records of the same day the later one wins.
+   */
+  async addAllLogWaterData(records: readonly LogWaterData[], { isLocalData = true }: { isLocalData?: boolean } = {}): Promise<boolean> {
+    if (records.length === 0) return true;
+    const byDate = new Map(records.map((record) => [record.date, this.inMilliliters(record, isLocalData)]));
+    for (const record of byDate.values()) this.put(record);
+    this.publish();
+    return loggedWrite('LogWaterRepository', 'Failed to insert the list of water', this.databaseManager.insertAllLogWaterData([...byDate.values()]));
+  }
+
+  /** Deletes every row, then empties the cache and publishes the empty list. */
+  async deleteAll(): Promise<void> {
+    await this.write('Failed to delete all water', () => this.databaseManager.deleteAllLogWaterData());
+    this.changesDuringLoad.clear();
+    this._allLogWaterListCache = [];
+    this.positionByDate.clear();
+    this.publish();
+  }
+
+  private inMilliliters(record: LogWaterData, isLocalData: boolean): LogWaterData {
     const inOunces = isLocalData && this.profileRepository.getLiquidUnits() === LiquidUnits.oz;
-    const record = inOunces ? logWaterData.copyWith(ouncesToMilliliters(logWaterData.value)) : logWaterData;
+    return inOunces ? record.copyWith(ouncesToMilliliters(record.value)) : record;
+  }
+
+  private put(record: LogWaterData): void {
     const position = this.positionByDate.get(record.date);
     if (position === undefined) {
       this.positionByDate.set(record.date, this._allLogWaterListCache.length);
@@ -68,16 +104,7 @@ export class LogWaterRepository {
     } else {
       this._allLogWaterListCache[position] = record;
     }
-    this.publish();
-    return loggedWrite('LogWaterRepository', 'Failed to insert water', this.databaseManager.insertLogWaterData(record));
-  }
-
-  /** Deletes every row, then empties the cache and publishes the empty list. */
-  async deleteAll(): Promise<void> {
-    await this.write('Failed to delete all water', () => this.databaseManager.deleteAllLogWaterData());
-    this._allLogWaterListCache = [];
-    this.positionByDate.clear();
-    this.publish();
+    this.changesDuringLoad.put(record);
   }
 
   private publish(): void {

@@ -87,10 +87,4 @@ describe('FastingSaveBloc', () => {
     await profile.setWeightUnits(WeightUnits.lb);
     expect(bloc.save().weight).toBeCloseTo(70 * 2.20462, 9);
   });
-
-  it('accepts an end edited to before the start', async () => {
-    const { bloc } = await setUp();
-    await bloc.add(new FastingDateUpdatedEvent(new FastingData(START, START, START - HOUR)));
-    expect(bloc.save().fastingData.endDate).toBe(START - HOUR);
-  });
 });

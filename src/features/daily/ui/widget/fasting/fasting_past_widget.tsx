@@ -1,9 +1,11 @@
 import editIcon from '../../../../../assets/common/icons/ic_edit.svg';
 import fastingIcon from '../../../../../assets/common/icons/ic_fasting.svg';
 import { ProfileRepository } from '../../../../../core/data/profile_repository';
+import { showSnackbar } from '../../../../../core/ui/overlays/app_overlays';
 import { SvgIcon } from '../../../../../core/ui/svg_icon';
 import { formatCapitalized } from '../../../../../core/utils/date_time_extension';
 import { registry } from '../../../../../core/utils/service_registry';
+import { InvalidValueError } from '../../../../../core/utils/value_checks';
 import { useS } from '../../../../../core/ui/localization_provider';
 import { toCssColor } from '../../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../../theme/theme_context';
@@ -41,7 +43,14 @@ export function FastingPastWidget({
     const time = record[part] ?? Date.now();
     void showFastingSelectDate(new Date(time), (date) => {
       const changed = record.clone();
-      changed[part] = date.getTime();
+      try {
+        changed[part] = date.getTime();
+      } catch (error) {
+        // A start after the end (or an end before the start) is refused by the fast itself.
+        if (!(error instanceof InvalidValueError)) throw error;
+        showSnackbar(s.change_not_saved_message, { background: colors.red3 });
+        return;
+      }
       const list = [...fastingList];
       list[index] = changed;
       onChanged(list);
