@@ -171,3 +171,21 @@ test.describe('in Arabic', () => {
     await shot(page, 'ar_prediction');
   });
 });
+
+test('without the cloud build settings the intro offers no sign-in; the sign-in sheet offers Google or the start', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => currentRouteName(page), { timeout: 8000 }).toBe('/SplashOnboardingScreen');
+  await expect(page.getByText('Start now')).toBeVisible();
+  await expect(page.getByText('Already have an account?')).toHaveCount(0);
+
+  const answer = page.evaluateHandle(() =>
+    (window as unknown as { velmoraTest: { openAuthorisationDialog(): Promise<string> } }).velmoraTest.openAuthorisationDialog(),
+  );
+  const sheet = page.locator('ion-modal.app-sheet').filter({ has: page.locator('.authorisation-dialog') });
+  await expect(sheet.getByText('Your Wellness, Our Priority')).toBeVisible();
+  await expect(sheet.getByText('Continue with Google')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'authorisation_dialog');
+  await sheet.getByText('Start now').click();
+  expect(await (await answer).jsonValue()).toBe('start');
+});
