@@ -83,8 +83,7 @@ test('a first start walks the intro and the questionnaire, answering some pages 
   expect(Number(await stored(page, 'userGoalWeight'))).toBe(54);
 
   // The prediction counts up, then shows the goal date; its calorie goal comes from the answers.
-  await expect(page.getByTestId('prediction-progress')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('prediction-progress')).toHaveText(/^([3-9]\d|100)%$/, { timeout: 4000 });
   await shot(page, 'prediction_progress');
   await expect(page.getByText('You can get:')).toBeVisible({ timeout: 8000 });
   await expect(page.locator('.prediction-title')).toContainText('54.0 kg');

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
 import { ProfileRepository } from '../../../core/data/profile_repository';
-import { BlocProvider, useBloc, useBlocState } from '../../../core/ui/bloc_provider';
+import { BlocProvider, ofStates, useBloc, useBlocState } from '../../../core/ui/bloc_provider';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { registry } from '../../../core/utils/service_registry';
 import { toCssColor } from '../../../theme/color';
@@ -26,8 +26,8 @@ export function PredictionScreen() {
 function Prediction() {
   const { colors } = useAppTheme();
   const bloc = useBloc(PredictionBloc);
-  const state = useBlocState(bloc);
-  const content = state instanceof PredictionContentState ? state : null;
+  // Only the content rebuilds the screen; the progress widget follows its states by itself.
+  const content = useBlocState(bloc, ofStates(PredictionContentState)) ?? null;
   useEffect(() => {
     if (content) registry.get(AnalyticsManager).screen('predict_screen');
   }, [content]);
@@ -35,18 +35,10 @@ function Prediction() {
   return (
     <IonContent style={{ '--background': toCssColor(colors.neutral1) } as CSSProperties}>
       {content ? (
-        <PredictionWidget
-          weightUnits={content.weightUnits}
-          chartShown={content.chartShown}
-          startWeight={content.startWeight}
-          goalWeight={content.goalWeight}
-          now={content.now}
-          endDate={content.endDate}
-          predictionAvailable={content.predictionAvailable}
-        />
-      ) : state instanceof PredictionProgressState ? (
-        <PredictionProgressWidget progress={state.progress} />
-      ) : null}
+        <PredictionWidget prediction={content} />
+      ) : (
+        <PredictionProgressWidget progress={bloc.state instanceof PredictionProgressState ? bloc.state.progress : 0} />
+      )}
     </IonContent>
   );
 }

@@ -1,27 +1,19 @@
 import { useS } from '../../../core/ui/localization_provider';
 import { RoundedButton } from '../../../core/ui/rounded_button';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
-import type { WeightUnits } from '../../../core/utils/units';
+import type { PredictionContentState } from '../bloc/prediction_state';
 import { toCssColor } from '../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
 import { PredictionChartWidget } from './prediction_chart_widget';
 import { PredictionMessageWidget } from './prediction_message';
 import { PredictionTitleWidget } from './prediction_title';
 
-export interface PredictionWidgetProps {
-  weightUnits: WeightUnits;
-  chartShown: boolean;
-  startWeight: number;
-  goalWeight: number;
-  now: Date;
-  endDate: Date;
-  predictionAvailable: boolean;
-}
 
 const CHECK = '\u2714\uFE0F';
 
 /** The prediction: title, chart, message, what the app offers, and Start. */
-export function PredictionWidget(props: PredictionWidgetProps) {
+export function PredictionWidget({ prediction }: { prediction: PredictionContentState }) {
+  const { startWeight, goalWeight, now, endDate, weightUnits, predictionAvailable, chartShown } = prediction;
   const { colors, textStyles } = useAppTheme();
   const s = useS();
   const navigator = useNavigator();
@@ -34,26 +26,15 @@ export function PredictionWidget(props: PredictionWidgetProps) {
     <div className="prediction" style={{ background: toCssColor(colors.neutral1) }}>
       <div className="prediction-list">
         <div className="prediction-title-box">
-          <PredictionTitleWidget
-            predictionAvailable={props.predictionAvailable}
-            goalWeight={props.goalWeight}
-            weightUnits={props.weightUnits}
-            endDate={props.endDate}
-          />
+          <PredictionTitleWidget predictionAvailable={predictionAvailable} goalWeight={goalWeight} weightUnits={weightUnits} endDate={endDate} />
         </div>
-        {props.chartShown && (
+        {chartShown && (
           <div className="prediction-chart-box">
-            <PredictionChartWidget
-              startWeight={props.startWeight}
-              goalWeight={props.goalWeight}
-              now={props.now}
-              endDate={props.endDate}
-              weightUnits={props.weightUnits}
-            />
+            <PredictionChartWidget startWeight={startWeight} goalWeight={goalWeight} now={now} endDate={endDate} weightUnits={weightUnits} />
           </div>
         )}
-        <div className="prediction-message-box" style={{ background: toCssColor(colors.purple1), marginTop: props.chartShown ? 24 : 0 }}>
-          <PredictionMessageWidget predictionAvailable={props.predictionAvailable} />
+        <div className="prediction-message-box" style={{ background: toCssColor(colors.purple1), marginTop: chartShown ? 24 : 0 }}>
+          <PredictionMessageWidget predictionAvailable={predictionAvailable} />
         </div>
         <h2 className="prediction-offers-title" style={textStyleCss(textStyles.bold16, colors.neutral10)}>
           {s.you_can_get}

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ProfileRepository } from '../../../../core/data/profile_repository';
-import { AnimatedToggle } from '../../../../core/ui/animated_toggle';
 import { useS } from '../../../../core/ui/localization_provider';
 import { SliderWidget } from '../../../../core/ui/weight/slider/slider_widget';
 import { real } from '../../../../core/utils/real_number';
@@ -10,6 +9,7 @@ import { WEIGHT_MINIMUM, switchWeightUnit, weightMaximum, withWeightValue } from
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import { initialWeightItem } from '../../bloc/questionnaire_values';
 import type { AnswerCallback } from './tile_pages';
+import { UnitToggle } from './unit_toggle';
 
 /**
  * A weight page: the lb/kg switch, the value and the app's weight ruler. A switch changes the
@@ -37,16 +37,7 @@ export function OnboardingWeightWidget({ startKilograms, onAnswer }: { startKilo
 
   return (
     <div className="onboarding-measure">
-      <AnimatedToggle
-        options={[s.lb_text, s.kg_text]}
-        startPosition={picker.unit === WeightUnits.lb}
-        onChange={switchUnit}
-        width={Infinity}
-        height={42}
-        margin={12}
-        trackColor={colors.neutral4}
-        thumbColor={colors.white}
-      />
+      <UnitToggle units={[s.lb_text, s.kg_text]} firstSelected={picker.unit === WeightUnits.lb} onChange={switchUnit} />
       <div className="onboarding-weight-value" data-testid="weight-value" style={textStyleCss(textStyles.bold34, colors.neutral10)}>
         {Math.max(picker.value, 0).toFixed(1)}
       </div>

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ProfileRepository } from '../../../../core/data/profile_repository';
-import { AnimatedToggle } from '../../../../core/ui/animated_toggle';
 import { useS } from '../../../../core/ui/localization_provider';
 import { WheelColumn, WheelPicker } from '../../../../core/ui/wheel_picker';
 import { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
@@ -11,6 +10,7 @@ import { useAppTheme } from '../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../theme/theme_text_styles';
 import { heightOfRow, heightRowLabels, rowOfHeight, startingHeightIn } from '../../bloc/questionnaire_values';
 import type { AnswerCallback } from './tile_pages';
+import { UnitToggle } from './unit_toggle';
 
 /**
  * The height page: the in/cm switch over the app's wheel. A switch changes the profile's unit at
@@ -41,16 +41,7 @@ export function TallWidget({ startCentimeters, onAnswer }: { startCentimeters: n
   const start = startingHeightIn(unit, startCentimeters);
   return (
     <div className="onboarding-measure">
-      <AnimatedToggle
-        options={[s.inches, s.centimeters]}
-        startPosition={unit === MeasurementUnits.inches}
-        onChange={switchUnit}
-        width={Infinity}
-        height={42}
-        margin={12}
-        trackColor={colors.neutral4}
-        thumbColor={colors.white}
-      />
+      <UnitToggle units={[s.inches, s.centimeters]} firstSelected={unit === MeasurementUnits.inches} onChange={switchUnit} />
       <div className="onboarding-height-wheel">
         <WheelPicker background={colors.neutral1}>
           <WheelColumn
