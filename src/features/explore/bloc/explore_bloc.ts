@@ -1,13 +1,18 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../core/utils/bloc';
-import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { FastingRepository } from '../../daily/data/fasting_repository';
-import { chooseFastingPlan, type PlanChoice } from '../../fasting_plan/bloc/choose_fasting_plan';
+import { chooseFastingPlan } from '../../fasting_plan/bloc/choose_fasting_plan';
 import type { ArticlesRepository } from '../data/articles_repository';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent, UpdateFastingPlanEvent, type ExploreEvent } from './explore_event';
-import { CustomFastingPlanState, ExploreInitial, FastingPlanUpdateState, type ExploreState } from './explore_state';
+import {
+  CustomFastingPlanState,
+  ExploreInitial,
+  FastingPlanSaveFailedState,
+  FastingPlanUpdateState,
+  type ExploreState,
+} from './explore_state';
 
 export const exploreScreen = 'explore_screen';
 
@@ -28,17 +33,12 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
 
     const planServices = { profileRepository, fastingRepository, preferences };
     this.on(SelectPlanEvent, async ({ plan }, emit) => {
-      let choice: PlanChoice;
-      try {
-        choice = await chooseFastingPlan(plan, planServices);
-      } catch (error) {
-        // The profile keeps the old plan, which the strip goes on showing.
-        logFailure('ExploreBloc', 'Failed to store the fasting plan', error);
-        return;
-      }
+      const choice = await chooseFastingPlan(plan, planServices);
       if (choice.stored) {
         emit(planUpdate(plan.id));
         reportPlan(plan.id);
+      } else if (choice.failed) {
+        emit(new FastingPlanSaveFailedState());
       } else if (choice.needsHours) {
         await this.add(new ShowCustomPlanDetailsEvent(choice.needsHours));
       }

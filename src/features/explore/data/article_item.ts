@@ -1,13 +1,5 @@
 import { readOptionalText, readText, type ReadableMap } from '../../../core/utils/map_readers';
-import { httpsAddress } from '../../../core/utils/web_address';
-
-/** A picture the app ships with, below its web root: plain names only, so nothing climbs out. */
-const bundledImage = /^assets\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.(svg|png|jpe?g|webp)$/;
-
-/** An https address, or a picture the app ships with; anything else gives no picture (""). */
-function imageAddress(text: string): string {
-  return httpsAddress(text) ?? (bundledImage.test(text) ? text : '');
-}
+import { articleImageSource } from './article_image';
 
 /** The `type` of a cover page; every other type is a content page. */
 export const articleMainItemType = 'ArticleMainItem';
@@ -34,7 +26,9 @@ export class ArticleItem {
   /** Throws a TypeError naming the field when a value has the wrong type. */
   static fromJson(json: ReadableMap): ArticleItem {
     const type = readText(json.type, 'ArticleItem.type');
-    const image = imageAddress(readText(json.image, 'ArticleItem.image'));
+    const given = readText(json.image, 'ArticleItem.image');
+    // A picture that may not be loaded is not kept either, so no later reader can show it.
+    const image = articleImageSource(given, '') === null ? '' : given;
     const title = readText(json.title, 'ArticleItem.title');
     const message = readOptionalText(json.message, 'ArticleItem.message');
     // The files also carry the body as HTML. It is checked like the rest of the page so that a

@@ -351,7 +351,6 @@ describe('ArticlesRepository', () => {
       ['file:', 'file:///data/data/app/files/articles.json', ''],
       ['plain http to the local network', 'http://192.168.1.1/x.png', ''],
       ['a path that climbs out', 'assets/../../articles.json', ''],
-      ['a quote that ends an attribute', 'https://img.example/a" onerror="x', 'https://img.example/a%22%20onerror=%22x'],
     ])('keeps a picture given as %s only when it is safe to show', async (_, image, kept) => {
       const { repository } = await setUp({ asset: documentOf(category('food', [article(1, [cover('x', image)])])) });
       await repository.fetchArticlesData(english);

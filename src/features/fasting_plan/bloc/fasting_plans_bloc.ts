@@ -1,10 +1,9 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../core/utils/bloc';
-import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { FastingRepository } from '../../daily/data/fasting_repository';
-import { chooseFastingPlan, type PlanChoice } from './choose_fasting_plan';
+import { chooseFastingPlan } from './choose_fasting_plan';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent, type FastingPlansEvent } from './fasting_plans_event';
 import {
   CustomFastingPlanState,
@@ -32,14 +31,7 @@ export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState>
 
     const planServices = { profileRepository, fastingRepository, preferences };
     this.on(SelectPlanEvent, async ({ plan }, emit) => {
-      let choice: PlanChoice;
-      try {
-        choice = await chooseFastingPlan(plan, planServices);
-      } catch (error) {
-        logFailure('FastingPlansBloc', 'Failed to store the fasting plan', error);
-        emit(new FastingPlanSaveFailedState());
-        return;
-      }
+      const choice = await chooseFastingPlan(plan, planServices);
       if (choice.stored) {
         emit(new FastingPlanSelectedState());
         this.analytics.event('fasting_plan_update_event', {
@@ -47,6 +39,8 @@ export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState>
           fasting_plan_id: plan.id,
           fasting_hours: plan.fastingHours,
         });
+      } else if (choice.failed) {
+        emit(new FastingPlanSaveFailedState());
       } else if (choice.needsHours) {
         await this.add(new ShowCustomPlanDetailsEvent(choice.needsHours));
       }
