@@ -98,9 +98,13 @@ describe('PredictionBloc', () => {
     const born = String(new Date(1990, 5, 1).getTime());
     const answered = { USER_HEIGHT: '170', userWeight: '70', USER_DATE_OF_BIRTH: born, USER_GENDER: '1', USER_ACTIVE_LEVEL: '1' };
     // (10 × 70 + 6.25 × 170 − 5 × 36 − 161) × 1.375 × 0.85 ÷ 50 = 33.23…, so 1650.
-    expect((await setUp(answered)).profile.getFoodDailyGoal()).toBe(1650);
+    // The goal is stored in the background.
+    const calculated = await setUp(answered);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calculated.profile.getFoodDailyGoal()).toBe(1650);
     for (const missing of ['USER_HEIGHT', 'userWeight', 'USER_DATE_OF_BIRTH']) {
       const { profile } = await setUp({ ...answered, [missing]: '-1' });
+      await vi.advanceTimersByTimeAsync(0);
       expect(profile.getFoodDailyGoal()).toBe(1900);
     }
   });
