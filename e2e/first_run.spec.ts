@@ -93,6 +93,13 @@ test('a first start walks the intro and the questionnaire, answering some pages 
   await shot(page, 'prediction');
   await page.getByRole('button', { name: 'Start' }).click();
   await expect.poll(() => currentRouteName(page)).toBe('/FastingPlanListFirstStartScreen');
+
+  // The plan chosen on the first-start list leads home, where the today tab shows it.
+  await page.locator('[data-route="/FastingPlanListFirstStartScreen"] .fasting-plan-widget[data-plan-id="1"]').click();
+  await expect.poll(() => currentRouteName(page)).toBe('/HomeScreen');
+  expect(await stored(page, 'FASTING_PLAN')).toBe('1');
+  await expect(page.locator('.fasting-card').getByText('16-8')).toBeVisible();
+  await shot(page, 'home');
 });
 
 test('skipping every question leads through the prediction without data and the plan list to home', async ({ page }) => {
