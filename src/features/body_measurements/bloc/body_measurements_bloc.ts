@@ -30,7 +30,7 @@ export class BodyMeasurementsBloc extends Bloc<BodyMeasurementsEvent, BodyMeasur
 
   constructor(
     private readonly measurements: BodyMeasurementsRepository,
-    private readonly photos: PhotoRepository,
+    photos: PhotoRepository,
     private readonly profile: ProfileRepository,
     private readonly analytics: AnalyticsManager,
   ) {

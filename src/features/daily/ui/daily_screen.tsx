@@ -20,6 +20,7 @@ import { DayChangeChecker } from './day_change_checker';
 import { DailyArticleWidget } from './widget/daily_article_widget';
 import { DailyPlaceholder } from './widget/daily_placeholder';
 import { FastingWidget } from './widget/fasting_widget';
+import { LogMeasurementsWiget } from './widget/log_measurements_widget';
 import { LogWaterWidget } from './widget/log_water_widget';
 import { TodayWidget } from './widget/today_widget';
 import './daily_screen.css';
@@ -104,7 +105,7 @@ export function DailyScreen() {
             </div>
           ))}
           <div style={{ padding: '6px 12px 12px' }}>
-            <DailyPlaceholder name="measurements" />
+            <LogMeasurementsWiget />
           </div>
         </div>
         <div className="daily-today">
