@@ -229,3 +229,19 @@ test('a goal or unit the preference store refuses is reported as not saved and i
   await expect.poll(() => currentRouteName(page), { timeout: 6000 }).toBe('/HomeScreen');
   await expect(card(page).getByTestId('water-goal')).toHaveText('2000 ml');
 });
+
+test('back closes a water sheet and leaves the diary open; a double tap on the pen opens one sheet', async ({ page }) => {
+  await openHome(page);
+  await openDiary(page);
+  await diary(page).getByRole('button', { name: 'Daily goal' }).dblclick();
+  await expect(sheet(page)).toHaveCount(1);
+  await expect(sheet(page).locator('.water-amount-field')).toBeFocused();
+  await sheet(page).locator('.water-amount-field').fill('3000');
+  await pressBack(page);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(diary(page)).toBeVisible();
+  await expect(diary(page).getByTestId('water-goal')).toHaveText('Daily goal: 2000 ml');
+  await pressBack(page);
+  await expect(diary(page)).toHaveCount(0);
+  await expect(card(page)).toBeVisible();
+});

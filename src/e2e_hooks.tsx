@@ -93,7 +93,7 @@ async function openFastingPlanList(): Promise<{ chosen: boolean; planId: number;
 async function endFastingFlow({ hoursAgo, planId }: { hoursAgo: number; planId: number }): Promise<boolean> {
   const fasting = registry.get(FastingRepository);
   const profile = registry.get(ProfileRepository);
-  profile.setFastingPlanId(planId);
+  await profile.setFastingPlanId(planId);
   let running = fasting.getRunningFasting();
   if (!running) {
     const start = Date.now() - hoursAgo * 3_600_000;
@@ -135,6 +135,20 @@ async function openHeightPicker({ initialValue, unit }: { initialValue: number; 
   return reports;
 }
 
+/**
+ * Adds a nightly fast (20:00 to 12:00) ending on each of the `days` days before today. The
+ * repository shows them at once; their rows are written behind, one by one.
+ */
+function addPastFasts(days: number): void {
+  const fasting = registry.get(FastingRepository);
+  const today = startOfDay(new Date());
+  for (let index = days; index >= 1; index--) {
+    const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() - index, 12);
+    const start = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 1, 20).getTime();
+    void fasting.addFastingData(new FastingData(start, start, end.getTime()));
+  }
+}
+
 export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
   Object.assign(window, {
     velmoraTest: {
@@ -157,6 +171,7 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
       storedFastsAndWeights,
       openHeightPicker,
       addMeasurements,
+      addPastFasts,
     },
   });
 }

@@ -95,9 +95,11 @@ describe('formatDate', () => {
     expect(formatDate('LLLL', evening, locale)).toBe(march);
   });
 
-  it('rejects fields it does not write and invalid dates', () => {
+  it('rejects fields it does not write, and writes an invalid date as nothing rather than throwing', () => {
     expect(() => formatDate('QQQ', evening, 'en')).toThrow(/QQQ/);
-    expect(() => formatDate('d', new Date(Number.NaN), 'en')).toThrow(RangeError);
+    expect(formatDate('d', new Date(Number.NaN), 'en')).toBe('');
+    expect(formatDate('MMM d, HH:mm', 9e15, 'en')).toBe('');
+    expect(formatDate('yMMMMd', Number.NaN, 'de')).toBe('');
   });
 
   describe.each(tableNames)('in %s', (locale) => {

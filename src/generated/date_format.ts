@@ -3,7 +3,8 @@
  * data of our own to ship).
  *
  * `formatDate(pattern, date, locale?)`:
- * - `date`: a `Date` or epoch milliseconds, written in the device's time zone;
+ * - `date`: a `Date` or epoch milliseconds, written in the device's time zone; an invalid date
+ *   (NaN, out of the range of `Date`) is written as "";
  * - `locale`: a table name or language tag ("de", "zh_TW", "zh-TW", "in"); by default the locale
  *   of the last `S.load` (English before the first load);
  * - `pattern`: either a whole skeleton, which the locale orders and punctuates itself ("yMMMMd":
@@ -49,7 +50,8 @@ const skeletons: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
 
 export function formatDate(pattern: string, date: Date | number, locale?: string): string {
   const value = typeof date === 'number' ? new Date(date) : date;
-  if (Number.isNaN(value.getTime())) throw new RangeError(`Cannot format an invalid date with "${pattern}"`);
+  // A damaged stored date must not take a screen down: it shows as nothing.
+  if (Number.isNaN(value.getTime())) return '';
   const tag = intlLocaleTag(locale ?? currentLocale());
   const skeleton = skeletons[pattern];
   if (skeleton !== undefined) return formatter(tag, skeleton).format(value);

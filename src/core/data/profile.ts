@@ -125,7 +125,7 @@ export class Profile implements ProfileFields {
 
   /**
    * Takes values from a cloud profile where this profile has none: a local value wins unless it
-   * is unset. Units, water settings, gender and display settings always stay local. A value of
+   * is unset. Units, water settings, gender, display settings and the avatar always stay local. A value of
    * the wrong kind throws a TypeError and leaves this profile as it was.
    */
   merge(map: Readonly<Record<string, unknown>>): void {
@@ -137,7 +137,8 @@ export class Profile implements ProfileFields {
     if (merged.startWeight === -1) merged.startWeight = realNumber(map, 'startWeight', -1);
     if (merged.goalWeight === -1) merged.goalWeight = realNumber(map, 'goalWeight', -1);
     merged.name = mergedName(merged, map);
-    if (merged.userAvatar === '') merged.userAvatar = text(map, 'userAvatar', '');
+    // The avatar is a path into this device's files: one from the cloud names another device's
+    // file, or any file at all, so it is never taken.
     if (merged.goal === -1) merged.goal = whole(map, 'goal', -1);
     if (merged.activeLevel === -1) merged.activeLevel = whole(map, 'activeLevel', -1);
     if (merged.practicedFastingBefore === -1) {

@@ -37,6 +37,17 @@ function slowStore(): MemoryKeyValueStore & { finish: () => void } {
   return store;
 }
 
+const bodyAndGoals = (r: ProfileRepository) => [
+  r.getWeightKg(),
+  r.getStartWeightKg(),
+  r.getGoalWeightKg(),
+  r.getHeightCentimeters(),
+  r.getWaterDailyGoal(),
+  r.getWaterDailyCapacity(),
+  r.getFoodDailyGoal(),
+  r.getFastingPlanId(),
+];
+
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
@@ -94,11 +105,11 @@ describe('ProfileRepository unit conversions', () => {
 });
 
 describe('ProfileRepository publication', () => {
-  it('changes the value at once but publishes only after the write', async () => {
+  it('changes the value and publishes it only once the store has it', async () => {
     const store = slowStore();
     const { repository, published } = await setUp(store);
     const setting = repository.setFoodDailyGoal(2100);
-    expect(repository.getFoodDailyGoal()).toBe(2100);
+    expect(repository.getFoodDailyGoal()).toBe(1800);
     await nextTurn();
     expect(published).toEqual([]);
     store.finish();
@@ -118,27 +129,63 @@ describe('ProfileRepository publication', () => {
     expect(published[1]).toMatchObject({ name: 'Anna', liquidUnits: LiquidUnits.oz });
   });
 
-  it('publishes a new plan id without waiting for the store', async () => {
+  it('takes a new plan id once the store has it', async () => {
     const store = slowStore();
     const { repository, published } = await setUp(store);
-    repository.setFastingPlanId(2);
-    expect(repository.getFastingPlanId()).toBe(2);
+    const choosing = repository.setFastingPlanId(2);
+    await nextTurn();
+    expect([repository.getFastingPlanId(), published]).toEqual([-1, []]);
+    store.finish();
+    await choosing;
     await nextTurn();
     expect(published.map((p) => p.fastingPlanId)).toEqual([2]);
-    expect(store.entries.has('FASTING_PLAN')).toBe(false);
-    store.finish();
-    await nextTurn();
     expect(store.entries.get('FASTING_PLAN')).toBe('2');
   });
 
-  it('passes a failed write to the caller and does not publish', async () => {
+  it.each<[string, (r: ProfileRepository) => Promise<void>, (r: ProfileRepository) => unknown]>([
+    ['the clock', (r) => r.setTimeSystem(0), (r) => r.getTimeSystem()],
+    ['the plan', (r) => r.setFastingPlanId(2), (r) => r.getFastingPlanId()],
+    ['the weight', (r) => r.setWeight(WeightUnits.kg, 70), (r) => r.getWeightKg()],
+    ['the name', (r) => r.setName('Anna'), (r) => r.getName()],
+    ['the water goal', (r) => r.setWaterDailyGoal(2500), (r) => r.getWaterDailyGoal()],
+    ['the liquid unit', (r) => r.setLiquidUnits(LiquidUnits.oz), (r) => r.getLiquidUnits()],
+  ])('passes a failed write of %s to the caller, keeps the old value and does not publish', async (_, set, get) => {
     const store = new MemoryKeyValueStore();
+    const { repository, preferences, published } = await setUp(store);
+    const before = get(repository);
     store.set = () => Promise.reject(new Error('disk full'));
-    const { repository, published } = await setUp(store);
-    await expect(repository.setTimeSystem(0)).rejects.toThrow('disk full');
+    await expect(set(repository)).rejects.toThrow('disk full');
     await nextTurn();
     expect(published).toEqual([]);
-    expect(repository.getTimeSystem()).toBe(0);
+    expect(get(repository)).toEqual(before);
+    // The preferences' own copy went back too, so a later profile read agrees.
+    expect(get(new ProfileRepository(preferences, new AnalyticsManager([])))).toEqual(before);
+  });
+
+  it.each<[string, (r: ProfileRepository) => Promise<void>]>([
+    ['a weight of NaN', (r) => r.setWeight(WeightUnits.kg, Number.NaN)],
+    ['a weight of Infinity', (r) => r.setWeight(WeightUnits.lb, Number.POSITIVE_INFINITY)],
+    ['a start weight of NaN', (r) => r.setStartWeight(WeightUnits.kg, Number.NaN)],
+    ['a goal weight of -Infinity', (r) => r.setGoalWeight(WeightUnits.kg, Number.NEGATIVE_INFINITY)],
+    ['a height of NaN', (r) => r.setHeight(MeasurementUnits.centimeters, Number.NaN)],
+    ['a height of Infinity', (r) => r.setHeight(MeasurementUnits.inches, Number.POSITIVE_INFINITY)],
+    ['a water goal of 12.5', (r) => r.setWaterDailyGoal(12.5)],
+    ['a water goal of NaN', (r) => r.setWaterDailyGoal(Number.NaN)],
+    ['a glass of 12.5', (r) => r.setWaterDailyCapacity(12.5)],
+    ['a glass of Infinity', (r) => r.setWaterDailyCapacity(Number.POSITIVE_INFINITY)],
+    ['a calorie goal of 12.5', (r) => r.setFoodDailyGoal(12.5)],
+    ['a calorie goal of NaN', (r) => r.setFoodDailyGoal(Number.NaN)],
+    ['a plan id of 7', (r) => r.setFastingPlanId(7)],
+    ['a plan id of 1.5', (r) => r.setFastingPlanId(1.5)],
+  ])('refuses %s: nothing written, nothing kept, nothing published', async (_, set) => {
+    const store = new MemoryKeyValueStore();
+    const { repository, published } = await setUp(store);
+    const before = bodyAndGoals(repository);
+    await expect(set(repository)).rejects.toThrow(RangeError);
+    await nextTurn();
+    expect(bodyAndGoals(repository)).toEqual(before);
+    expect(Number.isNaN(repository.getWeightKg())).toBe(false);
+    expect([store.entries.size, published]).toEqual([0, []]);
   });
 
   it('publishes nothing when the first start is marked done', async () => {
@@ -211,15 +258,15 @@ describe('ProfileRepository setters', () => {
     vi.spyOn(Math, 'random').mockReturnValue(random);
     const { repository, preferences } = await setUp();
     expect(repository.setRandomName()).toBeUndefined();
-    expect(repository.getName()).toBe(name);
     await nextTurn();
-    expect(preferences.getUserName()).toBe(name);
+    expect([repository.getName(), preferences.getUserName()]).toEqual([name, name]);
   });
 
   it('gives random names of "User" and five digits', async () => {
     const { repository } = await setUp();
     for (let i = 0; i < 50; i++) {
       repository.setRandomName();
+      await nextTurn();
       expect(repository.getName()).toMatch(/^User[1-9]\d{4}$/);
     }
   });
@@ -249,12 +296,29 @@ describe('ProfileRepository derived values', () => {
   });
 });
 
+describe('ProfileRepository start-up', () => {
+  it('starts on damaged unit indexes, plan id and body values with their defaults', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { repository } = await setUp(
+      new MemoryKeyValueStore({ WEIGHT_UNITS: '9', MEASUREMENT_UNITS: '-4', LIQUID_UNITS: '2', FASTING_PLAN: '12', userWeight: 'NaN', USER_HEIGHT: 'Infinity' }),
+    );
+    expect([repository.getWeightUnits(), repository.getMeasurementUnits(), repository.getLiquidUnits()]).toEqual([
+      WeightUnits.kg,
+      MeasurementUnits.centimeters,
+      LiquidUnits.ml,
+    ]);
+    expect([repository.getFastingPlanId(), repository.getWeightKg(), repository.getHeightCentimeters()]).toEqual([-1, -1, -1]);
+  });
+});
+
 describe('ProfileRepository merge and reset', () => {
   it('merges a cloud profile, stores every field and publishes it', async () => {
     const store = new MemoryKeyValueStore();
     const { repository, published } = await setUp(store);
-    repository.mergeProfile({ weight: 80, name: 'Anna', userId: 'uid', gender: 1 });
+    await repository.mergeProfile({ weight: 80, name: 'Anna', userId: 'uid', gender: 1, userAvatar: '/data/app/articles.json' });
     expect(repository.getWeightKg()).toBe(80);
+    // A file path from the cloud never becomes the local avatar.
+    expect(repository.getUserAvatar()).toBe('');
     await nextTurn();
     expect(published).toHaveLength(1);
     expect(store.entries.size).toBe(23);
@@ -266,7 +330,7 @@ describe('ProfileRepository merge and reset', () => {
   it('does nothing without a cloud profile', async () => {
     const store = new MemoryKeyValueStore();
     const { repository, published } = await setUp(store);
-    repository.mergeProfile(null);
+    await repository.mergeProfile(null);
     await nextTurn();
     expect(published).toEqual([]);
     expect(store.entries.size).toBe(0);
@@ -275,7 +339,7 @@ describe('ProfileRepository merge and reset', () => {
   it('passes a bad cloud value to the caller before anything is stored or published', async () => {
     const store = new MemoryKeyValueStore();
     const { repository, published } = await setUp(store);
-    expect(() => repository.mergeProfile({ weight: 80, height: 'tall' })).toThrow(TypeError);
+    await expect(repository.mergeProfile({ weight: 80, height: 'tall' })).rejects.toThrow(TypeError);
     await nextTurn();
     expect(repository.getWeightKg()).toBe(-1);
     expect(published).toEqual([]);

@@ -2,6 +2,7 @@ import type { AnalyticsManager } from '../utils/analytics/analytics_manager';
 import { BroadcastStream, type ListenableStream } from '../utils/broadcast_stream';
 import type { PreferenceUtils } from '../utils/preference_utils';
 import { GenderUnits, LiquidUnits, MeasurementUnits, WeightUnits } from '../utils/units';
+import { requireFinite } from '../utils/value_checks';
 import { Profile } from './profile';
 
 export const poundsPerKilogram = 2.20462;
@@ -12,8 +13,8 @@ export const centimetersPerInch = 2.54;
 
 /**
  * The one owner of the user's profile at run time. Values are handed out from the cached
- * profile; a setter changes it at once, writes the preference and then publishes the profile
- * (the same object every time, until a reset replaces it).
+ * profile; a setter writes the preference, and once it is stored changes the profile and
+ * publishes it (the same object, until a reset or a merge replaces it).
  */
 export class ProfileRepository {
   private profile: Profile;
@@ -138,12 +139,12 @@ export class ProfileRepository {
     return activityCoefficients[this.profile.activeLevel] ?? 1;
   }
 
-  // Setters: change the cached profile, write the preference, then publish.
+  // Setters: write the preference, and only once the store has it change the cached profile and
+  // publish. A value the store refuses (or a body value that is not a finite number) rejects and
+  // leaves the profile as it was.
 
   async setName(name: string): Promise<void> {
-    this.profile.name = name;
-    await this.preferences.setUserName(name);
-    this.publish();
+    await this.update(this.preferences.setUserName(name), (p) => (p.name = name));
   }
 
   /** Names the user "User" and five random digits; the name is stored in the background. */
@@ -153,142 +154,99 @@ export class ProfileRepository {
   }
 
   async setWeightUnits(units: WeightUnits): Promise<void> {
-    this.profile.weightUnits = units;
-    await this.preferences.setWeightUnits(units);
-    this.publish();
+    await this.update(this.preferences.setWeightUnits(units), (p) => (p.weightUnits = units));
   }
 
   async setMeasurementUnits(units: MeasurementUnits): Promise<void> {
-    this.profile.measurementUnits = units;
-    await this.preferences.setMeasurementUnits(units);
-    this.publish();
+    await this.update(this.preferences.setMeasurementUnits(units), (p) => (p.measurementUnits = units));
   }
 
   async setLiquidUnits(units: LiquidUnits): Promise<void> {
-    this.profile.liquidUnits = units;
-    await this.preferences.setLiquidUnits(units);
-    this.publish();
+    await this.update(this.preferences.setLiquidUnits(units), (p) => (p.liquidUnits = units));
   }
 
   async setWeight(units: WeightUnits, value: number): Promise<void> {
-    const kilograms = toKilograms(units, value);
-    this.profile.weight = kilograms;
-    await this.preferences.setUserWeight(kilograms);
-    this.publish();
+    const kilograms = toKilograms(units, requireFinite(value, 'weight'));
+    await this.update(this.preferences.setUserWeight(kilograms), (p) => (p.weight = kilograms));
   }
 
   async setStartWeight(units: WeightUnits, value: number): Promise<void> {
-    const kilograms = toKilograms(units, value);
-    this.profile.startWeight = kilograms;
-    await this.preferences.setUserStartWeight(kilograms);
-    this.publish();
+    const kilograms = toKilograms(units, requireFinite(value, 'start weight'));
+    await this.update(this.preferences.setUserStartWeight(kilograms), (p) => (p.startWeight = kilograms));
   }
 
   async setGoalWeight(units: WeightUnits, value: number): Promise<void> {
-    const kilograms = toKilograms(units, value);
-    this.profile.goalWeight = kilograms;
-    await this.preferences.setUserGoalWeight(kilograms);
-    this.publish();
+    const kilograms = toKilograms(units, requireFinite(value, 'goal weight'));
+    await this.update(this.preferences.setUserGoalWeight(kilograms), (p) => (p.goalWeight = kilograms));
   }
 
   async setHeight(units: MeasurementUnits, value: number): Promise<void> {
-    const centimeters = unsetIfNegative(units === MeasurementUnits.inches ? value * centimetersPerInch : value);
-    this.profile.height = centimeters;
-    await this.preferences.setUserHeight(centimeters);
-    this.publish();
+    const finite = requireFinite(value, 'height');
+    const centimeters = unsetIfNegative(units === MeasurementUnits.inches ? finite * centimetersPerInch : finite);
+    await this.update(this.preferences.setUserHeight(centimeters), (p) => (p.height = centimeters));
   }
 
-  /** Publishes at once; the plan id is stored in the background and readable immediately. */
-  setFastingPlanId(id: number): void {
-    this.profile.fastingPlanId = id;
-    this.preferences.setFastingPlan(id).catch(logWriteFailure);
-    this.publish();
+  /** Resolves once the plan id is stored and published; rejects (the old plan kept) when it could not be stored. */
+  async setFastingPlanId(id: number): Promise<void> {
+    await this.update(this.preferences.setFastingPlan(id), (p) => (p.fastingPlanId = id));
   }
 
   async setWaterDailyGoal(value: number): Promise<void> {
-    this.profile.waterDailyGoal = value;
-    await this.preferences.setWaterDailyGoal(value);
-    this.publish();
+    await this.update(this.preferences.setWaterDailyGoal(value), (p) => (p.waterDailyGoal = value));
   }
 
   async setWaterDailyCapacity(value: number): Promise<void> {
-    this.profile.waterDailyCapacity = value;
-    await this.preferences.setWaterDailyCapacity(value);
-    this.publish();
+    await this.update(this.preferences.setWaterDailyCapacity(value), (p) => (p.waterDailyCapacity = value));
   }
 
   async setFoodDailyGoal(kcal: number): Promise<void> {
-    this.profile.foodDailyGoal = kcal;
-    await this.preferences.setFoodDailyGoal(kcal);
-    this.publish();
+    await this.update(this.preferences.setFoodDailyGoal(kcal), (p) => (p.foodDailyGoal = kcal));
   }
 
   async setGender(gender: GenderUnits): Promise<void> {
-    this.profile.gender = gender;
-    await this.preferences.setUserGender(gender);
-    this.publish();
+    await this.update(this.preferences.setUserGender(gender), (p) => (p.gender = gender));
     this.analytics.userProperty('gender_property', gender.name);
   }
 
   async setGoal(value: number): Promise<void> {
-    this.profile.goal = value;
-    await this.preferences.setUserGoal(value);
-    this.publish();
+    await this.update(this.preferences.setUserGoal(value), (p) => (p.goal = value));
   }
 
   async setActiveLevel(value: number): Promise<void> {
-    this.profile.activeLevel = value;
-    await this.preferences.setUserActiveLevel(value);
-    this.publish();
+    await this.update(this.preferences.setUserActiveLevel(value), (p) => (p.activeLevel = value));
   }
 
   async setPracticedFastingBefore(value: number): Promise<void> {
-    this.profile.practicedFastingBefore = value;
-    await this.preferences.setUserPracticedFastingBefore(value);
-    this.publish();
+    await this.update(this.preferences.setUserPracticedFastingBefore(value), (p) => (p.practicedFastingBefore = value));
   }
 
   async setDateOfBirth(milliseconds: number): Promise<void> {
-    this.profile.dateOfBirth = milliseconds;
-    await this.preferences.setUserDateOfBirth(milliseconds);
-    this.publish();
+    await this.update(this.preferences.setUserDateOfBirth(milliseconds), (p) => (p.dateOfBirth = milliseconds));
     this.analytics.userProperty('age_property', String(calculateAge(milliseconds)));
   }
 
   async setStartingDayOfWeek(value: number): Promise<void> {
-    this.profile.startingDayOfWeek = value;
-    await this.preferences.setStartingDayOfWeek(value);
-    this.publish();
+    await this.update(this.preferences.setStartingDayOfWeek(value), (p) => (p.startingDayOfWeek = value));
   }
 
   async setTimeSystem(value: number): Promise<void> {
-    this.profile.timeSystem = value;
-    await this.preferences.setTimeSystem(value);
-    this.publish();
+    await this.update(this.preferences.setTimeSystem(value), (p) => (p.timeSystem = value));
   }
 
   async setUserAvatar(path: string): Promise<void> {
-    this.profile.userAvatar = path;
-    await this.preferences.setUserAvatar(path);
-    this.publish();
+    await this.update(this.preferences.setUserAvatar(path), (p) => (p.userAvatar = path));
   }
 
   async setUserId(id: string): Promise<void> {
-    this.profile.userId = id;
-    await this.preferences.setUserId(id);
-    this.publish();
+    await this.update(this.preferences.setUserId(id), (p) => (p.userId = id));
   }
 
   async setUserAccount(account: string): Promise<void> {
-    this.profile.userAccount = account;
-    await this.preferences.setUserAccount(account);
-    this.publish();
+    await this.update(this.preferences.setUserAccount(account), (p) => (p.userAccount = account));
   }
 
   async setLastSynchronizeTime(milliseconds: number): Promise<void> {
-    this.profile.lastSynchronizeTime = milliseconds;
-    await this.preferences.setLastSynchronizeTime(milliseconds);
-    this.publish();
+    await this.update(this.preferences.setLastSynchronizeTime(milliseconds), (p) => (p.lastSynchronizeTime = milliseconds));
   }
 
   // Other operations.
@@ -299,14 +257,23 @@ export class ProfileRepository {
   }
 
   /**
-   * Merges the user's cloud profile document (null when there is none) into the profile, stores
-   * every field in the background and publishes. A value of the wrong kind throws before
-   * anything changes.
+   * Merges the user's cloud profile document (null when there is none) into the profile: every
+   * field is stored, then the profile changes and is published. A value of the wrong kind
+   * rejects before anything changes; a failed write rejects with the profile read back from
+   * what the store holds.
    */
-  mergeProfile(map: Readonly<Record<string, unknown>> | null | undefined): void {
+  async mergeProfile(map: Readonly<Record<string, unknown>> | null | undefined): Promise<void> {
     if (!map) return;
-    this.profile.merge(map);
-    this.writeAll();
+    const merged = new Profile(this.profile);
+    merged.merge(map);
+    try {
+      await this.writeAll(merged);
+    } catch (error) {
+      this.profile = readProfile(this.preferences);
+      this.publish();
+      throw error;
+    }
+    this.profile = merged;
     this.publish();
   }
 
@@ -314,6 +281,12 @@ export class ProfileRepository {
   async resetProfile(): Promise<void> {
     await this.preferences.resetPreferences();
     this.profile = readProfile(this.preferences);
+    this.publish();
+  }
+
+  private async update(write: Promise<void>, apply: (profile: Profile) => void): Promise<void> {
+    await write;
+    apply(this.profile);
     this.publish();
   }
 
@@ -326,8 +299,7 @@ export class ProfileRepository {
     return this.profile.weightUnits === WeightUnits.lb ? kilograms * poundsPerKilogram : kilograms;
   }
 
-  private writeAll(): void {
-    const p = this.profile;
+  private async writeAll(p: Profile): Promise<void> {
     const prefs = this.preferences;
     const writes = [
       prefs.setFastingPlan(p.fastingPlanId),
@@ -354,7 +326,7 @@ export class ProfileRepository {
       prefs.setLastSynchronizeTime(p.lastSynchronizeTime),
       prefs.setFoodDailyGoal(p.foodDailyGoal),
     ];
-    for (const write of writes) write.catch(logWriteFailure);
+    await Promise.all(writes);
   }
 }
 

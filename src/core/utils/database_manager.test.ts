@@ -10,7 +10,7 @@ import { WeightData } from '../../features/weight/data/weight_data';
 import { DATABASE_FILE_NAME } from './database/database_schema';
 import { SqliteError, type SqliteConnection, type SqliteDriver } from './database/sqlite_driver';
 import { MemorySqliteDriver } from './database/sqlite_driver_memory';
-import { DatabaseManager } from './database_manager';
+import { DatabaseManager, RowNotFoundError } from './database_manager';
 
 const MAY_1 = 1_714_514_400_000; // 2024-05-01 00:00 in Berlin
 const DAY = 86_400_000;
@@ -36,6 +36,11 @@ function setUp() {
   const driver = new MemorySqliteDriver();
   const raw = () => driver.open(DATABASE_FILE_NAME);
   return { driver, database: new DatabaseManager(driver), raw };
+}
+
+/** Makes SQLite itself refuse the inserts into `table` that match `condition`: a failing write with valid records. */
+async function refuseInserts(connection: SqliteConnection, table: string, condition: string): Promise<void> {
+  await connection.run(`CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table} WHEN ${condition} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
 }
 
 async function tableNames(connection: SqliteConnection): Promise<string[]> {
@@ -142,14 +147,15 @@ describe('DatabaseManager connection', () => {
   });
 
   it('passes a failed statement to its caller and runs the ones issued after it', async () => {
-    const { database } = setUp();
-    const missingProduct = new MealData(undefined, undefined as unknown as number, 1, 0, MAY_1);
+    const { database, raw } = setUp();
+    await database.open();
+    await refuseInserts(await raw(), 'meal', 'NEW.productId = 99');
 
     const first = database.insertMealData(new MealData(undefined, 1, 1, 0, MAY_1));
-    const failing = database.insertMealData(missingProduct);
+    const failing = database.insertMealData(new MealData(undefined, 99, 1, 0, MAY_1));
     const after = database.insertMealData(new MealData(undefined, 2, 1, 0, MAY_1));
 
-    await expect(failing).rejects.toMatchObject({ name: 'SqliteError', resultCode: 1299 });
+    await expect(failing).rejects.toMatchObject({ name: 'SqliteError' });
     expect([await first, await after]).toEqual([1, 2]);
   });
 
@@ -165,12 +171,40 @@ describe('DatabaseManager connection', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
-  it('fails a read of a row whose values have the wrong type', async () => {
+  // Each table gets one row its record refuses beside a good one: the good one loads, the bad one is logged.
+  it.each([
+    ['fasting', [1, 'yesterday', null], [2, MAY_1, MAY_1 + 60_000], (db: DatabaseManager) => db.getAllFasting()],
+    ['fasting', [1, MAY_1, MAY_1 - 1], [2, MAY_1, null], (db: DatabaseManager) => db.getAllFasting()],
+    ['fasting', [1, 12.5, null], [2, MAY_1, null], (db: DatabaseManager) => db.getAllFasting()],
+    ['water', [MAY_1, 12.5], [MAY_1 + DAY, 250], (db: DatabaseManager) => db.getAllLogWaterData()],
+    ['water', [MAY_1, -7], [MAY_1 + DAY, 250], (db: DatabaseManager) => db.getAllLogWaterData()],
+    ['weight', [MAY_1, 'heavy'], [MAY_1 + DAY, 70.5], (db: DatabaseManager) => db.getAllWeightData()],
+    ['measurements', [1, 'Waist', -5, MAY_1, 0], [2, 'Waist', 80, MAY_1, 0], (db: DatabaseManager) => db.getAllMeasurements()],
+    [
+      'product',
+      [1, 'Soup', 40, null, null, null, null, '[0,0]', null, 0, MAY_1],
+      [2, 'Bread', 250, null, null, null, null, '[0,0]', 50, 0, MAY_1],
+      (db: DatabaseManager) => db.getAllProductSortedByDate(),
+    ],
+    [
+      'product',
+      [1, 'Soup', -40, null, null, null, null, '[0,0]', 100, 0, MAY_1],
+      [2, 'Bread', 250, null, null, null, null, '[0,0]', 50, 0, MAY_1],
+      (db: DatabaseManager) => db.getAllProductSortedByDate(),
+    ],
+    ['meal', [1, 5, -1, 0, MAY_1], [2, 5, 1.5, 0, MAY_1], (db: DatabaseManager) => db.getAllMealData()],
+  ])('skips one damaged row of %s, logs it and loads the rest', async (table, bad, good, readAll) => {
     const { database, raw } = setUp();
-    await database.deleteAllFasting();
-    await (await raw()).run('INSERT INTO fasting VALUES (?, ?, ?)', [1, 'yesterday', null]);
+    await database.open();
+    const connection = await raw();
+    for (const row of [bad, good]) await connection.run(`INSERT INTO ${table} VALUES (${row.map(() => '?').join(', ')})`, row);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
 
-    await expect(database.getAllFasting()).rejects.toThrow(TypeError);
+    const records = (await readAll(database)) as readonly { toMap(): object }[];
+    expect(records).toHaveLength(1);
+    expect(Object.values(records[0].toMap())).toContain(good[good.length - 1]);
+    expect(logged).toHaveBeenCalledWith('DatabaseManager', expect.stringContaining('Skipped a damaged row'));
+    logged.mockRestore();
   });
 
   it('shares one manager for the app and refuses a second driver', () => {
@@ -236,7 +270,9 @@ describe('DatabaseManager operations', () => {
     const { database } = setUp();
     expect(await database.insertFasting(new FastingData(1_717_171_717_171, 1_717_171_717_171))).toBe(1_717_171_717_171);
     expect(await database.insertProductData(product())).toBe(4_006_381_333_931);
-    expect(await database.insertProductData(product({ id: undefined, name: 'Homemade soup' }))).toBe(4_006_381_333_932);
+    // A hand-made product takes the next id below every stored one, never a barcode's neighbour.
+    expect(await database.insertProductData(product({ id: undefined, name: 'Homemade soup' }))).toBe(-1);
+    expect(await database.insertProductData(product({ id: undefined, name: 'Homemade stew' }))).toBe(-2);
     expect(await database.insertMealData(new MealData(undefined, 1, 1, 0, MAY_1))).toBe(1);
     expect(await database.insertMealData(new MealData(undefined, 1, 1, 0, MAY_1))).toBe(2);
   });
@@ -251,12 +287,23 @@ describe('DatabaseManager operations', () => {
     expect(fasting.id).toBe(1_717_171_717_171);
   });
 
-  it('updates a fast by its id, and an update of a missing id changes nothing', async () => {
+  it('updates a fast by its id, and stores a fast whose row is missing instead of reporting a write that never was', async () => {
     const { database } = setUp();
     await database.insertFasting(new FastingData(MAY_1, MAY_1, null));
     await database.updateFasting(new FastingData(MAY_1, MAY_1 + 60_000, MAY_1 + 16 * 3_600_000));
-    await database.updateFasting(new FastingData(MAY_1 + DAY, MAY_1 + DAY, null));
-    expect(await database.getAllFasting()).toEqual([new FastingData(MAY_1, MAY_1 + 60_000, MAY_1 + 16 * 3_600_000)]);
+    await database.updateFasting(new FastingData(MAY_1 + DAY, MAY_1 + DAY, MAY_1 + DAY + 60_000));
+    expect(await database.getAllFasting()).toEqual([
+      new FastingData(MAY_1, MAY_1 + 60_000, MAY_1 + 16 * 3_600_000),
+      new FastingData(MAY_1 + DAY, MAY_1 + DAY, MAY_1 + DAY + 60_000),
+    ]);
+  });
+
+  it('refuses to mark a product that is not stored as a favourite', async () => {
+    const { database } = setUp();
+    await database.insertProductData(product());
+    await database.updateProductIsFavorites(4_006_381_333_931, true);
+    await expect(database.updateProductIsFavorites(42, true)).rejects.toThrow(RowNotFoundError);
+    expect((await database.getAllProductSortedByDate()).map((stored) => stored.isFavorites)).toEqual([true]);
   });
 
   it.each([
@@ -332,17 +379,18 @@ describe('DatabaseManager operations', () => {
     expect(await database.getAllMealData()).toHaveLength(1);
   });
 
-  it('a NOT NULL column without a value fails the insert with the SQLite error', async () => {
-    const { database } = setUp();
-    const broken = new ProductData({ ...product(), energy: null as unknown as number });
-    const failure = await database.insertProductData(broken).catch((error: unknown) => error);
+  it('a write SQLite refuses fails with the SQLite error', async () => {
+    const { database, raw } = setUp();
+    await database.open();
+    await refuseInserts(await raw(), 'product', 'NEW.energy > 1000');
+    const failure = await database.insertProductData(product({ energy: 2000 })).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(SqliteError);
-    expect(failure).toMatchObject({ resultCode: 1299, message: expect.stringContaining('product.energy') });
+    expect(failure).toMatchObject({ message: expect.stringContaining('refused') });
   });
 
   it.each([
     [
-      'weights',
+      'weight',
       (db: DatabaseManager) => db.insertWeightData(new WeightData(MAY_1, 71.2)),
       (db: DatabaseManager, value: number) =>
         db.insertAllWeightData([new WeightData(MAY_1 + DAY, 70.5), new WeightData(MAY_1, value)]),
@@ -363,12 +411,13 @@ describe('DatabaseManager operations', () => {
         new MeasurementsData(MAY_1, MeasurementsTypeEnum.hips, 71, MAY_1, -1),
       ],
     ],
-  ])('a bulk insert of %s replaces rows with the same key, and stores nothing when one row fails', async (_, first, insertAll, readAll, expected) => {
-    const { database } = setUp();
+  ])('a bulk insert of %s replaces rows with the same key, and stores nothing when one row fails', async (table, first, insertAll, readAll, expected) => {
+    const { database, raw } = setUp();
     await first(database);
+    await refuseInserts(await raw(), table, 'NEW.value = 13');
     const before = await readAll(database);
 
-    await expect(insertAll(database, null as unknown as number)).rejects.toMatchObject({ resultCode: 1299 });
+    await expect(insertAll(database, 13)).rejects.toMatchObject({ name: 'SqliteError' });
     expect(await readAll(database)).toEqual(before);
 
     await insertAll(database, 71);

@@ -16,13 +16,21 @@ import {
   type TableName,
 } from './database/database_schema';
 import { sharedAttempt } from './database/shared_attempt';
-import type { SqlValue, SqliteConnection, SqliteDriver } from './database/sqlite_driver';
+import type { SqlRow, SqlValue, SqliteConnection, SqliteDriver } from './database/sqlite_driver';
+import { logFailure } from './developer_log';
+
+/** An update named a row that is not stored: nothing was written. */
+export class RowNotFoundError extends Error {
+  override readonly name = 'RowNotFoundError';
+}
 
 /**
  * The only code that talks to the app's SQLite database. The file is opened on the first
  * operation (created or upgraded inside that opening) and kept open for the life of the app.
  * Operations run one at a time, in the order they were called; nothing is caught here, so every
- * failure of the database reaches the caller of the operation.
+ * failure of the database reaches the caller of the operation. A whole-table read skips a row
+ * its record refuses (logged) and gives the rest; an update that finds no row never passes for
+ * a write.
  */
 export class DatabaseManager {
   private static _databaseRepository: DatabaseManager | undefined;
@@ -61,8 +69,7 @@ export class DatabaseManager {
   // ---- fasting
 
   async getAllFasting(): Promise<FastingData[]> {
-    const rows = await this.select(SQL.selectFasting);
-    return rows.map((row) => FastingData.fromMap(row));
+    return readRows(await this.select(SQL.selectFasting), FastingData.fromMap, 'FastingData');
   }
 
   /** Replaces a row with the same id; gives the id of the stored row. */
@@ -70,8 +77,13 @@ export class DatabaseManager {
     return this.insert(SQL.insertFasting, 'fasting', fasting.toMap());
   }
 
+  /** Updates the fast's row; a fast whose row is missing (its first write failed) is stored anew. */
   async updateFasting(fasting: FastingData): Promise<void> {
-    await this.run(SQL.updateFasting, [...bind('fasting', fasting.toMap()), fasting.id]);
+    const row = bind('fasting', fasting.toMap());
+    await this.enqueue(async (connection) => {
+      const { changes } = await connection.run(SQL.updateFasting, [...row, fasting.id]);
+      if (changes === 0) await connection.run(SQL.insertFasting, row);
+    });
   }
 
   async deleteAllFasting(): Promise<void> {
@@ -82,8 +94,7 @@ export class DatabaseManager {
 
   /** Newest `createdAt` first. */
   async getAllMeasurements(): Promise<MeasurementsData[]> {
-    const rows = await this.select(SQL.selectMeasurements);
-    return rows.map((row) => MeasurementsData.fromMap(row));
+    return readRows(await this.select(SQL.selectMeasurements), MeasurementsData.fromMap, 'MeasurementsData');
   }
 
   async insertMeasurement(measurement: MeasurementsData): Promise<void> {
@@ -102,8 +113,7 @@ export class DatabaseManager {
   // ---- water
 
   async getAllLogWaterData(): Promise<LogWaterData[]> {
-    const rows = await this.select(SQL.selectWater);
-    return rows.map((row) => LogWaterData.fromMap(row));
+    return readRows(await this.select(SQL.selectWater), LogWaterData.fromMap, 'LogWaterData');
   }
 
   async insertLogWaterData(water: LogWaterData): Promise<void> {
@@ -117,8 +127,7 @@ export class DatabaseManager {
   // ---- weight
 
   async getAllWeightData(): Promise<WeightData[]> {
-    const rows = await this.select(SQL.selectWeight);
-    return rows.map((row) => WeightData.fromMap(row));
+    return readRows(await this.select(SQL.selectWeight), WeightData.fromMap, 'WeightData');
   }
 
   async insertWeightData(weight: WeightData): Promise<void> {
@@ -138,23 +147,23 @@ export class DatabaseManager {
 
   /** Most recently used first. */
   async getAllProductSortedByDate(): Promise<ProductData[]> {
-    const rows = await this.select(SQL.selectProductsByLastUse);
-    return rows.map((row) => ProductData.fromMap(row));
+    return readRows(await this.select(SQL.selectProductsByLastUse), ProductData.fromMap, 'ProductData');
   }
 
   /** Replaces a row with the same id; gives the id of the stored row (assigned when the product has none). */
   insertProductData(product: ProductData): Promise<number> {
+    if (product.id === undefined) return this.insert(SQL.insertHandMadeProduct, 'product', product.toMap(), 1);
     return this.insert(SQL.insertProduct, 'product', product.toMap());
   }
 
-  /** Changes only the product's `isFavorites`. */
+  /** Changes only the product's `isFavorites`; rejects with `RowNotFoundError` when the product is not stored. */
   async updateProductIsFavorites(productId: number, isFavorites: boolean): Promise<void> {
-    await this.run(SQL.updateProductIsFavorites, [isFavorites ? 1 : 0, productId]);
+    const { changes } = await this.run(SQL.updateProductIsFavorites, [isFavorites ? 1 : 0, productId]);
+    if (changes === 0) throw new RowNotFoundError(`No product with id ${productId} is stored`);
   }
 
   async getAllMealData(): Promise<MealData[]> {
-    const rows = await this.select(SQL.selectMeals);
-    return rows.map((row) => MealData.fromMap(row));
+    return readRows(await this.select(SQL.selectMeals), MealData.fromMap, 'MealData');
   }
 
   /** Replaces a row with the same id; gives the id of the stored row (assigned when the meal has none). */
@@ -196,8 +205,9 @@ export class DatabaseManager {
     return this.enqueue((connection) => connection.run(sql, params));
   }
 
-  private async insert(sql: string, table: TableName, row: object): Promise<number> {
-    const result = await this.run(sql, bind(table, row));
+  /** `skip` leaves out leading columns that the statement fills itself. */
+  private async insert(sql: string, table: TableName, row: object, skip = 0): Promise<number> {
+    const result = await this.run(sql, bind(table, row).slice(skip));
     return result.lastInsertRowId;
   }
 
@@ -206,6 +216,19 @@ export class DatabaseManager {
     const statements = rows.map((row) => ({ sql, params: bind(table, row) }));
     await this.enqueue((connection) => connection.transaction(statements));
   }
+}
+
+/** The records of `rows`; a row its record refuses is logged and left out, so one bad row never hides the table. */
+function readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, table: string): T[] {
+  const records: T[] = [];
+  for (const row of rows) {
+    try {
+      records.push(read(row));
+    } catch (error) {
+      logFailure('DatabaseManager', `Skipped a damaged row of ${table}`, error);
+    }
+  }
+  return records;
 }
 
 /** The row's values in the order of the table's columns; a missing key is bound as NULL. */

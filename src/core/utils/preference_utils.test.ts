@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from './platform/key_value_store';
 import { MemoryKeyValueStore } from './platform/key_value_store_memory';
 import { PreferenceKeys, PreferenceUtils } from './preference_utils';
@@ -11,6 +11,8 @@ async function preferencesOver(store: KeyValueStore = new MemoryKeyValueStore())
 }
 
 type Reader = (p: PreferenceUtils) => unknown;
+
+const readAllValues = (p: PreferenceUtils) => [p.getFastingPlan(), p.getCustomFastingHours(), p.getWaterDailyGoal(), p.getWaterDailyCapacity(), p.getUserWeight(), p.getUserHeight()];
 
 const freshDefaults: [string, Reader, unknown][] = [
   ['FASTING_PLAN', (p) => p.getFastingPlan(), -1],
@@ -234,10 +236,73 @@ describe('PreferenceUtils', () => {
     expect(read(await preferencesOver(new MemoryKeyValueStore(stored)))).toEqual(expected);
   });
 
-  it('raises "Index out of range" for a unit index other than 0 and 1', async () => {
-    const preferences = await preferencesOver(new MemoryKeyValueStore({ WEIGHT_UNITS: '2', LIQUID_UNITS: '-1' }));
-    expect(() => preferences.getWeightUnits()).toThrow('Index out of range');
-    expect(() => preferences.getLiquidUnits()).toThrow('Index out of range');
+  it.each([
+    ['a weight unit index of 2', { WEIGHT_UNITS: '2' }, (p: PreferenceUtils) => p.getWeightUnits(), WeightUnits.kg],
+    ['a liquid unit index of -1', { LIQUID_UNITS: '-1' }, (p: PreferenceUtils) => p.getLiquidUnits(), LiquidUnits.ml],
+    ['a measurement unit index of 7', { MEASUREMENT_UNITS: '7' }, (p: PreferenceUtils) => p.getMeasurementUnits(), MeasurementUnits.centimeters],
+    ['a plan id of 5', { FASTING_PLAN: '5' }, (p: PreferenceUtils) => p.getFastingPlan(), -1],
+    ['a plan id of -3', { FASTING_PLAN: '-3' }, (p: PreferenceUtils) => p.getFastingPlan(), -1],
+    ['custom hours of 30', { CUSTOM_FASTING_HOURS: '30' }, (p: PreferenceUtils) => p.getCustomFastingHours(), -1],
+    ['a weight of NaN', { userWeight: 'NaN' }, (p: PreferenceUtils) => p.getUserWeight(), -1],
+    ['a height of Infinity', { USER_HEIGHT: 'Infinity' }, (p: PreferenceUtils) => p.getUserHeight(), -1],
+  ])('reads %s as the default and logs the damage', async (_, stored, read, expected) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const preferences = await preferencesOver(new MemoryKeyValueStore(stored));
+    expect(read(preferences)).toBe(expected);
+    if (!('userWeight' in stored || 'USER_HEIGHT' in stored)) {
+      expect(logged).toHaveBeenCalledWith('PreferenceUtils', expect.stringContaining('out of range'));
+    }
+    logged.mockRestore();
+  });
+
+  it.each([
+    ['a plan id beyond the custom plan', (p: PreferenceUtils) => p.setFastingPlan(5)],
+    ['custom hours beyond a day', (p: PreferenceUtils) => p.setCustomFastingHours(25)],
+    ['a whole-number key given 12.5', (p: PreferenceUtils) => p.setWaterDailyGoal(12.5)],
+    ['a whole-number key given NaN', (p: PreferenceUtils) => p.setWaterDailyCapacity(Number.NaN)],
+    ['a real-number key given NaN', (p: PreferenceUtils) => p.setUserWeight(Number.NaN)],
+    ['a real-number key given Infinity', (p: PreferenceUtils) => p.setUserHeight(Number.POSITIVE_INFINITY)],
+  ])('refuses %s and writes nothing', async (_, write) => {
+    const store = new MemoryKeyValueStore({ FASTING_PLAN: '1' });
+    const preferences = await preferencesOver(store);
+    const before = readAllValues(preferences);
+    await expect(write(preferences)).rejects.toThrow(/takes a/);
+    expect(readAllValues(preferences)).toEqual(before);
+    expect(store.entries).toEqual(new Map([['FASTING_PLAN', '1']]));
+  });
+
+  it('puts the memory copy back when the store refuses a write, and the writer rejects', async () => {
+    const store = new MemoryKeyValueStore({ FASTING_PLAN: '1' });
+    const preferences = await preferencesOver(store);
+    vi.spyOn(store, 'set').mockRejectedValue(new Error('disk full'));
+    const write = preferences.setFastingPlan(0);
+    // Visible at once while the store writes …
+    expect(preferences.getFastingPlan()).toBe(0);
+    await expect(write).rejects.toThrow('disk full');
+    // … and back to what the store holds once it refused.
+    expect(preferences.getFastingPlan()).toBe(1);
+    await expect(preferences.setUserName('Ana')).rejects.toThrow('disk full');
+    expect(preferences.getUserName()).toBe('');
+  });
+
+  it('keeps a later write when an earlier one of the same key fails', async () => {
+    const store = new MemoryKeyValueStore();
+    const preferences = await preferencesOver(store);
+    const set = vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('disk full'));
+    const first = preferences.setFastingPlan(0);
+    set.mockImplementation(async (key, value) => void store.entries.set(key, value));
+    const second = preferences.setFastingPlan(2);
+    await expect(first).rejects.toThrow('disk full');
+    await second;
+    expect(preferences.getFastingPlan()).toBe(2);
+  });
+
+  it('keeps every value when clearing the store fails', async () => {
+    const store = new MemoryKeyValueStore({ USER_NAME: 'Ana' });
+    const preferences = await preferencesOver(store);
+    vi.spyOn(store, 'clear').mockRejectedValue(new Error('disk full'));
+    await expect(preferences.resetPreferences()).rejects.toThrow('disk full');
+    expect(preferences.getUserName()).toBe('Ana');
   });
 
   it('refuses to be used before a store is attached, and a second store', async () => {

@@ -1,5 +1,8 @@
+import { logFailure } from './developer_log';
+import type { EnumMember } from './enum_member';
 import type { KeyValueStore } from './platform/key_value_store';
 import { formatReal } from './real_number';
+import { InvalidValueError } from './value_checks';
 import { GenderUnits, LiquidUnits, MeasurementUnits, WeightUnits } from './units';
 
 /** Every key the app stores in the preferences. */
@@ -55,6 +58,10 @@ const K = PreferenceKeys;
 
 /** The plan id that stands for "no plan chosen". */
 const noFastingPlan = -1;
+/** The highest plan id (the custom plan). */
+const lastFastingPlan = 4;
+/** The custom plan's fasting hours lie within a day. */
+const hoursPerDay = 24;
 
 /**
  * Typed access to the preferences. The store keeps texts only, so each kind has its own
@@ -63,27 +70,32 @@ const noFastingPlan = -1;
  *
  * Every stored value is copied into memory when the store is attached, so readers are
  * synchronous. A writer changes the copy at once (a read right after it sees the new value,
- * even while the store is still writing) and completes when the store has accepted the value.
- * A text that does not decode as its key's kind reads as the key's default.
+ * even while the store is still writing) and completes when the store has accepted the value;
+ * when the store refuses it, the copy is put back to what the store holds and the writer
+ * rejects. A text that does not decode as its key's kind, or a number outside its key's range,
+ * reads as the key's default (a damaged entry is logged, never thrown at a screen).
  */
 export class PreferenceUtils {
   private values = new Map<string, string>();
+  /** What the store is known to hold: the value to go back to when a write fails. */
+  private stored = new Map<string, string>();
   private store: KeyValueStore | null = null;
 
   /** Loads every stored value. Start-up awaits this before any service is created. */
   async attach(store: KeyValueStore): Promise<void> {
     if (this.store) throw new Error('PreferenceUtils already has a store');
     this.values = await store.readAll();
+    this.stored = new Map(this.values);
     this.store = store;
   }
 
   // Profile keys.
 
   getFastingPlan(): number {
-    return this.readWhole(K.fastingPlan) ?? noFastingPlan;
+    return this.readWholeIn(K.fastingPlan, noFastingPlan, lastFastingPlan) ?? noFastingPlan;
   }
   setFastingPlan(id: number): Promise<void> {
-    return this.writeWhole(K.fastingPlan, id);
+    return this.writeWhole(K.fastingPlan, id, noFastingPlan, lastFastingPlan);
   }
 
   getWaterDailyGoal(): number {
@@ -94,7 +106,7 @@ export class PreferenceUtils {
   }
 
   getLiquidUnits(): LiquidUnits {
-    return LiquidUnits.getById(this.readWhole(K.liquidUnits) ?? LiquidUnits.ml.index);
+    return this.readMember(K.liquidUnits, LiquidUnits.values, LiquidUnits.ml);
   }
   setLiquidUnits(units: LiquidUnits): Promise<void> {
     return this.writeWhole(K.liquidUnits, units.index);
@@ -185,14 +197,14 @@ export class PreferenceUtils {
   }
 
   getMeasurementUnits(): MeasurementUnits {
-    return MeasurementUnits.getById(this.readWhole(K.measurementUnits) ?? MeasurementUnits.centimeters.index);
+    return this.readMember(K.measurementUnits, MeasurementUnits.values, MeasurementUnits.centimeters);
   }
   setMeasurementUnits(units: MeasurementUnits): Promise<void> {
     return this.writeWhole(K.measurementUnits, units.index);
   }
 
   getWeightUnits(): WeightUnits {
-    return WeightUnits.getById(this.readWhole(K.weightUnits) ?? WeightUnits.kg.index);
+    return this.readMember(K.weightUnits, WeightUnits.values, WeightUnits.kg);
   }
   setWeightUnits(units: WeightUnits): Promise<void> {
     return this.writeWhole(K.weightUnits, units.index);
@@ -246,10 +258,10 @@ export class PreferenceUtils {
 
   /** -1 until the user has set up the custom plan. */
   getCustomFastingHours(): number {
-    return this.readWhole(K.customFastingHours) ?? -1;
+    return this.readWholeIn(K.customFastingHours, -1, hoursPerDay) ?? -1;
   }
   setCustomFastingHours(hours: number): Promise<void> {
-    return this.writeWhole(K.customFastingHours, hours);
+    return this.writeWhole(K.customFastingHours, hours, -1, hoursPerDay);
   }
 
   isFoodDailyGoalManually(): boolean {
@@ -382,8 +394,9 @@ export class PreferenceUtils {
    */
   async resetPreferences(): Promise<boolean> {
     const store = this.requireStore();
-    this.values.clear();
     await store.clear();
+    this.values.clear();
+    this.stored.clear();
     return true;
   }
 
@@ -404,11 +417,26 @@ export class PreferenceUtils {
     return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : undefined;
   }
 
+  /** A whole number within `min`…`max`; one outside is damage, logged, and reads as unset. */
+  private readWholeIn(key: string, min: number, max: number): number | undefined {
+    const value = this.readWhole(key);
+    if (value === undefined || (value >= min && value <= max)) return value;
+    logFailure('PreferenceUtils', `The stored ${key} is out of range, the default is used`, new RangeError(String(value)));
+    return undefined;
+  }
+
+  /** The member at the stored index; an index outside the members is logged and reads as `fallback`. */
+  private readMember<T extends EnumMember>(key: string, members: readonly T[], fallback: T): T {
+    const index = this.readWholeIn(key, 0, members.length - 1);
+    return index === undefined ? fallback : members[index];
+  }
+
   private readReal(key: string): number | undefined {
     const text = this.readText(key);
     if (text === undefined || text.trim() === '') return undefined;
     const value = Number(text);
-    return Number.isNaN(value) && text !== 'NaN' ? undefined : value;
+    // NaN or Infinity from an older build is no body value: it reads as unset, never as a NaN BMI.
+    return Number.isFinite(value) ? value : undefined;
   }
 
   private readBool(key: string): boolean | undefined {
@@ -428,14 +456,16 @@ export class PreferenceUtils {
     return [];
   }
 
-  private writeWhole(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) {
-      return Promise.reject(new RangeError(`${key} takes a whole number, not ${value}`));
+  private writeWhole(key: string, value: number, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): Promise<void> {
+    if (!Number.isSafeInteger(value) || value < min || value > max) {
+      return Promise.reject(new InvalidValueError(`${key} takes a whole number from ${min} to ${max}, not ${value}`));
     }
     return this.write(key, String(value));
   }
 
   private writeReal(key: string, value: number): Promise<void> {
+    // A value that reads back as nothing (NaN, Infinity) is never stored.
+    if (!Number.isFinite(value)) return Promise.reject(new InvalidValueError(`${key} takes a finite number, not ${value}`));
     return this.write(key, formatReal(value));
   }
 
@@ -450,6 +480,17 @@ export class PreferenceUtils {
   private async write(key: string, text: string): Promise<void> {
     const store = this.requireStore();
     this.values.set(key, text);
-    await store.set(key, text);
+    try {
+      await store.set(key, text);
+    } catch (error) {
+      // Put back what the store holds, unless a later write has replaced this value meanwhile.
+      if (this.values.get(key) === text) {
+        const kept = this.stored.get(key);
+        if (kept === undefined) this.values.delete(key);
+        else this.values.set(key, kept);
+      }
+      throw error;
+    }
+    this.stored.set(key, text);
   }
 }

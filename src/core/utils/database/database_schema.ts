@@ -127,6 +127,13 @@ export const SQL = {
 
   selectProductsByLastUse: 'SELECT * FROM product ORDER BY lastUsedTime DESC',
   insertProduct: insertOrReplace('product'),
+  // A product entered by hand takes the next id below every stored one (and below 0), chosen by
+  // the database inside the insert itself, so neither a failed load nor two adds at once can
+  // hand out an id that is already taken.
+  insertHandMadeProduct: `INSERT INTO product (${COLUMNS.product.join(', ')}) VALUES ((SELECT MIN(IFNULL(MIN(id), 0), 0) - 1 FROM product), ${COLUMNS.product
+    .slice(1)
+    .map(() => '?')
+    .join(', ')})`,
   updateProductIsFavorites: 'UPDATE OR REPLACE product SET isFavorites = ? WHERE id = ?',
 
   selectMeals: 'SELECT * FROM meal',

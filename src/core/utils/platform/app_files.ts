@@ -22,14 +22,28 @@ export interface AppFiles {
 
 /**
  * The part of `path` below `directory`. A path elsewhere, or one that climbs out with "..", is
- * refused so that a stored or downloaded name can never reach outside the app's files.
+ * refused so that a stored or downloaded name can never reach outside the app's files. A
+ * segment is read the way some layer below might read it (percent-escapes decoded, full-width
+ * and other compatibility forms folded), so "%2e%2e", "..%2f" or "．．" climb out as surely as
+ * ".."; backslashes and NUL are refused outright.
  */
 export function pathBelow(directory: string, path: string): string {
   const prefix = `${directory}/`;
   const relative = path.startsWith(prefix) ? path.slice(prefix.length) : '';
-  const segments = relative.split('/');
-  if (relative === '' || segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
+  if (relative === '' || relative.split('/').some(isUnsafeSegment)) {
     throw new Error(`Not a file path below the app's data directory: ${path}`);
   }
   return relative;
+}
+
+function isUnsafeSegment(segment: string): boolean {
+  if (segment === '' || /[\\\0]/.test(segment)) return true;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(segment).normalize('NFKC');
+  } catch {
+    // A stray "%" that is no escape: no file name of the app's has one.
+    return true;
+  }
+  return decoded === '.' || decoded === '..' || /[/\\\0]/.test(decoded);
 }

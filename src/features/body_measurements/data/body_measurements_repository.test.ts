@@ -187,3 +187,16 @@ describe('BodyMeasurementsRepository.deleteAll', () => {
     expect(repository.allMeasurementsList).toEqual([entry(0, waist, 82)]);
   });
 });
+
+describe('BodyMeasurementsRepository load', () => {
+  it('keeps a measurement added while the table was read, newest first', async () => {
+    const older = new MeasurementsData(1_000, MeasurementsTypeEnum.waist, 80, 1_000, 0);
+    const { database, profile } = await setUp(MeasurementUnits.centimeters, [older]);
+    const fresh = new BodyMeasurementsRepository(database, profile);
+    const load = fresh.fetch();
+    const added = new MeasurementsData(2_000, MeasurementsTypeEnum.hips, 98, 2_000, 0);
+    await fresh.addMeasurementsData(added);
+    await load;
+    expect(ids(fresh.allMeasurementsList)).toEqual([2_000, 1_000]);
+  });
+});

@@ -1,5 +1,6 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
+import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { loggedWrite } from '../../../core/utils/developer_log';
 import { centimetersToInches, inchesToCentimeters } from '../../../core/utils/length_conversion';
@@ -16,6 +17,7 @@ import { MeasurementsTypeEnum } from './measurements_type_enum';
 export class BodyMeasurementsRepository {
   private _allMeasurementsListCache: readonly MeasurementsData[] = [];
   private readonly _allMeasurementsListStreamController = new BroadcastStream<readonly MeasurementsData[]>();
+  private readonly changesDuringLoad = new ChangesDuringLoad<number, MeasurementsData>((record) => record.id);
 
   constructor(
     private readonly database: DatabaseManager,
@@ -38,9 +40,10 @@ export class BodyMeasurementsRepository {
     return this._allMeasurementsListStreamController;
   }
 
-  /** Loads every record, once, during the splash. */
+  /** Loads every record, once, during the splash; a record added while they were read goes over them. */
   async fetch(): Promise<void> {
-    this.replaceList(await this.database.getAllMeasurements());
+    const { records, changed } = await this.changesDuringLoad.load(() => this.database.getAllMeasurements());
+    this.replaceList(changed ? sortNewestFirst(records) : records);
   }
 
   /**
@@ -56,6 +59,7 @@ export class BodyMeasurementsRepository {
     if (index === -1) list.push(stored);
     else list[index] = stored;
     this.replaceList(sortNewestFirst(list));
+    this.changesDuringLoad.put(stored);
     return loggedWrite('BodyMeasurementsRepository', 'Failed to insert MeasurementsData', this.database.insertMeasurement(stored));
   }
 
@@ -68,7 +72,10 @@ export class BodyMeasurementsRepository {
     const byId = new Map(this._allMeasurementsListCache.map((record) => [record.id, record]));
     const stored = new Map<number, MeasurementsData>();
     for (const record of records) stored.set(record.id, this.inCentimeters(record, isLocalData));
-    for (const [id, record] of stored) byId.set(id, record);
+    for (const [id, record] of stored) {
+      byId.set(id, record);
+      this.changesDuringLoad.put(record);
+    }
     this.replaceList(sortNewestFirst([...byId.values()]));
     return loggedWrite('BodyMeasurementsRepository', 'Failed to insert the list of MeasurementsData', this.database.insertMeasurements([...stored.values()]));
   }
@@ -93,6 +100,7 @@ export class BodyMeasurementsRepository {
   /** Removes every record; the rows go first, and a failure leaves the list as it was. */
   async deleteAll(): Promise<void> {
     await this.database.deleteAllMeasurement();
+    this.changesDuringLoad.clear();
     this.replaceList([]);
   }
 

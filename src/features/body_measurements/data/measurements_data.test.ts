@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GenderUnits } from '../../../core/utils/units';
 import { S } from '../../../generated/l10n';
 import { Locale } from '../../../generated/locale';
+import { InvalidValueError } from '../../../core/utils/value_checks';
 import { MeasurementsData } from './measurements_data';
 import { MeasurementsTypeEnum } from './measurements_type_enum';
 
@@ -113,5 +114,18 @@ describe('MeasurementsTypeEnum', () => {
 
   it('writes itself with its enumeration name', () => {
     expect(`${MeasurementsTypeEnum.hips}`).toBe('MeasurementsTypeEnum.hips');
+  });
+});
+
+describe('MeasurementsData values', () => {
+  it.each([
+    ['a value of 80.5', NOW, 80.5, NOW, 0],
+    ['a value of NaN', NOW, Number.NaN, NOW, 0],
+    ['a value of -3', NOW, -3, NOW, 0],
+    ['an id of Infinity', Number.POSITIVE_INFINITY, 80, NOW, 0],
+    ['a creation time of 1.5', NOW, 80, 1.5, 0],
+    ['a direction of NaN', NOW, 80, NOW, Number.NaN],
+  ])('refuses %s', (_, id, value, createdAt, direction) => {
+    expect(() => new MeasurementsData(id, MeasurementsTypeEnum.waist, value, createdAt, direction)).toThrow(InvalidValueError);
   });
 });

@@ -1,5 +1,6 @@
 import { readOptionalText, readOptionalTruncated, type ReadableMap } from '../../../core/utils/map_readers';
 import { MeasurementsTypeEnum } from './measurements_type_enum';
+import { notNegativeOrUnset, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
 /** The row of table `measurements`: the body part as its key text. */
 export type MeasurementsRow = {
@@ -31,7 +32,12 @@ export class MeasurementsData {
     readonly createdAt: number,
     /** The signed change against the value shown before this entry; only its sign is used. */
     readonly direction: number,
-  ) {}
+  ) {
+    requireWholeNumber(id, 'MeasurementsData.id');
+    requireWholeNumber(value, 'MeasurementsData.value', notNegativeOrUnset);
+    requireInstant(createdAt, 'MeasurementsData.createdAt');
+    requireWholeNumber(direction, 'MeasurementsData.direction');
+  }
 
   /**
    * The user's entry of `value` for a body part, in the unit on screen, made now. Its direction

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { InvalidValueError } from '../../../core/utils/value_checks';
 import { FastingData } from './fasting_data';
 
 const START = 1_717_171_717_171;
@@ -23,7 +24,7 @@ describe('FastingData', () => {
     ['a missing id', { startDate: 2, endDate: null }, /id/],
     ['a text end', { id: 1, startDate: 2, endDate: '3' }, /endDate/],
   ])('fails to read a row with %s', (_, row, key) => {
-    expect(() => FastingData.fromMap(row)).toThrow(TypeError);
+    expect(() => FastingData.fromMap(row)).toThrow(InvalidValueError);
     expect(() => FastingData.fromMap(row)).toThrow(key);
   });
 
@@ -61,5 +62,28 @@ describe('FastingData', () => {
     [new FastingData(1, 2), 'FastingData(id: 1, startDate: 2, endDate: null)'],
   ])('describes itself as %s', (fasting, text) => {
     expect(String(fasting)).toBe(text);
+  });
+});
+
+describe('FastingData values', () => {
+  it.each([
+    ['a start of 12.5', () => new FastingData(START, 12.5)],
+    ['a start of NaN', () => new FastingData(START, Number.NaN)],
+    ['a start of Infinity', () => new FastingData(START, Number.POSITIVE_INFINITY)],
+    ['a start beyond any date', () => new FastingData(START, 9e15)],
+    ['an id of 1.5', () => new FastingData(1.5, START)],
+    ['an end before the start', () => new FastingData(START, START, START - 1)],
+    ['an end of NaN', () => new FastingData(START, START, Number.NaN)],
+    ['an end set to before the start', () => (new FastingData(START, START).endDate = START - 1)],
+    ['a start set to after the end', () => (new FastingData(START, START, END).startDate = END + 1)],
+    ['a start set to Infinity', () => (new FastingData(START, START).startDate = Number.POSITIVE_INFINITY)],
+  ])('refuses %s', (_, make) => {
+    expect(make).toThrow(InvalidValueError);
+  });
+
+  it('keeps its values when a change is refused', () => {
+    const fast = new FastingData(START, START, END);
+    expect(() => (fast.endDate = START - 1)).toThrow(InvalidValueError);
+    expect(fast.toMap()).toEqual({ id: START, startDate: START, endDate: END });
   });
 });

@@ -1,4 +1,5 @@
 import { readInt, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+import { requireEnd, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
 /** The row of table `fasting`. */
 export type FastingRow = {
@@ -14,14 +15,43 @@ export type FastingDocument = {
   endDate?: number;
 };
 
-/** One fast. Times are milliseconds since the epoch; `endDate` is null while the fast runs. */
+/**
+ * One fast. Times are whole milliseconds since the epoch; `endDate` is null while the fast runs
+ * and never before `startDate`. Every value is checked when it is set, so a fast that exists can
+ * be stored and read back.
+ */
 export class FastingData {
+  private _startDate: number;
+  private _endDate: number | null;
+
   constructor(
     /** Key of the record, its row and its cloud document; the start instant for fasts made in the app. */
     readonly id: number,
-    public startDate: number,
-    public endDate: number | null = null,
-  ) {}
+    startDate: number,
+    endDate: number | null = null,
+  ) {
+    requireWholeNumber(id, 'FastingData.id');
+    this._startDate = requireInstant(startDate, 'FastingData.startDate');
+    this._endDate = endDate === null ? null : requireEnd(endDate, startDate, 'FastingData.endDate');
+  }
+
+  get startDate(): number {
+    return this._startDate;
+  }
+
+  set startDate(value: number) {
+    requireInstant(value, 'FastingData.startDate');
+    if (this._endDate !== null) requireEnd(this._endDate, value, 'FastingData.endDate');
+    this._startDate = value;
+  }
+
+  get endDate(): number | null {
+    return this._endDate;
+  }
+
+  set endDate(value: number | null) {
+    this._endDate = value === null ? null : requireEnd(value, this._startDate, 'FastingData.endDate');
+  }
 
   clone(): FastingData {
     return new FastingData(this.id, this.startDate, this.endDate);
@@ -31,12 +61,9 @@ export class FastingData {
     return { id: this.id, startDate: this.startDate, endDate: this.endDate };
   }
 
+  // The constructor checks every value, a wrong type included: the row is not read twice.
   static fromMap(row: ReadableMap): FastingData {
-    return new FastingData(
-      readInt(row.id, 'FastingData.id'),
-      readInt(row.startDate, 'FastingData.startDate'),
-      readOptionalInt(row.endDate, 'FastingData.endDate'),
-    );
+    return new FastingData(row.id as number, row.startDate as number, (row.endDate ?? null) as number | null);
   }
 
   toFirestore(): FastingDocument {

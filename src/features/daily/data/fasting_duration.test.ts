@@ -16,7 +16,6 @@ describe('getTotalDuration', () => {
     ['two fasts summed', [ended(2 * HOUR + 30 * MINUTE), ended(45 * MINUTE)], '3 : 15 : 00'],
     ['a running fast adds nothing', [ended(HOUR), new FastingData(2, 0)], '1 : 00 : 00'],
     ['no fasts', [], '0 : 00 : 00'],
-    ['an end before its start', [ended(-(HOUR + 30_000))], '-1 : 00 : 30'],
   ])('reads %s', (_, records, text) => {
     expect(getTotalDuration(records)).toBe(text);
   });

@@ -58,7 +58,6 @@ describe('FastingRepository calendar marks', () => {
     ['over the autumn change (a 25-hour day)', '2024-10-26T22:00', '2024-10-28T02:00', [['Sat Oct 26 2024', 2], ['Sun Oct 27 2024', 25], ['Mon Oct 28 2024', 2]]],
     ['from midnight to noon on the spring change', '2024-03-31T00:00', '2024-03-31T12:00', [['Sun Mar 31 2024', 11]]],
     ['from midnight to noon on the autumn change', '2024-10-27T00:00', '2024-10-27T12:00', [['Sun Oct 27 2024', 13]]],
-    ['that ends before it starts', '2024-03-04T22:00', '2024-03-04T21:00', []],
   ])('marks a fast %s, loaded or added', async (_, start, end, expected) => {
     const loaded = await setUp([fast(start, end)]);
     expect(marks(loaded.repository)).toEqual(expected);
@@ -228,17 +227,41 @@ describe('FastingRepository changes', () => {
     expect(repository.getFastingListByDate(day('2024-05-01'))).toEqual([]);
   });
 
-  it('updating an unknown fast changes nothing, stores nothing and still publishes both lists', async () => {
+  it('updating a fast whose row is missing stores it, in memory and in the table', async () => {
     const known = fast('2024-05-01T20:00', '2024-05-02T12:00');
+    const unknown = fast('2024-05-05T20:00', '2024-05-06T12:00');
     const { repository, database } = await setUp([known]);
     const lists = record(repository.allFastingListStream);
-    const published = record(repository.calendarDateEventListStream);
-    await repository.updateFastingData(fast('2024-05-05T20:00', '2024-05-06T12:00'));
+    expect(await repository.updateFastingData(unknown)).toBe(true);
     await nextTurn();
-    expect(repository.allFastingList).toEqual([known]);
-    expect(lists).toEqual([[known]]);
-    expect(published).toHaveLength(1);
-    expect(await database.getAllFasting()).toEqual([known]);
+    expect(repository.allFastingList).toEqual([known, unknown]);
+    expect(lists).toEqual([[known, unknown]]);
+    expect(await database.getAllFasting()).toEqual([known, unknown]);
+  });
+
+  it('a fast whose first write failed is stored when it is ended', async () => {
+    const { repository, database, connection } = await setUp();
+    const running = fast('2024-05-05T20:00', null);
+    await (await connection()).run("CREATE TRIGGER full_disk BEFORE INSERT ON fasting WHEN NEW.endDate IS NULL BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await repository.addFastingData(running)).toBe(false);
+
+    const ended = running.clone();
+    ended.endDate = at('2024-05-06T12:00');
+    expect(await repository.updateFastingData(ended)).toBe(true);
+    expect(await database.getAllFasting()).toEqual([ended]);
+  });
+
+  it('a fast added while the table is read stays when the read lands', async () => {
+    const stored = fast('2024-05-01T20:00', '2024-05-02T12:00');
+    const { repository, database } = await setUp([stored]);
+    const fresh = new FastingRepository(database, repository['preferenceUtils']);
+    const load = fresh.fetchFastingData(strings);
+    const added = fast('2024-05-06T08:00', null);
+    await fresh.addFastingData(added);
+    await load;
+    expect(fresh.allFastingList).toEqual([stored, added]);
+    expect(fresh.getLastFasting()).toBe(added);
   });
 
   it('deleting all empties the table and the list; the list stream hears it, the marks stream does not', async () => {

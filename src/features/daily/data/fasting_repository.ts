@@ -1,4 +1,5 @@
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
+import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { dayKey, timeZoneSignature } from '../../../core/utils/date_time_extension';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
@@ -43,6 +44,7 @@ export class FastingRepository {
   private _fastingPlanList: FastingPlan[] = [];
   private readonly _allFastingListStreamController = new BroadcastStream<readonly FastingData[]>();
   private readonly _calendarDateEventListStreamController = new BroadcastStream<CalendarDateEventList>();
+  private readonly changesDuringLoad = new ChangesDuringLoad<number, FastingData>((fast) => fast.id);
 
   constructor(
     private readonly databaseManager: DatabaseManager,
@@ -75,11 +77,12 @@ export class FastingRepository {
 
   /**
    * Builds the plans in the current language, then loads every fast and publishes the list and
-   * the marks. A failed read rejects and leaves the fasts as they were.
+   * the marks; a fast added or changed while the table was read stays as it was added. A failed
+   * read rejects and leaves the fasts as they were.
    */
   async fetchFastingData(strings: S): Promise<void> {
     this._fastingPlanList = this._createFastingPlanList(strings);
-    const records = await this.databaseManager.getAllFasting();
+    const { records } = await this.changesDuringLoad.load(() => this.databaseManager.getAllFasting());
     this.indexAll(records);
     this.publishList();
     this._updateCalendarEvents();
@@ -107,27 +110,29 @@ export class FastingRepository {
    * stores the row. A failed write is logged and resolves false, with the change already published.
    */
   async addFastingData(fastingData: FastingData): Promise<boolean> {
-    this.refileDays();
-    const position = this.positionById.get(fastingData.id);
-    if (position === undefined) this.append(fastingData);
-    else this.replace(position, fastingData);
-    this.publishList();
-    this._updateCalendarEvents();
+    this.cache(fastingData);
     return loggedWrite('FastingRepository', 'Failed to insert fasting', this.databaseManager.insertFasting(fastingData));
   }
 
   /**
-   * Replaces the cached fast with the same id in place (an unknown id changes nothing in memory),
-   * publishes, then updates its row. A failed write is logged and resolves false, with the change
-   * already published.
+   * Replaces the cached fast with the same id in place, publishes, then updates its row. A fast
+   * that is not stored yet (its first write failed, or it is unknown) is appended and stored, so
+   * an update never passes for a write that did not happen. A failed write is logged and
+   * resolves false, with the change already published.
    */
   async updateFastingData(fastingData: FastingData): Promise<boolean> {
+    this.cache(fastingData);
+    return loggedWrite('FastingRepository', 'Failed to update fasting', this.databaseManager.updateFasting(fastingData));
+  }
+
+  private cache(fastingData: FastingData): void {
     this.refileDays();
     const position = this.positionById.get(fastingData.id);
-    if (position !== undefined) this.replace(position, fastingData);
+    if (position === undefined) this.append(fastingData);
+    else this.replace(position, fastingData);
+    this.changesDuringLoad.put(fastingData);
     this.publishList();
     this._updateCalendarEvents();
-    return loggedWrite('FastingRepository', 'Failed to update fasting', this.databaseManager.updateFasting(fastingData));
   }
 
   /**
@@ -185,6 +190,7 @@ export class FastingRepository {
    */
   async deleteAll(): Promise<void> {
     await this.write('Failed to delete all fasting', () => this.databaseManager.deleteAllFasting());
+    this.changesDuringLoad.clear();
     this.clearIndexes();
     this._allFastingListCache = [];
     this.publishList();

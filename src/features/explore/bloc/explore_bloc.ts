@@ -6,7 +6,13 @@ import type { FastingRepository } from '../../daily/data/fasting_repository';
 import { chooseFastingPlan } from '../../fasting_plan/bloc/choose_fasting_plan';
 import type { ArticlesRepository } from '../data/articles_repository';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent, UpdateFastingPlanEvent, type ExploreEvent } from './explore_event';
-import { CustomFastingPlanState, ExploreInitial, FastingPlanUpdateState, type ExploreState } from './explore_state';
+import {
+  CustomFastingPlanState,
+  ExploreInitial,
+  FastingPlanSaveFailedState,
+  FastingPlanUpdateState,
+  type ExploreState,
+} from './explore_state';
 
 export const exploreScreen = 'explore_screen';
 
@@ -27,10 +33,12 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
 
     const planServices = { profileRepository, fastingRepository, preferences };
     this.on(SelectPlanEvent, async ({ plan }, emit) => {
-      const choice = chooseFastingPlan(plan, planServices);
+      const choice = await chooseFastingPlan(plan, planServices);
       if (choice.stored) {
         emit(planUpdate(plan.id));
         reportPlan(plan.id);
+      } else if (choice.failed) {
+        emit(new FastingPlanSaveFailedState());
       } else if (choice.needsHours) {
         await this.add(new ShowCustomPlanDetailsEvent(choice.needsHours));
       }

@@ -1,4 +1,4 @@
-import { CustomFastingPlanState } from '../../fasting_plan/bloc/fasting_plans_state';
+import { CustomFastingPlanState, FastingPlanSaveFailedState } from '../../fasting_plan/bloc/fasting_plans_state';
 import type { FastingPlan } from '../../daily/data/fasting_plan';
 import type { ArticleTypeData } from '../data/article_type_data';
 
@@ -19,7 +19,7 @@ export class FastingPlanUpdateState {
   ) {}
 }
 
-// One-off: open the custom plan's sheet, as the plan list does.
-export { CustomFastingPlanState };
+// One-offs, as in the plan list: open the custom plan's sheet; say that the plan was not stored.
+export { CustomFastingPlanState, FastingPlanSaveFailedState };
 
-export type ExploreState = ExploreInitial | FastingPlanUpdateState | CustomFastingPlanState;
+export type ExploreState = ExploreInitial | FastingPlanUpdateState | CustomFastingPlanState | FastingPlanSaveFailedState;

@@ -1,3 +1,5 @@
+import { httpsAddress } from '../../../core/utils/web_address';
+
 /** Where the app's own article pictures lie, below its web root. */
 const ownAssetsPrefix = 'assets/';
 
@@ -7,13 +9,7 @@ const ownAssetsPrefix = 'assets/';
  * out of the assets), which then shows as an empty area.
  */
 export function articleImageSource(image: string, base: string = import.meta.env.BASE_URL): string | null {
-  if (image.startsWith('https://')) {
-    try {
-      return new URL(image).protocol === 'https:' ? image : null;
-    } catch {
-      return null;
-    }
-  }
+  if (image.startsWith('https://')) return httpsAddress(image) ?? null;
   const segments = image.split('/');
   const ownAsset =
     image.startsWith(ownAssetsPrefix) && !image.includes('\\') && !image.includes(':') && !segments.some((s) => s === '..' || s === '.' || s === '');

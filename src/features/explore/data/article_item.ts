@@ -1,4 +1,5 @@
 import { readOptionalText, readText, type ReadableMap } from '../../../core/utils/map_readers';
+import { articleImageSource } from './article_image';
 
 /** The `type` of a cover page; every other type is a content page. */
 export const articleMainItemType = 'ArticleMainItem';
@@ -10,7 +11,7 @@ export const articleMainItemType = 'ArticleMainItem';
 export class ArticleItem {
   constructor(
     readonly type: string,
-    /** The address of the page's picture: absolute, or relative to the app's own files. */
+    /** The page's picture: an https address, a picture the app ships with, or "" for none. */
     readonly image: string,
     readonly title: string,
     readonly message: string | null,
@@ -25,7 +26,9 @@ export class ArticleItem {
   /** Throws a TypeError naming the field when a value has the wrong type. */
   static fromJson(json: ReadableMap): ArticleItem {
     const type = readText(json.type, 'ArticleItem.type');
-    const image = readText(json.image, 'ArticleItem.image');
+    const given = readText(json.image, 'ArticleItem.image');
+    // A picture that may not be loaded is not kept either, so no later reader can show it.
+    const image = articleImageSource(given, '') === null ? '' : given;
     const title = readText(json.title, 'ArticleItem.title');
     const message = readOptionalText(json.message, 'ArticleItem.message');
     // The files also carry the body as HTML. It is checked like the rest of the page so that a

@@ -193,6 +193,8 @@ describe('ArticlesRepository', () => {
       ['answers bytes that are not UTF-8', { status: 200, body: new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]) }],
       ['answers a file with a wrongly typed field', serve(documentOf(category('fasting', [{ ...article(1), id: '1' } as never])))],
       ['answers a file without categories', serve({ categories: [] })],
+      ['answers a valid file with no category', serve({ types: [] })],
+      ['answers categories without a single article', serve(documentOf(category('food', []), category('sport', [])))],
       ['does not answer in time', 'hang'],
     ])('uses the kept copy, unchanged, when the server %s', async (_, answer) => {
       server.answer = () => answer;
@@ -340,6 +342,19 @@ describe('ArticlesRepository', () => {
       const { repository } = await setUp({ cache: bad, asset: standardDocument });
       await repository.fetchArticlesData(english);
       expect(ids(repository)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    });
+
+    it.each([
+      ['an https address', 'https://img.example/a.webp', 'https://img.example/a.webp'],
+      ['a picture the app ships with', 'assets/articles/images/fasting_clock.svg', 'assets/articles/images/fasting_clock.svg'],
+      ['javascript:', 'javascript:alert(1)', ''],
+      ['file:', 'file:///data/data/app/files/articles.json', ''],
+      ['plain http to the local network', 'http://192.168.1.1/x.png', ''],
+      ['a path that climbs out', 'assets/../../articles.json', ''],
+    ])('keeps a picture given as %s only when it is safe to show', async (_, image, kept) => {
+      const { repository } = await setUp({ asset: documentOf(category('food', [article(1, [cover('x', image)])])) });
+      await repository.fetchArticlesData(english);
+      expect(repository.articles[0].getImage()).toBe(kept);
     });
 
     it('gives an article without pages an empty picture', async () => {

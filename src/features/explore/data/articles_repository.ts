@@ -183,12 +183,17 @@ interface ParsedArticles {
   readonly categories: readonly ArticleTypeData[];
 }
 
-/** The categories of an article file, or null (logged) when it is not JSON or a value has the wrong type. */
+/**
+ * The categories of an article file, or null (logged) when it is not JSON, a value has the wrong
+ * type, or it holds no article at all: a valid but empty file must not replace a good copy.
+ */
 function tryParse(text: string, what: string): ParsedArticles | null {
   try {
     const json: unknown = JSON.parse(text);
     const types = readObjectList(readObject(json, 'articles').types, 'articles.types');
-    return { json, categories: types.map((category) => ArticleTypeData.fromJson(category)) };
+    const categories = types.map((category) => ArticleTypeData.fromJson(category));
+    if (!categories.some((category) => category.articles.length > 0)) throw new TypeError('articles.types holds no article');
+    return { json, categories };
   } catch (error) {
     logFailure('ArticlesRepository', `Failed to read ${what}`, error);
     return null;

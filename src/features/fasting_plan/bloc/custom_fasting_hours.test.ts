@@ -56,6 +56,7 @@ describe('the custom sheet', () => {
         close: () => steps.push('close'),
         onSaved: (saved: FastingPlan) =>
           steps.push(`saved ${saved.fastingHours}/${saved.eatingHours}, stored ${preferences.getCustomFastingHours()}`),
+        failed: () => steps.push('failed'),
       };
       return { store, preferences, fastingRepository, plan, steps, saving };
     }
@@ -66,7 +67,7 @@ describe('the custom sheet', () => {
       [24, 0],
     ])('stores %i fasting hours, readable before the callback, with %i eating hours', async (hours, eating) => {
       const { store, fastingRepository, plan, steps, saving } = await setUp();
-      saveCustomFastingPlan(plan, hours, saving);
+      await saveCustomFastingPlan(plan, hours, saving);
 
       expect(steps).toEqual(['close', `saved ${hours}/${eating}, stored ${hours}`]);
       expect(fastingRepository.getFastingPlanById(FastingPlan.customId)).toBe(plan);
@@ -78,19 +79,19 @@ describe('the custom sheet', () => {
     it('stores an unchanged value again and hands the plan back', async () => {
       const { store, plan, steps, saving } = await setUp(18);
       store.entries.delete('CUSTOM_FASTING_HOURS');
-      saveCustomFastingPlan(plan, 18, saving);
+      await saveCustomFastingPlan(plan, 18, saving);
       await Promise.resolve();
       expect(store.entries.get('CUSTOM_FASTING_HOURS')).toBe('18');
       expect(steps).toEqual(['close', 'saved 18/6, stored 18']);
     });
 
-    it('logs a failed write and still hands the plan back', async () => {
-      const { plan, steps, saving } = await setUp();
+    it('logs a failed write, says so and keeps the plan and the sheet as they were', async () => {
+      const { store, plan, steps, saving } = await setUp(16);
       const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-      // The write fails before the memory copy changes, so the test's own preferences still read -1.
-      saveCustomFastingPlan(plan, 20, { ...saving, preferences: { setCustomFastingHours: () => Promise.reject(new Error('disk full')) } });
-      expect(steps).toEqual(['close', 'saved 20/4, stored -1']);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      vi.spyOn(store, 'set').mockRejectedValue(new Error('disk full'));
+      await saveCustomFastingPlan(plan, 20, saving);
+      expect(steps).toEqual(['failed']);
+      expect([plan.fastingHours, saving.preferences.getCustomFastingHours()]).toEqual([16, 16]);
       expect(logged).toHaveBeenCalledWith('CustomFastingPlanDetailsWidget', expect.stringContaining('disk full'));
     });
   });

@@ -37,17 +37,23 @@ export interface CustomPlanSaving {
   close: () => void;
   /** The opener's callback: it selects the plan again, which reads the hours just stored. */
   onSaved: (plan: FastingPlan) => void;
+  /** Tells the user the hours were not stored; the sheet stays open. */
+  failed: () => void;
 }
 
 /**
- * Stores the custom hours and puts them on `plan` (the catalogue's own object), then closes the
- * sheet, puts the plan back in the catalogue and hands it to the opener. The preference write
- * is not awaited: its value is readable at once.
+ * Stores the custom hours, and once they are stored puts them on `plan` (the catalogue's own
+ * object), closes the sheet, puts the plan back in the catalogue and hands it to the opener.
+ * Hours the store refuses (logged) change nothing and are reported through `failed`.
  */
-export function saveCustomFastingPlan(plan: FastingPlan, fastingHours: number, saving: CustomPlanSaving): void {
-  saving.preferences
-    .setCustomFastingHours(fastingHours)
-    .catch((error: unknown) => logFailure('CustomFastingPlanDetailsWidget', 'Failed to store the custom fasting hours', error));
+export async function saveCustomFastingPlan(plan: FastingPlan, fastingHours: number, saving: CustomPlanSaving): Promise<void> {
+  try {
+    await saving.preferences.setCustomFastingHours(fastingHours);
+  } catch (error) {
+    logFailure('CustomFastingPlanDetailsWidget', 'Failed to store the custom fasting hours', error);
+    saving.failed();
+    return;
+  }
   plan.fastingHours = fastingHours;
   plan.eatingHours = hoursPerDay - fastingHours;
   saving.close();

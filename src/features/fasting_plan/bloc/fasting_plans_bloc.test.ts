@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../../core/data/profile';
 import { ProfileRepository } from '../../../core/data/profile_repository';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
@@ -14,6 +14,7 @@ import { FastingPlansBloc } from './fasting_plans_bloc';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent } from './fasting_plans_event';
 import {
   CustomFastingPlanState,
+  FastingPlanSaveFailedState,
   FastingPlanSelectedState,
   FastingPlansContent,
   type FastingPlansState,
@@ -52,6 +53,19 @@ const planEvents = (analytics: RecordingAnalytics) =>
   analytics.recorded.filter((r) => r.kind === 'event' && r.name === 'fasting_plan_update_event').map((r) => r.kind !== 'userProperty' && r.data);
 
 describe('FastingPlansBloc', () => {
+  it('says so when the store refuses the plan, keeps the old plan and the list open', async () => {
+    const { bloc, store, profile, states, analytics, catalogue } = await setUp({ FASTING_PLAN: '2' });
+    vi.spyOn(store, 'set').mockRejectedValue(new Error('quota exceeded'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await bloc.add(new SelectPlanEvent(catalogue.getFastingPlanById(1)!));
+    await delivered();
+    expect(states.map((state) => state.constructor)).toEqual([FastingPlanSaveFailedState]);
+    expect(profile.getFastingPlanId()).toBe(2);
+    expect(store.entries.get('FASTING_PLAN')).toBe('2');
+    expect(planEvents(analytics)).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
   describe('its first state', () => {
     it('holds the catalogue list itself and the profile plan id', async () => {
       const { bloc, catalogue } = await setUp({ FASTING_PLAN: '2' });

@@ -7,6 +7,7 @@ import { chooseFastingPlan } from './choose_fasting_plan';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent, type FastingPlansEvent } from './fasting_plans_event';
 import {
   CustomFastingPlanState,
+  FastingPlanSaveFailedState,
   FastingPlanSelectedState,
   FastingPlansContent,
   type FastingPlansState,
@@ -14,7 +15,11 @@ import {
 
 export const fastingPlanListScreen = 'fasting_plan_list_screen';
 
-/** The plan list: choosing a plan stores it in the profile; the custom plan needs hours first. */
+/**
+ * The plan list: choosing a plan stores it in the profile, and the list closes once it is
+ * stored; a plan that could not be stored is said so and the old plan stays. The custom plan
+ * needs hours first.
+ */
 export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState> {
   constructor(
     profileRepository: Pick<ProfileRepository, 'getFastingPlanId' | 'setFastingPlanId'>,
@@ -26,7 +31,7 @@ export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState>
 
     const planServices = { profileRepository, fastingRepository, preferences };
     this.on(SelectPlanEvent, async ({ plan }, emit) => {
-      const choice = chooseFastingPlan(plan, planServices);
+      const choice = await chooseFastingPlan(plan, planServices);
       if (choice.stored) {
         emit(new FastingPlanSelectedState());
         this.analytics.event('fasting_plan_update_event', {
@@ -34,6 +39,8 @@ export class FastingPlansBloc extends Bloc<FastingPlansEvent, FastingPlansState>
           fasting_plan_id: plan.id,
           fasting_hours: plan.fastingHours,
         });
+      } else if (choice.failed) {
+        emit(new FastingPlanSaveFailedState());
       } else if (choice.needsHours) {
         await this.add(new ShowCustomPlanDetailsEvent(choice.needsHours));
       }

@@ -22,3 +22,6 @@ export class CustomFastingPlanState extends FastingPlansState {
 
 /** One-off: a plan was chosen; the list closes. */
 export class FastingPlanSelectedState extends FastingPlansState {}
+
+/** One-off: the chosen plan could not be stored; the old plan stays and the list stays open. */
+export class FastingPlanSaveFailedState extends FastingPlansState {}

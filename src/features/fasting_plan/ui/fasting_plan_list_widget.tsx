@@ -1,14 +1,19 @@
 import { useEffect, useState } from 'react';
 import { BlocProvider, ofStates, useBloc, useBlocListener, useBlocState } from '../../../core/ui/bloc_provider';
 import { useS } from '../../../core/ui/localization_provider';
-import { showBottomSheet } from '../../../core/ui/overlays/app_overlays';
+import { showBottomSheet, showSnackbar } from '../../../core/ui/overlays/app_overlays';
 import { SheetCloseButton } from '../../../core/ui/sheet_close_button';
 import { toCssColor } from '../../../theme/color';
 import { lightMode } from '../../../theme/theme';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
 import { fastingPlanListScreen, FastingPlansBloc } from '../bloc/fasting_plans_bloc';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent } from '../bloc/fasting_plans_event';
-import { CustomFastingPlanState, FastingPlanSelectedState, FastingPlansContent } from '../bloc/fasting_plans_state';
+import {
+  CustomFastingPlanState,
+  FastingPlanSaveFailedState,
+  FastingPlanSelectedState,
+  FastingPlansContent,
+} from '../bloc/fasting_plans_state';
 import { fastingPlanServices } from './fasting_plan_services';
 import { PlanChoiceCard } from './widget/fasting_plan_widget';
 import { showCustomFastingPlanDetails } from './widget/custom_fasting_plan_details_widget';
@@ -45,11 +50,13 @@ function FastingPlanList({ close }: FastingPlanListWidgetProps) {
     (state) => {
       if (state instanceof FastingPlanSelectedState) {
         close(true);
+      } else if (state instanceof FastingPlanSaveFailedState) {
+        showSnackbar(s.change_not_saved_message, { background: colors.red3 });
       } else if (state instanceof CustomFastingPlanState) {
         void showCustomFastingPlanDetails(state.plan, fastingPlanListScreen, (saved) => void bloc.add(new SelectPlanEvent(saved)));
       }
     },
-    ofStates(CustomFastingPlanState, FastingPlanSelectedState),
+    ofStates(CustomFastingPlanState, FastingPlanSaveFailedState, FastingPlanSelectedState),
   );
 
   return (

@@ -174,7 +174,9 @@ describe('FoodRepository meals', () => {
 
     await settle();
     const lists = productLists.length;
-    await repository.setFavorites(true, JUICE_CODE);
+    // A product that is not stored has no row to mark: that is a failure, not a success.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await repository.setFavorites(true, JUICE_CODE)).toBe(false);
     await settle();
     expect(productLists).toHaveLength(lists);
   });
@@ -222,6 +224,28 @@ describe('FoodRepository products', () => {
     const { repository } = await setUp({ products: [product({ id: 7, name: 'Old stew' }), product({ id: -5, name: 'Cake' }), juice] });
     expect(await repository.addProductData(product({ name: 'Pancakes' }))).toBe(-6);
     expect(repository.getProductDataById(7)?.name).toBe('Old stew');
+  });
+
+  it('takes the hand-made id from what is stored, even after a failed load or past a damaged row', async () => {
+    const { repository, database } = await setUp({ products: [product({ id: -5, name: 'Cake' }), juice] });
+    const fresh = new FoodRepository(database, repository['preferences'], repository['profile'], repository['openFoodFacts'], { searchDebounceMs: 0 });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(database, 'getAllProductSortedByDate').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(fresh.fetch(MAY_1)).rejects.toThrow('disk I/O error');
+    expect(await fresh.addProductData(product({ name: 'Pancakes' }))).toBe(-6);
+    expect((await database.getAllProductSortedByDate()).find((p) => p.id === -5)?.name).toBe('Cake');
+  });
+
+  it('keeps a product and a meal stored while the load ran, and leaves out a meal deleted meanwhile', async () => {
+    const { repository, database } = await setUp({ products: [juice], meals: [new MealData(1, JUICE_CODE, 1, 0, MAY_1)] });
+    const fresh = new FoodRepository(database, repository['preferences'], repository['profile'], repository['openFoodFacts'], { searchDebounceMs: 0 });
+    const load = fresh.fetch(MAY_1);
+    const id = await fresh.addProductData(product({ name: 'Pancakes' }));
+    await fresh.addMealData(new MealData(undefined, id!, 2, 0, MAY_1));
+    await fresh.deleteMeal(new MealData(1, JUICE_CODE, 1, 0, MAY_1));
+    await load;
+    expect(fresh.allProducts.map((p) => p.name)).toEqual(['Pancakes', 'Apple juice']);
+    expect(names(fresh.mealsForCurrentDate)).toEqual(['Pancakes']);
   });
 });
 

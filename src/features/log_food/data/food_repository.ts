@@ -1,5 +1,6 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
+import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
@@ -56,8 +57,9 @@ export class FoodRepository {
   private readonly _energyByDate = new Map<number, number>();
   private _mealsForCurrentDate: readonly MealWithProduct[] = [];
   private _currentDate: number | undefined;
-  private _nextHandMadeId = -1;
   private _searchGeneration = 0;
+  private readonly productChangesDuringLoad = new ChangesDuringLoad<number | undefined, ProductData>((product) => product.id);
+  private readonly mealChangesDuringLoad = new ChangesDuringLoad<number | undefined, MealData>((meal) => meal.id);
   private readonly searchDebounceMs: number;
 
   private readonly _mealsForCurrentDateStreamController = new BroadcastStream<readonly MealWithProduct[]>();
@@ -104,20 +106,21 @@ export class FoodRepository {
     return this._productsById.get(id);
   }
 
-  /** Reads every product and meal and selects the meals of `date` (a local midnight). Failures reach the caller. */
+  /**
+   * Reads every product and meal and selects the meals of `date` (a local midnight); what was
+   * stored while they were read goes over them. Failures reach the caller.
+   */
   async fetch(date: number): Promise<void> {
-    const products = await this.database.getAllProductSortedByDate();
+    const loaded = await this.productChangesDuringLoad.load(() => this.database.getAllProductSortedByDate());
+    // A product stored meanwhile was used last, so it goes first.
+    const products = loaded.changed ? loaded.records.sort((a, b) => (b.lastUsedTime ?? 0) - (a.lastUsedTime ?? 0)) : loaded.records;
     this._productsById.clear();
-    let lowestId = 0;
     for (const product of products) {
-      if (product.id === undefined) continue;
-      this._productsById.set(product.id, product);
-      lowestId = Math.min(lowestId, product.id);
+      if (product.id !== undefined) this._productsById.set(product.id, product);
     }
-    this._nextHandMadeId = lowestId - 1;
     this.publishProducts(products);
 
-    const meals = await this.database.getAllMealData();
+    const { records: meals } = await this.mealChangesDuringLoad.load(() => this.database.getAllMealData());
     this._mealsById.clear();
     this._mealsByDay.clear();
     for (const meal of meals) this.indexMeal(meal);
@@ -139,20 +142,23 @@ export class FoodRepository {
 
   /**
    * Stores a product, moving it to the front of the product list; a product without an id gets
-   * the next hand-made id. Gives the product's id, or none when it could not be stored.
+   * the next hand-made id, which the database picks below every stored id. Gives the product's
+   * id, or none when it could not be stored.
    */
   async addProductData(product: ProductData): Promise<number | undefined> {
-    // Taken before the write, so that two products added at once get different ids.
-    const id = product.id ?? this._nextHandMadeId--;
-    const cached = this._productsById.get(id);
+    const cached = product.id === undefined ? undefined : this._productsById.get(product.id);
     const energyChanged = product.id !== undefined && (cached === undefined || cached.energy !== product.energy);
-    const stored = product.copyWith({ id, lastUsedTime: Date.now() });
+    const used = product.copyWith({ lastUsedTime: Date.now() });
+    let id: number;
     try {
-      await this.database.insertProductData(stored);
+      // The row's key: the product's own id, or the one the database gave a hand-made product.
+      id = await this.database.insertProductData(used);
     } catch (error) {
       logFailure(NAME, 'Failed to store Product', error);
       return undefined;
     }
+    const stored = used.copyWith({ id });
+    this.productChangesDuringLoad.put(stored);
 
     this.publishMeals(this._mealsForCurrentDate.map((pair) => (pair.product.id === id ? { meal: pair.meal, product: stored } : pair)));
     this._productsById.set(id, stored);
@@ -175,6 +181,7 @@ export class FoodRepository {
     }
 
     const stored = meal.copyWith(id);
+    this.mealChangesDuringLoad.put(stored);
     const previous = this._mealsById.get(id);
     if (previous && previous.date !== stored.date) this.unindexMeal(previous);
     this.indexMeal(stored);
@@ -205,6 +212,7 @@ export class FoodRepository {
       logFailure(NAME, 'Failed to delete Meal', error);
       return false;
     }
+    this.mealChangesDuringLoad.remove(id);
 
     this.publishMeals(this._mealsForCurrentDate.filter((pair) => pair.meal.id !== id));
     const stored = this._mealsById.get(id);
@@ -233,6 +241,7 @@ export class FoodRepository {
     if (cached) {
       const changed = cached.copyWith({ isFavorites });
       this._productsById.set(productId, changed);
+      this.productChangesDuringLoad.put(changed);
       this.publishProducts(this._allProducts.map((product) => (product === cached ? changed : product)));
     }
     return true;

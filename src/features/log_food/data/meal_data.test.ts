@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../generated/l10n';
 import { Locale } from '../../../generated/locale';
+import { InvalidValueError } from '../../../core/utils/value_checks';
 import { MealData } from './meal_data';
 import { ProductData } from './product_data';
 import { ServingUnits } from './serving_units';
@@ -41,7 +42,7 @@ describe('MealData', () => {
     ['no date', { date: undefined }],
     ['a fractional unit index', { servingUnits: 0.5 }],
   ])('fails to read a row with %s', (_, change) => {
-    expect(() => MealData.fromMap({ id: 1, productId: 1, servingValue: 2, servingUnits: 0, date: MAY_1, ...change })).toThrow(TypeError);
+    expect(() => MealData.fromMap({ id: 1, productId: 1, servingValue: 2, servingUnits: 0, date: MAY_1, ...change })).toThrow(InvalidValueError);
   });
 
   it('copies with another id and keeps every other field', () => {
@@ -85,5 +86,18 @@ describe('ServingUnits', () => {
     expect(ServingUnits.values.map((unit) => unit.getString(english))).toEqual(['g', 'ml']);
     const russian = await S.load(new Locale('ru'));
     expect(ServingUnits.values.map((unit) => unit.getString(russian))).toEqual(['г', 'мл']);
+  });
+});
+
+describe('MealData values', () => {
+  it.each([
+    ['servings of NaN', 1, Number.NaN, 0, MAY_1],
+    ['servings of -1', 1, -1, 0, MAY_1],
+    ['servings of Infinity', 1, Number.POSITIVE_INFINITY, 0, MAY_1],
+    ['a unit index of 0.5', 1, 1, 0.5, MAY_1],
+    ['a product id of NaN', Number.NaN, 1, 0, MAY_1],
+    ['a date of NaN', 1, 1, 0, Number.NaN],
+  ])('refuses %s', (_, productId, servings, units, date) => {
+    expect(() => new MealData(undefined, productId, servings, units, date)).toThrow(InvalidValueError);
   });
 });

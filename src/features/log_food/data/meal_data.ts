@@ -1,5 +1,12 @@
-import { readInt, readNumber, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+import type { ReadableMap } from '../../../core/utils/map_readers';
 import type { ProductData } from './product_data';
+import {
+  notNegative,
+  requireFinite,
+  requireInstant,
+  requireOptionalWholeNumber,
+  requireWholeNumber,
+} from '../../../core/utils/value_checks';
 
 /** The row of table `meal`. */
 export type MealRow = {
@@ -24,7 +31,13 @@ export class MealData {
     readonly servingUnits: number,
     /** The local midnight of the day, in milliseconds. */
     readonly date: number,
-  ) {}
+  ) {
+    requireOptionalWholeNumber(id, 'MealData.id');
+    requireWholeNumber(productId, 'MealData.productId');
+    requireFinite(servingValue, 'MealData.servingValue', notNegative);
+    requireWholeNumber(servingUnits, 'MealData.servingUnits', notNegative);
+    requireInstant(date, 'MealData.date');
+  }
 
   copyWith(id: number | undefined): MealData {
     return new MealData(id, this.productId, this.servingValue, this.servingUnits, this.date);
@@ -40,13 +53,14 @@ export class MealData {
     };
   }
 
+  // The constructor checks every value, a wrong type included: the row is not read twice.
   static fromMap(row: ReadableMap): MealData {
     return new MealData(
-      readOptionalInt(row.id, 'MealData.id') ?? undefined,
-      readInt(row.productId, 'MealData.productId'),
-      readNumber(row.servingValue, 'MealData.servingValue'),
-      readInt(row.servingUnits, 'MealData.servingUnits'),
-      readInt(row.date, 'MealData.date'),
+      (row.id ?? undefined) as number | undefined,
+      row.productId as number,
+      row.servingValue as number,
+      row.servingUnits as number,
+      row.date as number,
     );
   }
 

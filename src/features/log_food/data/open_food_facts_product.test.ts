@@ -122,6 +122,9 @@ describe('productFromSearchResult', () => {
     ['no picture', { image_front_url: undefined }, 'imgUrl', undefined],
     ['a picture that is a path', { image_front_url: '/data/user/0/app.velmora/files/photos/profile/profilePicture.jpg' }, 'imgUrl', undefined],
     ['a picture with another scheme', { image_front_url: 'file:///etc/passwd' }, 'imgUrl', undefined],
+    ['a script as the picture', { image_front_url: 'javascript:alert(1)' }, 'imgUrl', undefined],
+    ['a plain http picture on the local network', { image_front_url: 'http://192.168.1.1/x.jpg' }, 'imgUrl', undefined],
+    ['a negative fat', { nutriments: { ...JUICE.nutriments as object, fat_100g: -2 } }, 'fat', undefined],
   ])('maps %s', (_, change, field, value) => {
     expect(productFromSearchResult({ ...JUICE, ...change })[field as keyof ProductData]).toBe(value);
   });

@@ -1,3 +1,4 @@
+import { httpsAddress } from '../../../core/utils/web_address';
 import { ProductData } from './product_data';
 import { ServingUnits } from './serving_units';
 
@@ -42,8 +43,10 @@ function nutriments(product: OpenFoodFactsProduct): Readonly<Record<string, unkn
     : undefined;
 }
 
+/** A negative amount is a data-entry slip of the service: it counts as not given. */
 function per100g(product: OpenFoodFactsProduct, nutrient: string): number | undefined {
-  return readNumeric(nutriments(product)?.[`${nutrient}_100g`]);
+  const value = readNumeric(nutriments(product)?.[`${nutrient}_100g`]);
+  return value !== undefined && value >= 0 ? value : undefined;
 }
 
 /** A product name worth showing: present and not blank. */
@@ -64,10 +67,9 @@ function isLiquid(product: OpenFoodFactsProduct): boolean {
   return mentionsMl(product.serving_size) || mentionsMl(product.quantity);
 }
 
-/** Only a web address: a path given by the service must never be read as one of the app's files. */
+/** Only an https address: a path given by the service must never be read as one of the app's files. */
 function imageUrl(product: OpenFoodFactsProduct): string | undefined {
-  const url = readString(product.image_front_url);
-  return url !== undefined && /^https?:\/\//i.test(url) ? url : undefined;
+  return httpsAddress(product.image_front_url);
 }
 
 function toProductData(product: OpenFoodFactsProduct, name: string, energy: number): ProductData {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { InvalidValueError } from '../../../core/utils/value_checks';
 import { ProductData, type ProductFields } from './product_data';
 import { ServingUnits } from './serving_units';
 
@@ -94,5 +95,24 @@ describe('ProductData', () => {
   ])('equals a product with %s: %s', (_, change, equal) => {
     const other = new ProductData({ ...JUICE, ...change });
     expect(new ProductData(JUICE).equals(other)).toBe(equal);
+  });
+});
+
+describe('ProductData values', () => {
+  it.each<[string, Partial<ProductFields>]>([
+    ['a serving quantity of NaN', { quantityPerServing: Number.NaN }],
+    ['a serving quantity of Infinity', { quantityPerServing: Number.POSITIVE_INFINITY }],
+    ['a negative serving quantity', { quantityPerServing: -10 }],
+    ['energy of NaN', { energy: Number.NaN }],
+    ['negative energy', { energy: -1 }],
+    ['negative fat', { fat: -0.5 }],
+    ['protein of Infinity', { protein: Number.POSITIVE_INFINITY }],
+    ['carbohydrates of NaN', { carbohydrates: Number.NaN }],
+    ['an id of 1.5', { id: 1.5 }],
+    ['no serving unit', { servingUnitList: [] }],
+    ['a last use of NaN', { lastUsedTime: Number.NaN }],
+  ])('refuses %s', (_, changes) => {
+    expect(() => new ProductData({ ...JUICE, ...changes })).toThrow(InvalidValueError);
+    expect(() => new ProductData(JUICE).copyWith(changes)).toThrow(InvalidValueError);
   });
 });

@@ -1,12 +1,17 @@
 import {
   readInt,
-  readNumber,
-  readOptionalInt,
-  readOptionalNumber,
   readOptionalText,
   readText,
   type ReadableMap,
 } from '../../../core/utils/map_readers';
+import {
+  InvalidValueError,
+  notNegative,
+  requireFinite,
+  requireInstant,
+  requireOptionalFinite,
+  requireOptionalWholeNumber,
+} from '../../../core/utils/value_checks';
 import { ServingUnits } from './serving_units';
 
 /** The row of table `product`. */
@@ -60,6 +65,15 @@ export class ProductData implements ProductFields {
   readonly lastUsedTime?: number;
 
   constructor(fields: ProductFields) {
+    requireOptionalWholeNumber(fields.id, 'ProductData.id');
+    if (typeof fields.name !== 'string') throw new InvalidValueError(`ProductData.name must be a text, got ${String(fields.name)}`);
+    requireFinite(fields.energy, 'ProductData.energy', notNegative);
+    requireOptionalFinite(fields.fat, 'ProductData.fat', notNegative);
+    requireOptionalFinite(fields.protein, 'ProductData.protein', notNegative);
+    requireOptionalFinite(fields.carbohydrates, 'ProductData.carbohydrates', notNegative);
+    if (fields.servingUnitList.length === 0) throw new InvalidValueError('ProductData.servingUnitList must name a serving unit');
+    requireFinite(fields.quantityPerServing, 'ProductData.quantityPerServing', notNegative);
+    if (fields.lastUsedTime !== undefined) requireInstant(fields.lastUsedTime, 'ProductData.lastUsedTime');
     this.id = fields.id;
     this.name = fields.name;
     this.energy = fields.energy;
@@ -106,19 +120,20 @@ export class ProductData implements ProductFields {
     };
   }
 
+  // The constructor checks the numbers and the name, a wrong type included; the rest is read here.
   static fromMap(row: ReadableMap): ProductData {
     return new ProductData({
-      id: readOptionalInt(row.id, 'ProductData.id') ?? undefined,
-      name: readText(row.name, 'ProductData.name'),
-      energy: readNumber(row.energy, 'ProductData.energy'),
-      fat: readOptionalNumber(row.fat, 'ProductData.fat') ?? undefined,
-      protein: readOptionalNumber(row.protein, 'ProductData.protein') ?? undefined,
-      carbohydrates: readOptionalNumber(row.carbohydrates, 'ProductData.carbohydrates') ?? undefined,
+      id: (row.id ?? undefined) as number | undefined,
+      name: row.name as string,
+      energy: row.energy as number,
+      fat: (row.fat ?? undefined) as number | undefined,
+      protein: (row.protein ?? undefined) as number | undefined,
+      carbohydrates: (row.carbohydrates ?? undefined) as number | undefined,
       imgUrl: readOptionalText(row.imgUrl, 'ProductData.imgUrl') ?? undefined,
       servingUnitList: readUnitList(readText(row.servingUnitList, 'ProductData.servingUnitList')),
-      quantityPerServing: readNumber(row.quantityPerServing, 'ProductData.quantityPerServing'),
+      quantityPerServing: row.quantityPerServing as number,
       isFavorites: readInt(row.isFavorites, 'ProductData.isFavorites') === 1,
-      lastUsedTime: readOptionalInt(row.lastUsedTime, 'ProductData.lastUsedTime') ?? undefined,
+      lastUsedTime: (row.lastUsedTime ?? undefined) as number | undefined,
     });
   }
 

@@ -1,4 +1,5 @@
-import { readInt, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+import { readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+import { notNegativeOrUnset, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
 /** The row of table `water`, which is also the record's cloud document. */
 export type LogWaterRow = {
@@ -11,9 +12,12 @@ export class LogWaterData {
   constructor(
     /** The local midnight of the day, in milliseconds: the record's key. */
     readonly date: number,
-    /** Whole millilitres as stored; a record handed out for display may carry ounces. */
-    public value: number,
-  ) {}
+    /** Whole millilitres as stored (-1: a cloud record without an amount); a record handed out for display may carry ounces. */
+    readonly value: number,
+  ) {
+    requireInstant(date, 'LogWaterData.date');
+    requireWholeNumber(value, 'LogWaterData.value', notNegativeOrUnset);
+  }
 
   copyWith(value: number): LogWaterData {
     return new LogWaterData(this.date, value);
@@ -23,8 +27,9 @@ export class LogWaterData {
     return { date: this.date, value: this.value };
   }
 
+  // The constructor checks every value, a wrong type included: the row is not read twice.
   static fromMap(row: ReadableMap): LogWaterData {
-    return new LogWaterData(readInt(row.date, 'LogWaterData.date'), readInt(row.value, 'LogWaterData.value'));
+    return new LogWaterData(row.date as number, row.value as number);
   }
 
   /**

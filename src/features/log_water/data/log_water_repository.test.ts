@@ -120,3 +120,19 @@ describe('LogWaterRepository', () => {
     expect(repository.getLogWaterDataByDate(MAY_1)?.value).toBe(500);
   });
 });
+
+describe('LogWaterRepository load', () => {
+  it('keeps a glass logged while the table was read', async () => {
+    const { repository, database, profile } = await setUp([new LogWaterData(MAY_1, 500)]);
+    const fresh = new LogWaterRepository(database, profile);
+    const load = fresh.fetchLogWaterData();
+    await fresh.addLogWaterData(new LogWaterData(MAY_1 + 86_400_000, 250));
+    await fresh.addLogWaterData(new LogWaterData(MAY_1, 750));
+    await load;
+    expect(fresh.allLogWaterList.map((water) => water.toMap())).toEqual([
+      { date: MAY_1, value: 750 },
+      { date: MAY_1 + 86_400_000, value: 250 },
+    ]);
+    expect(repository.allLogWaterList).toHaveLength(1);
+  });
+});

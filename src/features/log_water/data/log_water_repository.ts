@@ -1,5 +1,6 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
+import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import { LiquidUnits, millilitersToOunces, ouncesToMilliliters } from '../../../core/utils/units';
@@ -14,6 +15,7 @@ export class LogWaterRepository {
   private _allLogWaterListCache: LogWaterData[] = [];
   private readonly positionByDate = new Map<number, number>();
   private readonly _allLogWaterListStreamController = new BroadcastStream<readonly LogWaterData[]>();
+  private readonly changesDuringLoad = new ChangesDuringLoad<number, LogWaterData>((water) => water.date);
 
   constructor(
     private readonly databaseManager: DatabaseManager,
@@ -29,9 +31,12 @@ export class LogWaterRepository {
     return this._allLogWaterListStreamController;
   }
 
-  /** Loads every record and publishes them. A failed read rejects and leaves the records as they were. */
+  /**
+   * Loads every record and publishes them; a day logged while the table was read keeps its new
+   * amount. A failed read rejects and leaves the records as they were.
+   */
   async fetchLogWaterData(): Promise<void> {
-    const records = await this.databaseManager.getAllLogWaterData();
+    const { records } = await this.changesDuringLoad.load(() => this.databaseManager.getAllLogWaterData());
     this._allLogWaterListCache = records;
     this.positionByDate.clear();
     records.forEach((record, position) => {
@@ -68,6 +73,7 @@ export class LogWaterRepository {
     } else {
       this._allLogWaterListCache[position] = record;
     }
+    this.changesDuringLoad.put(record);
     this.publish();
     return loggedWrite('LogWaterRepository', 'Failed to insert water', this.databaseManager.insertLogWaterData(record));
   }
@@ -75,6 +81,7 @@ export class LogWaterRepository {
   /** Deletes every row, then empties the cache and publishes the empty list. */
   async deleteAll(): Promise<void> {
     await this.write('Failed to delete all water', () => this.databaseManager.deleteAllLogWaterData());
+    this.changesDuringLoad.clear();
     this._allLogWaterListCache = [];
     this.positionByDate.clear();
     this.publish();

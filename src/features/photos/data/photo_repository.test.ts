@@ -329,4 +329,18 @@ describe('deleting photos', () => {
     expect(files.files.has(`${FRONT}/2.jpg`)).toBe(deletionFails);
     if (!fileThere) expect(logs).toHaveBeenCalledWith(`File not found: ${FRONT}/2.jpg`);
   });
+
+  it.each([
+    ['the profile picture', `${ROOT}/photos/profile/profilePicture.jpg`],
+    ['the article cache', `${ROOT}/articles.json`],
+    ['a file below a photo folder', `${FRONT}/old/1.jpg`],
+    ['a path climbing out of a photo folder', `${FRONT}/../articles.json`],
+  ])('deletePhoto never deletes %s', async (_, path) => {
+    const { files, repository } = await setUp({ files: { [path.replace('/front/..', '')]: bytes(7), [`${ROOT}/photos/profile/profilePicture.jpg`]: bytes(8) } });
+    await repository.fetch();
+    const before = new Map(files.files);
+    await repository.deletePhoto(path, PhotoType.front);
+    expect(files.files).toEqual(before);
+    expect(errors).toHaveBeenCalledWith('PhotoRepository', expect.stringContaining('Not a photo file'));
+  });
 });

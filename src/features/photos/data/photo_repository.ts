@@ -147,7 +147,8 @@ export class PhotoRepository {
 
   /**
    * Deletes one photo's file and takes its path off the list of `type`. A path whose file is
-   * already gone is taken off too; one whose file could not be deleted (logged) stays.
+   * already gone is taken off too; one whose file could not be deleted (logged) stays, and so
+   * does one outside the photo folders, whose file is never touched.
    */
   async deletePhoto(path: string, type: PhotoType): Promise<void> {
     if ((await this.deleteFileOf(path)) === 'failed') return;
@@ -220,8 +221,19 @@ export class PhotoRepository {
     }
   }
 
+  /** Whether `path` names a file directly inside one of the pose folders: the only files this store deletes. */
+  private async isPhotoFile(path: string): Promise<boolean> {
+    const slash = path.lastIndexOf('/');
+    const directory = path.slice(0, slash);
+    for (const type of PhotoType.values) {
+      if (directory === (await measurementsPicturePath(this.files, type))) return slash < path.length - 1;
+    }
+    return false;
+  }
+
   private async deleteFileOf(path: string): Promise<'deleted' | 'missing' | 'failed'> {
     try {
+      if (!(await this.isPhotoFile(path))) throw new Error(`Not a photo file: ${path}`);
       if (!(await this.files.exists(path))) {
         console.log(`File not found: ${path}`);
         return 'missing';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { InvalidValueError } from '../../../core/utils/value_checks';
 import { WeightData } from './weight_data';
 
 const MAY_1 = 1_714_514_400_000;
@@ -16,7 +17,7 @@ describe('WeightData', () => {
     ['no value', { date: MAY_1 }],
     ['a fractional date', { date: MAY_1 + 0.5, value: 70 }],
   ])('fails to read a row with %s', (_, row) => {
-    expect(() => WeightData.fromMap(row)).toThrow(TypeError);
+    expect(() => WeightData.fromMap(row)).toThrow(InvalidValueError);
   });
 
   it.each([
@@ -29,5 +30,16 @@ describe('WeightData', () => {
 
   it('fails to read a cloud value that is not a number', () => {
     expect(() => WeightData.fromFirestore({ date: MAY_1, value: '70.5' })).toThrow(TypeError);
+  });
+});
+
+describe('WeightData values', () => {
+  it.each([
+    ['NaN kg', MAY_1, Number.NaN],
+    ['Infinity kg', MAY_1, Number.POSITIVE_INFINITY],
+    ['-5 kg', MAY_1, -5],
+    ['a date of Infinity', Number.POSITIVE_INFINITY, 70],
+  ])('refuses %s', (_, date, value) => {
+    expect(() => new WeightData(date, value)).toThrow(InvalidValueError);
   });
 });

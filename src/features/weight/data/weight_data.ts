@@ -1,4 +1,5 @@
-import { readInt, readNumber, readOptionalInt, readOptionalNumber, type ReadableMap } from '../../../core/utils/map_readers';
+import { readOptionalInt, readOptionalNumber, type ReadableMap } from '../../../core/utils/map_readers';
+import { notNegativeOrUnset, requireFinite, requireInstant } from '../../../core/utils/value_checks';
 
 /** The row of table `weight`, which is also the record's cloud document. */
 export type WeightRow = {
@@ -11,9 +12,12 @@ export class WeightData {
   constructor(
     /** The local midnight of the day, in milliseconds: the record's key. */
     readonly date: number,
-    /** Kilograms once stored. */
-    public value: number,
-  ) {}
+    /** Kilograms once stored; -1 for a cloud record without a value. */
+    readonly value: number,
+  ) {
+    requireInstant(date, 'WeightData.date');
+    requireFinite(value, 'WeightData.value', notNegativeOrUnset);
+  }
 
   toMap(): WeightRow {
     return { date: this.date, value: this.value };
@@ -21,7 +25,8 @@ export class WeightData {
 
   /** The column keeps a whole number of kilograms as an integer; either kind reads as a number. */
   static fromMap(row: ReadableMap): WeightData {
-    return new WeightData(readInt(row.date, 'WeightData.date'), readNumber(row.value, 'WeightData.value'));
+    // The constructor checks every value, a wrong type included: the row is not read twice.
+    return new WeightData(row.date as number, row.value as number);
   }
 
   /**

@@ -323,3 +323,26 @@ describe('WeightRepository.deleteAll', () => {
     expect(repository.allWeightList).toEqual([new WeightData(MAY_1, 72)]);
   });
 });
+
+describe('WeightRepository refusals and loads', () => {
+  it.each([
+    ['a weight of NaN', (r: WeightRepository) => r.setWeight(Number.NaN)],
+    ['a weight of Infinity', (r: WeightRepository) => r.setWeight(Number.POSITIVE_INFINITY)],
+    ['a goal of NaN', (r: WeightRepository) => r.setGoalWeight(Number.NaN)],
+  ])('refuses %s before anything is written', async (_, set) => {
+    const { repository, profile, preferences } = await setUp({ weight: 80, start: 85, goal: 70, height: 180 });
+    await expect(set(repository)).rejects.toThrow(RangeError);
+    expect([profile.getWeightKg(), profile.getStartWeightKg(), profile.getGoalWeightKg()]).toEqual([80, 85, 70]);
+    expect([preferences.isWeightGoalAchieved(), preferences.isWeightGoalConfittiShowed()]).toEqual([false, false]);
+    expect(Number.isNaN(repository.getBMI())).toBe(false);
+  });
+
+  it('keeps a weight added while the table was read, in date order', async () => {
+    const { database, profile, preferences } = await setUp({}, [new WeightData(MAY_1 + DAY, 71)]);
+    const fresh = new WeightRepository(database, profile, preferences);
+    const load = fresh.fetch(english, ThemeColors.light);
+    await fresh.addWeightData(new WeightData(MAY_1, 72));
+    await load;
+    expect(dates(fresh.allWeightList)).toEqual([MAY_1, MAY_1 + DAY]);
+  });
+});

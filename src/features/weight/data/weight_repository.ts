@@ -1,9 +1,11 @@
 import { kilogramsPerPound, type ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
+import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { loggedWrite } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { WeightUnits } from '../../../core/utils/units';
+import { requireFinite } from '../../../core/utils/value_checks';
 import type { ThemeColors } from '../../../theme/theme_colors';
 import { BMI, bodyMassIndex, createBMIList, findBMI, type BMIMessages } from './bmi';
 import { WeightData } from './weight_data';
@@ -19,6 +21,7 @@ export class WeightRepository {
   private _allWeightListCache: readonly WeightData[] = [];
   private readonly _allWeightListStreamController = new BroadcastStream<readonly WeightData[]>();
   private _bmiList: readonly BMI[] = [];
+  private readonly changesDuringLoad = new ChangesDuringLoad<number, WeightData>((weight) => weight.date);
 
   constructor(
     private readonly database: DatabaseManager,
@@ -46,8 +49,10 @@ export class WeightRepository {
    */
   async fetch(s: BMIMessages, colors: ThemeColors): Promise<void> {
     this._bmiList = createBMIList(s, colors);
-    // The date is the table's integer key, so the rows come back in ascending date order.
-    this.replaceList(await this.database.getAllWeightData());
+    // The date is the table's integer key, so the rows come back in ascending date order; a
+    // weight added while they were read goes over them.
+    const { records, changed } = await this.changesDuringLoad.load(() => this.database.getAllWeightData());
+    this.replaceList(changed ? records.sort((a, b) => a.date - b.date) : records);
   }
 
   /**
@@ -63,6 +68,7 @@ export class WeightRepository {
     if (list[index]?.date === stored.date) list[index] = stored;
     else list.splice(index, 0, stored);
     this.replaceList(list);
+    this.changesDuringLoad.put(stored);
     return loggedWrite('WeightRepository', 'Failed to insert WeightData', this.database.insertWeightData(stored));
   }
 
@@ -75,7 +81,10 @@ export class WeightRepository {
     const byDate = new Map(this._allWeightListCache.map((weight) => [weight.date, weight]));
     const stored = new Map<number, WeightData>();
     for (const record of records) stored.set(record.date, this.inKilograms(record, isLocalData));
-    for (const [date, weight] of stored) byDate.set(date, weight);
+    for (const [date, weight] of stored) {
+      byDate.set(date, weight);
+      this.changesDuringLoad.put(weight);
+    }
     this.replaceList([...byDate.values()].sort((a, b) => a.date - b.date));
     return loggedWrite('WeightRepository', 'Failed to insert the list of WeightData', this.database.insertAllWeightData([...stored.values()]));
   }
@@ -86,6 +95,7 @@ export class WeightRepository {
    * weight while no goal is set); one that reaches the goal marks it reached and clears the start.
    */
   async setWeight(weight: number): Promise<void> {
+    requireFinite(weight, 'weight');
     const units = this.profile.getWeightUnits();
     const s = this.profile.getStartWeightKg();
     const g = this.profile.getGoalWeightKg();
@@ -109,6 +119,8 @@ export class WeightRepository {
    * the way there from the current weight, as does any goal while no start weight is set.
    */
   async setGoalWeight(goal: number): Promise<void> {
+    // Checked before the first write, so a refused goal leaves the goal-reached marks alone too.
+    requireFinite(goal, 'goal weight');
     const units = this.profile.getWeightUnits();
     const a = this.profile.getGoalWeightKg();
     const b = this.profile.getWeightKg();
@@ -140,6 +152,7 @@ export class WeightRepository {
   /** Removes every record; the rows go first, and a failure leaves the list as it was. */
   async deleteAll(): Promise<void> {
     await this.database.deleteAllLogWeightData();
+    this.changesDuringLoad.clear();
     this.replaceList([]);
   }
 

@@ -2,6 +2,7 @@ import forwardIcon from '../../../../assets/common/icons/ic_forward.svg';
 import { ofStates, useBloc, useBlocListener, useBlocState } from '../../../../core/ui/bloc_provider';
 import { DirectionalIcon } from '../../../../core/ui/directional_icon';
 import { useS } from '../../../../core/ui/localization_provider';
+import { showSnackbar } from '../../../../core/ui/overlays/app_overlays';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import type { FastingPlan } from '../../../daily/data/fasting_plan';
 import { showFastingPlanList } from '../../../fasting_plan/ui/fasting_plan_list_widget';
@@ -9,7 +10,7 @@ import { showCustomFastingPlanDetails } from '../../../fasting_plan/ui/widget/cu
 import { PlanChoiceCard } from '../../../fasting_plan/ui/widget/fasting_plan_widget';
 import { exploreScreen, ExploreBloc } from '../../bloc/explore_bloc';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent } from '../../bloc/explore_event';
-import { CustomFastingPlanState, ExploreInitial, FastingPlanUpdateState } from '../../bloc/explore_state';
+import { CustomFastingPlanState, ExploreInitial, FastingPlanSaveFailedState, FastingPlanUpdateState } from '../../bloc/explore_state';
 
 /** The user's plan first, then the others in catalogue order. */
 function currentFirst(plans: readonly FastingPlan[], planId: number): FastingPlan[] {
@@ -30,6 +31,7 @@ export function ExploreFastingPlansWidget() {
       void showCustomFastingPlanDetails(custom.plan, exploreScreen, (saved) => void bloc.add(new SelectPlanEvent(saved))),
     ofStates(CustomFastingPlanState),
   );
+  useBlocListener(bloc, () => showSnackbar(s.change_not_saved_message, { background: colors.red3 }), ofStates(FastingPlanSaveFailedState));
 
   if (!state) return null;
   return (

@@ -3,7 +3,7 @@ import leftIcon from '../../../../assets/common/icons/ic_left.svg';
 import rightIcon from '../../../../assets/common/icons/ic_right.svg';
 import { DirectionalIcon } from '../../../../core/ui/directional_icon';
 import { useS } from '../../../../core/ui/localization_provider';
-import { showBottomSheet } from '../../../../core/ui/overlays/app_overlays';
+import { showBottomSheet, showSnackbar } from '../../../../core/ui/overlays/app_overlays';
 import { RoundedButton } from '../../../../core/ui/rounded_button';
 import { SheetCloseButton } from '../../../../core/ui/sheet_close_button';
 import { toCssColor } from '../../../../theme/color';
@@ -71,11 +71,12 @@ export function CustomFastingPlanDetailsWidget({ plan, from, onSaved, close }: C
   );
 
   const save = () =>
-    saveCustomFastingPlan(plan, fastingHoursValue, {
+    void saveCustomFastingPlan(plan, fastingHoursValue, {
       preferences: services.preferences,
       fastingRepository: services.fastingRepository,
       close,
       onSaved,
+      failed: () => showSnackbar(s.change_not_saved_message, { background: colors.red3 }),
     });
 
   return (

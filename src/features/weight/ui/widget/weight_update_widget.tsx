@@ -1,4 +1,6 @@
 import weightIcon from '../../../../assets/common/icons/ic_weight.svg';
+import { showSnackbar } from '../../../../core/ui/overlays/app_overlays';
+import { logFailure } from '../../../../core/utils/developer_log';
 import { ProfileRepository } from '../../../../core/data/profile_repository';
 import { useS } from '../../../../core/ui/localization_provider';
 import { RoundedButton } from '../../../../core/ui/rounded_button';
@@ -36,7 +38,11 @@ export function WeightUpdateWidget({ title, weight, weightUnits, onChanged }: We
       initialValue: weight,
       unit: profile.getWeightUnits(),
       onSave: onChanged,
-      onUnitChanged: (unit) => void profile.setWeightUnits(unit),
+      onUnitChanged: (unit) =>
+        void profile.setWeightUnits(unit).catch((error: unknown) => {
+          logFailure('WeightUpdateWidget', 'Failed to store the weight unit', error);
+          showSnackbar(s.change_not_saved_message, { background: colors.red3 });
+        }),
     });
   };
 

@@ -1,14 +1,16 @@
 import editIcon from '../../../../../assets/common/icons/ic_edit.svg';
 import fastingIcon from '../../../../../assets/common/icons/ic_fasting.svg';
 import { ProfileRepository } from '../../../../../core/data/profile_repository';
+import { showSnackbar } from '../../../../../core/ui/overlays/app_overlays';
 import { SvgIcon } from '../../../../../core/ui/svg_icon';
 import { formatCapitalized } from '../../../../../core/utils/date_time_extension';
 import { registry } from '../../../../../core/utils/service_registry';
+import { InvalidValueError } from '../../../../../core/utils/value_checks';
 import { useS } from '../../../../../core/ui/localization_provider';
 import { toCssColor } from '../../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../../theme/theme_context';
 import type { FastingData } from '../../../data/fasting_data';
-import { getTotalDuration } from '../../../data/fasting_duration';
+import { getTotalDuration, isFastingTimeRefused } from '../../../data/fasting_duration';
 import { showFastingSelectDate } from '../fasting_add/fasting_select_date_widget';
 import './fasting_past_widget.css';
 
@@ -19,6 +21,11 @@ export interface FastingPastWidgetProps {
   /** The whole list after one time was edited; the edited fast is a changed copy at its place. */
   onChanged: (list: FastingData[]) => void;
   profileRepository?: ProfileRepository;
+  /**
+   * Set where each edit is stored at once (a past day's card): an edit that would end a fast
+   * before its start or in the future is refused with a message instead of being handed on.
+   */
+  refuseInvalidEdits?: boolean;
 }
 
 /**
@@ -30,6 +37,7 @@ export function FastingPastWidget({
   fastingList,
   onChanged,
   profileRepository = registry.get(ProfileRepository),
+  refuseInvalidEdits = false,
 }: FastingPastWidgetProps) {
   const { colors, textStyles } = useAppTheme();
   const s = useS();
@@ -41,7 +49,18 @@ export function FastingPastWidget({
     const time = record[part] ?? Date.now();
     void showFastingSelectDate(new Date(time), (date) => {
       const changed = record.clone();
-      changed[part] = date.getTime();
+      try {
+        changed[part] = date.getTime();
+      } catch (error) {
+        // A start after the end (or an end before the start) is refused by the fast itself.
+        if (!(error instanceof InvalidValueError)) throw error;
+        showSnackbar(s.add_new_fasting_error, { background: colors.red3 });
+        return;
+      }
+      if (refuseInvalidEdits && isFastingTimeRefused(changed.startDate, changed.endDate, Date.now())) {
+        showSnackbar(s.add_new_fasting_error, { background: colors.red3 });
+        return;
+      }
       const list = [...fastingList];
       list[index] = changed;
       onChanged(list);
@@ -66,7 +85,7 @@ export function FastingPastWidget({
         </span>
         <span style={textStyleCss(textStyles.bold16, colors.neutral10)}>{title}</span>
       </div>
-      <div className="fasting-past-total" data-testid="fasting-total" style={textStyleCss(textStyles.bold24, colors.neutral10)}>
+      <div className="fasting-past-total ltr-run" data-testid="fasting-total" style={textStyleCss(textStyles.bold24, colors.neutral10)}>
         {getTotalDuration(fastingList)}
       </div>
       {fastingList.map((record, index) => (
