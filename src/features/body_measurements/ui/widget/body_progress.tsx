@@ -1,17 +1,15 @@
 import forwardIcon from '../../../../assets/common/icons/ic_forward.svg';
-import informIcon from '../../../../assets/common/icons/ic_inform.svg';
 import femaleFigure from '../../../../assets/profile/images/im_profile_female_front.svg';
 import maleFigure from '../../../../assets/profile/images/im_profile_male_front.svg';
 import { DirectionalIcon } from '../../../../core/ui/directional_icon';
 import { useS } from '../../../../core/ui/localization_provider';
 import { useNavigator } from '../../../../core/ui/navigation/navigator_context';
-import { SvgIcon } from '../../../../core/ui/svg_icon';
 import { GenderUnits, type MeasurementUnits } from '../../../../core/utils/units';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import type { LastPhotos } from '../../../photos/data/photo_repository';
 import { ProgressPhotosScreen } from '../../../photos/ui/progress_photos_screen';
-import { showPhotosLegacy } from '../../../photos/ui/widget/photos_legacy_widget';
+import { PhotosLegacyInfoButton } from '../../../photos/ui/widget/photos_legacy_widget';
 import { SelectedPhotos } from '../../../photos/ui/widget/selected_photos';
 import type { MeasurementsDataMap } from '../../bloc/body_measurements_state';
 import { MeasurementsTypeEnum } from '../../data/measurements_type_enum';
@@ -101,17 +99,7 @@ export function BodyProgress({ measurementsDataMap, gender, isProfile, isWeightL
       <div className="body-progress-photos" role="button" tabIndex={0} aria-label={s.photos} onClick={openPhotos}>
         <div className="body-progress-photos-title">
           <span style={textStyleCss(textStyles.bold14, colors.neutral10)}>{s.photos}</span>
-          <button
-            type="button"
-            className="body-progress-info"
-            aria-label={s.photos_legacy_title}
-            onClick={(event) => {
-              event.stopPropagation();
-              void showPhotosLegacy();
-            }}
-          >
-            <SvgIcon src={informIcon} width={18} height={18} />
-          </button>
+          <PhotosLegacyInfoButton className="body-progress-info" />
           <span className="body-progress-see-all" style={textStyleCss(textStyles.regular14, colors.neutral7)}>
             {s.see_all}
             <DirectionalIcon src={forwardIcon} width={24} height={24} />

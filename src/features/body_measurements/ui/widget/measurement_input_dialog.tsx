@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../../../../core/ui/localization_provider';
 import { PickerUnitsAndSave } from '../../../../core/ui/picker_sheet';
 import { SheetHeader } from '../../../../core/ui/sheet_header';
+import { useFocusWhenShown } from '../../../../core/ui/use_focus_when_shown';
 import { MeasurementUnits } from '../../../../core/utils/units';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
@@ -46,16 +47,7 @@ export function MeasurementInputDialog({ title, record, measurementUnits, onSave
   const input = useRef<HTMLInputElement>(null);
   const text = shownText(typed, units);
 
-  useEffect(() => {
-    const focus = () => input.current?.focus();
-    const sheet = input.current?.closest('ion-modal');
-    if (!sheet) {
-      focus();
-      return;
-    }
-    sheet.addEventListener('ionModalDidPresent', focus, { once: true });
-    return () => sheet.removeEventListener('ionModalDidPresent', focus);
-  }, []);
+  useFocusWhenShown(input);
 
   const save = () => {
     if (text !== '') onSave(Number.parseInt(text, 10), units);

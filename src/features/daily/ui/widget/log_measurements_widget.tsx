@@ -1,5 +1,4 @@
 import forwardIcon from '../../../../assets/common/icons/ic_forward.svg';
-import informIcon from '../../../../assets/common/icons/ic_inform.svg';
 import { ofStates, useBloc, useBlocState } from '../../../../core/ui/bloc_provider';
 import { DirectionalIcon } from '../../../../core/ui/directional_icon';
 import { useS } from '../../../../core/ui/localization_provider';
@@ -13,7 +12,7 @@ import { BodyMeasurementsScreen } from '../../../body_measurements/ui/body_measu
 import { measurementIconUrl } from '../../../body_measurements/ui/widget/measurement_assets';
 import type { LastPhotos } from '../../../photos/data/photo_repository';
 import { ProgressPhotosScreen } from '../../../photos/ui/progress_photos_screen';
-import { showPhotosLegacy } from '../../../photos/ui/widget/photos_legacy_widget';
+import { PhotosLegacyInfoButton } from '../../../photos/ui/widget/photos_legacy_widget';
 import { SelectedPhotos } from '../../../photos/ui/widget/selected_photos';
 import { DailyBloc } from '../../bloc/daily_bloc';
 import { DailyInitialState, MeasurementsDataState, PhotosUpdatedState, type MeasurementsDataMap } from '../../bloc/daily_state';
@@ -57,17 +56,7 @@ export function LogMeasurementsWiget() {
     <div className="log-measurements-card" data-card="measurements" style={{ background: toCssColor(colors.white) }}>
       <div className="log-measurements-title" role="button" tabIndex={0} onClick={openMeasurements}>
         <span style={textStyleCss(textStyles.bold14, colors.neutral10)}>{s.body_measurements}</span>
-        <button
-          type="button"
-          className="log-measurements-info"
-          aria-label={s.photos_legacy_title}
-          onClick={(event) => {
-            event.stopPropagation();
-            void showPhotosLegacy();
-          }}
-        >
-          <SvgIcon src={informIcon} width={18} height={18} />
-        </button>
+        <PhotosLegacyInfoButton className="log-measurements-info" />
       </div>
       <div className="log-measurements-photos" role="button" tabIndex={0} aria-label={s.photos} onClick={openPhotos}>
         <SelectedPhotos gender={gender} lastPhotos={photos?.lastPhotos ?? noPhotos} />

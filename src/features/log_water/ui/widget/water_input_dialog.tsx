@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../../../../core/ui/localization_provider';
 import { PickerUnitsAndSave } from '../../../../core/ui/picker_sheet';
 import { SheetHeader } from '../../../../core/ui/sheet_header';
+import { useFocusWhenShown } from '../../../../core/ui/use_focus_when_shown';
 import { LiquidUnits } from '../../../../core/utils/units';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
@@ -38,18 +39,7 @@ export function WaterInputDialog({ title, hint, startText, liquidUnits, onValue,
   const [toggle, setToggle] = useState({ key: 0, units: liquidUnits });
   const input = useRef<HTMLInputElement>(null);
 
-  // The keyboard opens with the sheet: the field takes the focus as soon as the sheet is up (the
-  // sheet drops any focus while it slides in).
-  useEffect(() => {
-    const focus = () => input.current?.focus();
-    const sheet = input.current?.closest('ion-modal');
-    if (!sheet) {
-      focus();
-      return;
-    }
-    sheet.addEventListener('ionModalDidPresent', focus, { once: true });
-    return () => sheet.removeEventListener('ionModalDidPresent', focus);
-  }, []);
+  useFocusWhenShown(input);
 
   const save = () => {
     const value = savedSheetValue(text);

@@ -1,6 +1,8 @@
 import { useS } from '../../../../core/ui/localization_provider';
 import { showBottomSheet } from '../../../../core/ui/overlays/app_overlays';
 import { RoundedButton } from '../../../../core/ui/rounded_button';
+import { SvgIcon } from '../../../../core/ui/svg_icon';
+import informIcon from '../../../../assets/common/icons/ic_inform.svg';
 import { lightMode } from '../../../../theme/theme';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import './photos.css';
@@ -26,4 +28,22 @@ export function showPhotosLegacy(): Promise<void> {
     draggable: false,
     background: lightMode.colors.neutral2,
   }).then(() => {});
+}
+
+/** The information icon (18 by 18) that opens the explanation; its tap reaches nothing behind it. */
+export function PhotosLegacyInfoButton({ className }: { className: string }) {
+  const s = useS();
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={s.photos_legacy_title}
+      onClick={(event) => {
+        event.stopPropagation();
+        void showPhotosLegacy();
+      }}
+    >
+      <SvgIcon src={informIcon} width={18} height={18} />
+    </button>
+  );
 }
