@@ -21,6 +21,8 @@ async function enter(page: Page, part: string, value: string, unit?: 'in' | 'cm'
 }
 
 test('from the today card: six measurements in cm and in inches, the figure, the history and the card follow', async ({ page }) => {
+  // A long walk through several screens; a busy machine needs more than the default half minute.
+  test.setTimeout(90_000);
   await page.clock.install({ time: new Date('2024-05-06T10:00:00+02:00') });
   await openHome(page);
   await card(page).scrollIntoViewIfNeeded();

@@ -59,6 +59,8 @@ async function touchReorder(page: Page, fromIndex: number, toIndex: number): Pro
 }
 
 test('progress photos from the today card: add, save and cancel poses, then reorder by touch and delete in the album, and find it all after a reload', async ({ page }) => {
+  // A long walk through several screens; a busy machine needs more than the default half minute.
+  test.setTimeout(90_000);
   await openHome(page);
   const strip = page.locator('[data-card="measurements"] [data-testid="selected-photos"]');
   await strip.scrollIntoViewIfNeeded();
