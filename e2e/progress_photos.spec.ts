@@ -31,6 +31,9 @@ async function pickFromGallery(page: Page, open: () => Promise<void>, colour: st
   const chooser = page.waitForEvent('filechooser');
   await sheet(page).getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(file);
+  await expect(sheet(page).getByTestId('crop-done')).toBeVisible();
+  await page.waitForTimeout(300);
+  await sheet(page).getByTestId('crop-done').click();
   await expect(sheet(page)).toHaveCount(0);
 }
 

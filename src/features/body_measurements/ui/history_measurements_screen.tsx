@@ -1,6 +1,5 @@
-import { IonContent, IonHeader } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
 import clockImage from '../../../assets/body_measurements/images/clock.svg';
 import { ProfileRepository } from '../../../core/data/profile_repository';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/ui/bloc_provider';
@@ -8,6 +7,7 @@ import { useS } from '../../../core/ui/localization_provider';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
 import { ScreenAppBar } from '../../../core/ui/screen_app_bar';
 import { SvgIcon } from '../../../core/ui/svg_icon';
+import { VirtualList } from '../../../core/ui/virtual_list';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { registry } from '../../../core/utils/service_registry';
 import type { GenderUnits, MeasurementUnits } from '../../../core/utils/units';
@@ -68,69 +68,50 @@ function HistoryMeasurementsView() {
   const { colors, textStyles } = useAppTheme();
   const navigator = useNavigator();
   const state = useBlocState(bloc);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
     registry.get(AnalyticsManager).screen('history_measurements_screen');
     void bloc.add(new LoadListOfMeasurementsEvent());
   }, [bloc]);
-  useEffect(() => {
-    void content.current?.getScrollElement().then(setScroller);
-  }, []);
 
   const loaded = state instanceof AllMeasurementsLoaded ? state : null;
   const items = useMemo(() => historyItems(loaded?.measurements ?? []), [loaded]);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: (index) => (items[index].kind === 'header' ? headerHeight : rowHeight),
-    getItemKey: (index) => items[index].key,
-    overscan: 6,
-  });
 
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <div style={{ background: toCssColor(colors.neutral2) }}>
-          <ScreenAppBar title={s.measurement_history} onBack={() => navigator.pop()} />
-        </div>
-      </IonHeader>
-      <IonContent ref={content} className="screen-content-neutral2">
+    <IonContent scrollY={false}>
+      <div className="history-screen" style={{ background: toCssColor(colors.neutral2) }}>
+        <ScreenAppBar title={s.measurement_history} onBack={() => navigator.pop()} />
         {loaded === null || items.length === 0 ? (
           <div className="history-empty">
             <SvgIcon src={clockImage} width={124} height={124} />
             <span style={textStyleCss(textStyles.regular16, colors.neutral7)}>{s.empty_history_message}</span>
           </div>
         ) : (
-          <div className="history-list" style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0 12px' }}>
-            {virtualizer.getVirtualItems().map((row) => {
-              const item = items[row.index];
-              return (
-                <div
-                  key={row.key}
-                  data-index={row.index}
-                  ref={virtualizer.measureElement}
-                  style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)`, paddingBottom: item.kind === 'record' ? 12 : 0 }}
-                >
-                  {item.kind === 'header' ? (
-                    <div className="history-header" style={textStyleCss(textStyles.bold14, colors.neutral7)}>
-                      {formatDate('E d, MMM yyyy', item.day)}
-                    </div>
-                  ) : (
-                    <BodyPartHistoryWidget
-                      record={item.record}
-                      measurementUnits={loaded.measurementUnits}
-                      gender={loaded.gender}
-                      isWeightLossGoal={loaded.isWeightLossGoal}
-                    />
-                  )}
+          <VirtualList
+            className="history-list"
+            count={items.length}
+            estimateSize={(index) => (items[index].kind === 'header' ? headerHeight : rowHeight)}
+            getKey={(index) => items[index].key}
+            renderRow={(index) => {
+              const item = items[index];
+              return item.kind === 'header' ? (
+                <div className="history-header" style={textStyleCss(textStyles.bold14, colors.neutral7)}>
+                  {formatDate('E d, MMM yyyy', item.day)}
+                </div>
+              ) : (
+                <div className="history-row">
+                  <BodyPartHistoryWidget
+                    record={item.record}
+                    measurementUnits={loaded.measurementUnits}
+                    gender={loaded.gender}
+                    isWeightLossGoal={loaded.isWeightLossGoal}
+                  />
                 </div>
               );
-            })}
-          </div>
+            }}
+          />
         )}
-      </IonContent>
-    </>
+      </div>
+    </IonContent>
   );
 }

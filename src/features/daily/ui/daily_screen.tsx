@@ -23,6 +23,7 @@ import { DailyArticleWidget } from './widget/daily_article_widget';
 import { DailyPlaceholder } from './widget/daily_placeholder';
 import { FastingWidget } from './widget/fasting_widget';
 import { LogMeasurementsWiget } from './widget/log_measurements_widget';
+import { LogFoodWidget } from './widget/log_food_widget';
 import { LogWaterWidget } from './widget/log_water_widget';
 import { TodayWidget } from './widget/today_widget';
 import './daily_screen.css';
@@ -93,11 +94,12 @@ export function DailyScreen() {
           <div style={{ padding: '6px 12px' }}>
             <LogWaterWidget />
           </div>
-          {(['food', 'weight'] as const).map((name) => (
-            <div key={name} style={{ padding: '6px 12px' }}>
-              <DailyPlaceholder name={name} />
-            </div>
-          ))}
+          <div style={{ padding: '6px 12px' }}>
+            <LogFoodWidget />
+          </div>
+          <div style={{ padding: '6px 12px' }}>
+            <DailyPlaceholder name="weight" />
+          </div>
           <div style={{ padding: '6px 12px 12px' }}>
             <LogMeasurementsWiget />
           </div>

@@ -100,10 +100,11 @@ function AllPhotosView({ title, placeholderImage }: { title: string; placeholder
   });
   useBlocListener(bloc, () => showSnackbar(s.change_not_saved_message, { background: colors.red3 }), ofStates(AllPhotosSaveFailedState));
 
-  const add = async () => {
-    const photo = await pickPhoto();
-    if (photo) void bloc.add(new AddAllPhotosEvent(photo));
-  };
+  const add = () =>
+    pickPhoto(
+      (photo) => void bloc.add(new AddAllPhotosEvent(photo)),
+      () => showSnackbar(s.change_not_saved_message, { background: colors.red3 }),
+    );
   const cancel = async () => {
     if (await confirmPhotoEditCancel()) void bloc.add(new CancelAllPhotosEvent());
   };
@@ -149,7 +150,7 @@ function AllPhotosView({ title, placeholderImage }: { title: string; placeholder
                     <img className="photo-tile-image" src={placeholderImage} alt="" draggable={false} />
                   </div>
                   <div className="album-cell">
-                    <AddPhotoTile onAdd={() => void add()} />
+                    <AddPhotoTile onAdd={add} />
                   </div>
                 </>
               )}

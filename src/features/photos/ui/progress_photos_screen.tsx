@@ -52,10 +52,11 @@ function ProgressPhotosView({ isMale }: { isMale: boolean }) {
   const editing = view.isAnyChanged;
   useBlocListener(bloc, () => showSnackbar(s.change_not_saved_message, { background: colors.red3 }), ofStates(ProgressPhotosSaveFailedState));
 
-  const add = async (type: PhotoType) => {
-    const photo = await pickPhoto();
-    if (photo) void bloc.add(new AddPhotoProgressPhotosEvent(photo, type));
-  };
+  const add = (type: PhotoType) =>
+    pickPhoto(
+      (photo) => void bloc.add(new AddPhotoProgressPhotosEvent(photo, type)),
+      () => showSnackbar(s.change_not_saved_message, { background: colors.red3 }),
+    );
   const cancel = async () => {
     if (await confirmPhotoEditCancel()) void bloc.add(new CancelProgressPhotosEvent());
   };
@@ -94,7 +95,7 @@ function ProgressPhotosView({ isMale }: { isMale: boolean }) {
                 isAnyChanged={editing}
                 onClose={() => void bloc.add(new OnCloseProgressPhotosEvent(type))}
                 onSeeAll={() => void navigator.push(() => <AllPhotosScreen title={title} photosTypeParam={type} placeholderImage={placeholder} />)}
-                onAdd={() => void add(type)}
+                onAdd={() => add(type)}
                 onOpen={() => photo && showPhotoViewer([{ bytes: photo }], 0)}
               />
             );

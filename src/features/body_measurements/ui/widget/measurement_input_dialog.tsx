@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../../../core/ui/localization_provider';
 import { PickerUnitsAndSave } from '../../../../core/ui/picker_sheet';
 import { SheetHeader } from '../../../../core/ui/sheet_header';
-import { useFocusWhenShown } from '../../../../core/ui/use_focus_when_shown';
+import { focusWhenPresented } from '../../../../core/ui/focus_when_presented';
 import { MeasurementUnits } from '../../../../core/utils/units';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
@@ -47,7 +47,7 @@ export function MeasurementInputDialog({ title, record, measurementUnits, onSave
   const input = useRef<HTMLInputElement>(null);
   const text = shownText(typed, units);
 
-  useFocusWhenShown(input);
+  useEffect(() => focusWhenPresented(input.current), []);
 
   const save = () => {
     if (text !== '') onSave(Number.parseInt(text, 10), units);

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { focusWhenPresented } from '../../../../core/ui/focus_when_presented';
 import { useS } from '../../../../core/ui/localization_provider';
 import { PickerUnitsAndSave } from '../../../../core/ui/picker_sheet';
 import { SheetHeader } from '../../../../core/ui/sheet_header';
-import { useFocusWhenShown } from '../../../../core/ui/use_focus_when_shown';
 import { LiquidUnits } from '../../../../core/utils/units';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
@@ -39,7 +39,9 @@ export function WaterInputDialog({ title, hint, startText, liquidUnits, onValue,
   const [toggle, setToggle] = useState({ key: 0, units: liquidUnits });
   const input = useRef<HTMLInputElement>(null);
 
-  useFocusWhenShown(input);
+  // The keyboard opens with the sheet: the field takes the focus as soon as the sheet is up (the
+  // sheet drops any focus while it slides in).
+  useEffect(() => focusWhenPresented(input.current), []);
 
   const save = () => {
     const value = savedSheetValue(text);
