@@ -46,7 +46,6 @@ export function BodyProgress({ measurementsDataMap, gender, isProfile, isWeightL
   const { colors, textStyles } = useAppTheme();
   const navigator = useNavigator();
   const isMale = gender === GenderUnits.male;
-  const rtl = document.documentElement.dir === 'rtl';
   const lines = bodyLines(isMale, screenWidth());
 
   const column = (types: MeasurementsTypeEnum[], side: 'left' | 'right') => (
@@ -84,7 +83,8 @@ export function BodyProgress({ measurementsDataMap, gender, isProfile, isWeightL
       </div>
       <div className="body-figure" style={{ height: figureHeight }}>
         <img className="body-figure-image" src={isMale ? maleFigure : femaleFigure} alt="" draggable={false} />
-        <svg className="body-figure-lines" width="100%" height={figureHeight} style={rtl ? { transform: 'scaleX(-1)' } : undefined} aria-hidden>
+        {/* The label columns keep their physical sides in every reading direction, and so do the lines. */}
+        <svg className="body-figure-lines" width="100%" height={figureHeight} aria-hidden>
           {lines.map(({ name, points, dot }) => (
             <g key={name} stroke={toCssColor(colors.purple2)} fill="none" strokeWidth={1} strokeLinecap="round">
               <polyline points={points.map(([x, y]) => `${x},${y}`).join(' ')} />
