@@ -50,11 +50,6 @@ function fileThumbnail(photos: PhotoRepository, path: string, maxSide: number): 
   return made;
 }
 
-/** Forgets the thumbnails of a photo file that was deleted. */
-export function forgetThumbnails(path: string): void {
-  for (const key of [...ofFiles.keys()]) if (key.endsWith(`:${path}`)) ofFiles.delete(key);
-}
-
 export type ThumbnailSource = { readonly bytes: Uint8Array } | { readonly path: string };
 
 /** The device pixels a picture shown `side` CSS pixels long needs (at most twice the CSS size). */
