@@ -20,12 +20,12 @@ import { dailyEffectStates, runDailyEffect } from './daily_effects';
 import { DayChangeChecker } from './day_change_checker';
 import { CalendarWidget } from './widget/calendar/calendar_widget';
 import { DailyArticleWidget } from './widget/daily_article_widget';
-import { DailyPlaceholder } from './widget/daily_placeholder';
 import { FastingWidget } from './widget/fasting_widget';
 import { LogMeasurementsWiget } from './widget/log_measurements_widget';
 import { LogFoodWidget } from './widget/log_food_widget';
 import { LogWaterWidget } from './widget/log_water_widget';
 import { TodayWidget } from './widget/today_widget';
+import { WeightDailyWidget } from './widget/weight_daily_widget';
 import './daily_screen.css';
 
 /** How often the page looks whether the day has changed while it is open. */
@@ -98,7 +98,7 @@ export function DailyScreen() {
             <LogFoodWidget />
           </div>
           <div style={{ padding: '6px 12px' }}>
-            <DailyPlaceholder name="weight" />
+            <WeightDailyWidget />
           </div>
           <div style={{ padding: '6px 12px 12px' }}>
             <LogMeasurementsWiget />
