@@ -14,4 +14,10 @@ export class PickedPhotos {
     await this.files.writeFile(path, bytes);
     return path;
   }
+
+  /** The content of a picture kept here; any other path is refused. */
+  async read(path: string): Promise<Uint8Array> {
+    if (!path.startsWith(`${await this.files.dataDirectory()}/photos/picked/`)) throw new Error(`Not a picked picture: ${path}`);
+    return this.files.readFile(path);
+  }
 }

@@ -20,8 +20,8 @@ import { dailyEffectStates, runDailyEffect } from './daily_effects';
 import { DayChangeChecker } from './day_change_checker';
 import { CalendarWidget } from './widget/calendar/calendar_widget';
 import { DailyArticleWidget } from './widget/daily_article_widget';
-import { DailyPlaceholder } from './widget/daily_placeholder';
 import { FastingWidget } from './widget/fasting_widget';
+import { LogMeasurementsWiget } from './widget/log_measurements_widget';
 import { LogFoodWidget } from './widget/log_food_widget';
 import { LogWaterWidget } from './widget/log_water_widget';
 import { TodayWidget } from './widget/today_widget';
@@ -101,7 +101,7 @@ export function DailyScreen() {
             <WeightDailyWidget />
           </div>
           <div style={{ padding: '6px 12px 12px' }}>
-            <DailyPlaceholder name="measurements" />
+            <LogMeasurementsWiget />
           </div>
         </div>
         <div className="daily-today">
