@@ -182,6 +182,8 @@ each round from the history alone.
 
 ${node.changes}
 
+${node.food}
+
 ${node.today}`);
 sections.push(`## Bulk restore in Node\n\n${node.restore}`);
 

@@ -6,6 +6,7 @@ import { DatabaseManager } from '../../src/core/utils/database_manager';
 import { runRestoreBench } from './bench_body';
 import { runChangeBench } from './bench_changes';
 import { fill } from './bench_core';
+import { runFoodBench } from './bench_food';
 import { measureWarm, type LoadRow } from './bench_loads';
 import { recordedGates, type Gate } from './bench_stats';
 import { runTodayBench } from './bench_today';
@@ -13,6 +14,7 @@ import { runTodayBench } from './bench_today';
 export interface NodeReport {
   loads: { scale: number; fillMs: number; warm: LoadRow[] }[];
   changes: string;
+  food: string;
   today: string;
   restore: string;
   gates: readonly Gate[];
@@ -27,7 +29,8 @@ export async function runNodeBench(): Promise<NodeReport> {
     loads.push({ scale, fillMs, warm: await measureWarm(database, await driver.open(DATABASE_FILE_NAME)) });
   }
   const changes = await runChangeBench();
+  const food = await runFoodBench();
   const today = await runTodayBench();
   const restore = await runRestoreBench();
-  return { loads, changes, today, restore, gates: recordedGates() };
+  return { loads, changes, food, today, restore, gates: recordedGates() };
 }
