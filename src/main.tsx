@@ -37,7 +37,7 @@ import { CapacitorKeyValueStore } from './core/utils/platform/key_value_store_ca
 import { BrowserLocalNotifications } from './core/utils/platform/local_notifications_browser';
 import { CapacitorLocalNotifications } from './core/utils/platform/local_notifications_capacitor';
 import { CapacitorUrlLauncher } from './core/utils/platform/url_launcher_capacitor';
-import { cloudOptionsFromEnv, initializeCloudPlatform } from './core/utils/platform/cloud_platform';
+import { cloudEmulatorsFromEnv, cloudOptionsFromEnv, initializeCloudPlatform } from './core/utils/platform/cloud_platform';
 import type { CrashReporter } from './core/utils/platform/crash_reporter';
 import { CrashlyticsCrashReporter } from './core/utils/platform/crash_reporter_crashlytics';
 import { LocalCrashReporter } from './core/utils/platform/crash_reporter_local';
@@ -168,10 +168,16 @@ async function main(): Promise<void> {
   registry.register(PackageInfo, packageInfo);
 
   // 8. The services that need it. The cloud account's client libraries load on its first use.
+  // The browser build against the emulators signs in with an emulator token instead of Google's pop-up.
+  const emulators = cloudEmulatorsFromEnv();
   const cloud = cloudOn
     ? sharedAttempt(async () => {
-        const [{ firebaseCloudServices }, { CapacitorProviderSignIn }, { browserPopupRedirectResolver }] = await Promise.all([
-          import('./core/utils/platform/cloud_services_firebase'),
+        const { firebaseCloudServices } = await import('./core/utils/platform/cloud_services_firebase');
+        if (emulators) {
+          const { EmulatorProviderSignIn, emulatorAccountFromStorage } = await import('./core/utils/platform/provider_sign_in_emulator');
+          return firebaseCloudServices(new EmulatorProviderSignIn(() => emulatorAccountFromStorage()), { emulators });
+        }
+        const [{ CapacitorProviderSignIn }, { browserPopupRedirectResolver }] = await Promise.all([
           import('./core/utils/platform/provider_sign_in_capacitor'),
           import('firebase/auth'),
         ]);

@@ -7,8 +7,9 @@ import { loadTodayRepositories } from '../../features/daily/bloc/today_fixture';
 import { FirebaseManager, type CloudConnection } from './firebase_manager';
 import { MemoryAppFiles } from './platform/app_files_memory';
 import { MemoryCloudFiles } from './platform/cloud_files_memory';
-import type { CloudServices, ProviderSignIn, ProviderTokens } from './platform/cloud_services';
+import type { CloudServices, ProviderSignIn } from './platform/cloud_services';
 import { firebaseCloudServices, type CloudEmulators } from './platform/cloud_services_firebase';
+import { EmulatorProviderSignIn, type EmulatorAccount } from './platform/provider_sign_in_emulator';
 
 export const emulatorProjectId = 'demo-velmora';
 
@@ -42,31 +43,14 @@ export function describeWithCloud(name: string, body: () => void): void {
   describe.skip(name, body);
 }
 
-/** The Google account a phone signs in with; the Authentication emulator takes its JSON as the id token. */
-export interface TestAccount {
-  sub: string;
-  email?: string;
-}
+/** The Google account a phone signs in with. */
+export type TestAccount = EmulatorAccount;
 
 let accounts = 0;
 /** A Google account of its own for each test, so that tests never see each other's documents. */
 export function newAccount(name = 'user', withEmail = true): TestAccount {
   const sub = `${name}-${Date.now().toString(36)}-${++accounts}`;
   return withEmail ? { sub, email: `${sub}@example.com` } : { sub };
-}
-
-/** The Google step of the sign-in: the account chosen, or a cancel while none is. */
-export class EmulatorProviderSignIn implements ProviderSignIn {
-  signOuts = 0;
-  constructor(public account: TestAccount | null) {}
-
-  async signIn(): Promise<ProviderTokens | null> {
-    return this.account ? { idToken: JSON.stringify(this.account) } : null;
-  }
-
-  async signOut(): Promise<void> {
-    this.signOuts++;
-  }
 }
 
 const apps: FirebaseApp[] = [];
@@ -95,7 +79,8 @@ export interface PhoneOptions {
 /** One phone: its repositories, its files and its manager, on the emulated cloud. */
 export async function phone(options: PhoneOptions = {}) {
   const repositories = await loadTodayRepositories({ day: new Date(2024, 4, 6), preferences: options.preferences });
-  const signIn = new EmulatorProviderSignIn(options.account ?? null);
+  const account = options.account ?? null;
+  const signIn = new EmulatorProviderSignIn(() => account);
   const services = emulatedCloud(signIn);
   const cloudServices = { ...services, files: options.cloudFiles ?? new MemoryCloudFiles() };
   const connection: CloudConnection = async () => (options.wrap ? options.wrap(cloudServices) : cloudServices);
