@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every test: the logic suite (Vitest, in Node), the cloud tests against the emulators
+# Runs every test: the logic suite (Vitest, in Node), the cloud tests and browser walks against the emulators
 # (scripts/cloud_emulators.sh, beside it) and the browser suite (Playwright, in the system
 # Chromium), then prints one line that sums them.
 set -u
@@ -36,5 +36,5 @@ else
   e2e_status=1
 fi
 
-node scripts/sum_test_results.mjs reports/unit.json reports/e2e.json reports/cloud.json
+node scripts/sum_test_results.mjs reports/unit.json reports/e2e.json reports/cloud.json reports/e2e-cloud.json
 [ "$unit_status" -eq 0 ] && [ "$cloud_status" -eq 0 ] && [ "$e2e_status" -eq 0 ]

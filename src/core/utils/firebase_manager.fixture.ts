@@ -8,18 +8,11 @@ import { FirebaseManager, type CloudConnection } from './firebase_manager';
 import { MemoryAppFiles } from './platform/app_files_memory';
 import { MemoryCloudFiles } from './platform/cloud_files_memory';
 import type { CloudServices, ProviderSignIn } from './platform/cloud_services';
-import { firebaseCloudServices, type CloudEmulators } from './platform/cloud_services_firebase';
+import { emulatorProjectId, emulatorsFromProcessEnv, missingEmulatorsReason } from './platform/cloud_emulators_env';
+import { firebaseCloudServices } from './platform/cloud_services_firebase';
 import { EmulatorProviderSignIn, type EmulatorAccount } from './platform/provider_sign_in_emulator';
 
-export const emulatorProjectId = 'demo-velmora';
-
-function emulatorsFromEnv(): CloudEmulators | null {
-  const firestore = process.env.VELMORA_FIRESTORE_EMULATOR;
-  const auth = process.env.VELMORA_AUTH_EMULATOR;
-  return firestore && auth ? { firestore, auth } : null;
-}
-
-export const emulators = emulatorsFromEnv();
+export const emulators = emulatorsFromProcessEnv();
 
 /**
  * `describe` for tests that need the emulators. Where they are not running the tests say why
@@ -30,9 +23,7 @@ export function describeWithCloud(name: string, body: () => void): void {
     describe(name, body);
     return;
   }
-  const reason =
-    process.env.VELMORA_CLOUD_EMULATORS_MISSING ??
-    'the cloud emulators are not running (npm test starts them; or run node scripts/cloud_emulators.mjs npx vitest run --project cloud)';
+  const reason = missingEmulatorsReason();
   if (process.env.CI === 'true') {
     describe(name, () => it('needs the cloud emulators', () => {
       throw new Error(`The cloud tests cannot run: ${reason}`);
