@@ -13,12 +13,14 @@ const emulators = emulatorsFromProcessEnv();
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
 
+// Without the emulators the walks say why and are skipped, except under CI, where that is a failure.
 if (!emulators && process.env.CI === 'true') {
   test('needs the cloud emulators', () => {
     throw new Error(`The browser walks against the cloud cannot run: ${missingEmulatorsReason()}`);
   });
+} else if (!emulators) {
+  console.warn(`Skipping the browser walks against the cloud: ${missingEmulatorsReason()}`);
 }
-test.skip(!emulators, missingEmulatorsReason());
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const sheet = (page: Page) => page.locator('ion-modal.app-sheet').filter({ has: page.locator('.authorisation-dialog') });
@@ -61,39 +63,43 @@ async function signInFromIntro(page: Page, account: EmulatorAccount, screenshot?
   await sheet(page).getByRole('button', { name: 'Continue with Google' }).click();
 }
 
-test('an account with a cloud profile goes straight home, the cloud name, goal weight and records on the phone', async ({ page }) => {
-  const account = newAccount('restored');
-  await page.goto('/');
-  const today = await page.evaluate(() => new Date().setHours(0, 0, 0, 0));
-  await seedCloud(account, today);
-  await page.evaluate(() => localStorage.clear());
+test.describe('the intro sign-in against the emulated cloud', () => {
+  test.skip(!emulators, missingEmulatorsReason());
 
-  await signInFromIntro(page, account, '/tmp/cloud-e2e_sheet.png');
-  await expect.poll(() => currentRouteName(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  await expect(page.locator('ion-toast.app-snackbar').filter({ hasText: 'Sync successful' })).toBeVisible();
-  await expect(page.locator('[data-card="water"]').getByTestId('water-value')).toHaveText('1200 ml');
-  await page.locator('[data-card="weight"]').scrollIntoViewIfNeeded();
-  await expect(page.locator('[data-card="weight"]').getByTestId('weight-progress-current')).toHaveText('72');
-  await page.locator('[data-card="water"]').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/cloud-e2e_home.png' });
+  test('an account with a cloud profile goes straight home, the cloud name, goal weight and records on the phone', async ({ page }) => {
+    const account = newAccount('restored');
+    await page.goto('/');
+    const today = await page.evaluate(() => new Date().setHours(0, 0, 0, 0));
+    await seedCloud(account, today);
+    await page.evaluate(() => localStorage.clear());
 
-  // The cloud's name wins over the intro's random one; the account is the signed-in one.
-  expect(await stored(page, 'USER_NAME')).toBe('Anna');
-  expect(await stored(page, 'USER_ACCOUNT')).toBe(account.email);
-  expect(await stored(page, 'USER_ID')).not.toBe('');
+    await signInFromIntro(page, account, '/tmp/cloud-e2e_sheet.png');
+    await expect.poll(() => currentRouteName(page), { timeout: 15_000 }).toBe('/HomeScreen');
+    await expect(page.locator('ion-toast.app-snackbar').filter({ hasText: 'Sync successful' })).toBeVisible();
+    await expect(page.locator('[data-card="water"]').getByTestId('water-value')).toHaveText('1200 ml');
+    await page.locator('[data-card="weight"]').scrollIntoViewIfNeeded();
+    await expect(page.locator('[data-card="weight"]').getByTestId('weight-progress-current')).toHaveText('72');
+    await page.locator('[data-card="water"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/cloud-e2e_home.png' });
 
-  // The next start opens home, not the first-start flow again.
-  await page.reload();
-  await expect.poll(() => currentRouteName(page), { timeout: 8000 }).toBe('/HomeScreen');
-  await expect(page.locator('[data-card="water"]').getByTestId('water-value')).toHaveText('1200 ml');
-});
+    // The cloud's name wins over the intro's random one; the account is the signed-in one.
+    expect(await stored(page, 'USER_NAME')).toBe('Anna');
+    expect(await stored(page, 'USER_ACCOUNT')).toBe(account.email);
+    expect(await stored(page, 'USER_ID')).not.toBe('');
 
-test('an account without a cloud profile goes on into the questionnaire, signed in', async ({ page }) => {
-  const account = newAccount('new');
-  await signInFromIntro(page, account);
-  await expect.poll(() => currentRouteName(page), { timeout: 15_000 }).toBe('/QuestionaryOnboardingScreen');
-  await expect(page.getByLabel('name')).toHaveValue('');
-  expect(await stored(page, 'USER_ACCOUNT')).toBe(account.email);
-  expect(await stored(page, 'USER_ID')).not.toBe('');
-  await page.screenshot({ path: '/tmp/cloud-e2e_questionnaire.png' });
+    // The next start opens home, not the first-start flow again.
+    await page.reload();
+    await expect.poll(() => currentRouteName(page), { timeout: 8000 }).toBe('/HomeScreen');
+    await expect(page.locator('[data-card="water"]').getByTestId('water-value')).toHaveText('1200 ml');
+  });
+
+  test('an account without a cloud profile goes on into the questionnaire, signed in', async ({ page }) => {
+    const account = newAccount('new');
+    await signInFromIntro(page, account);
+    await expect.poll(() => currentRouteName(page), { timeout: 15_000 }).toBe('/QuestionaryOnboardingScreen');
+    await expect(page.getByLabel('name')).toHaveValue('');
+    expect(await stored(page, 'USER_ACCOUNT')).toBe(account.email);
+    expect(await stored(page, 'USER_ID')).not.toBe('');
+    await page.screenshot({ path: '/tmp/cloud-e2e_questionnaire.png' });
+  });
 });
