@@ -176,8 +176,9 @@ async function main(): Promise<void> {
   registry.register(PackageInfo, packageInfo);
 
   // 8. The services that need it. The cloud account's client libraries load on its first use.
-  // The browser build against the emulators signs in with an emulator token instead of Google's pop-up.
-  const emulators = cloudEmulatorsFromEnv();
+  // The browser build against the emulators signs in with an emulator token instead of Google's
+  // pop-up. The mode is fixed at build time, so no other build even carries that sign-in.
+  const emulators = import.meta.env.MODE === 'e2e' ? cloudEmulatorsFromEnv() : null;
   const cloud = cloudOn
     ? sharedAttempt(async () => {
         const { firebaseCloudServices } = await import('./core/utils/platform/cloud_services_firebase');
