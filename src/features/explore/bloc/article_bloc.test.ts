@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleBloc } from './article_bloc';
 import { LongPressEndEvent, PanEndEvent, TapDownEvent, TapUpEvent } from './article_event';
-import { loadedArticles } from './article_fixture';
+import { loadedArticles } from './article.fixture';
 import { ArticleOrigin } from './article_origin';
 import { ArticleClose, ArticleInitial, ArticlePlayState, type ArticleState } from './article_state';
 import { playStory, storyPageMs } from './story_playback';
