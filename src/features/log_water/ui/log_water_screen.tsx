@@ -215,3 +215,9 @@ function LogWaterView() {
     </IonContent>
   );
 }
+
+declare module '../../../core/ui/navigation/feature_openers' {
+  interface FeatureOpeners {
+    LogWaterScreen: typeof LogWaterScreen;
+  }
+}

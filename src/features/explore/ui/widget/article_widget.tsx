@@ -2,7 +2,7 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { fromHexOr } from '../../../../core/utils/colors_extension';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
-import { ArticleOrigin } from '../../bloc/article_origin';
+import { ArticleOrigin } from '../../data/article_origin';
 import type { Article } from '../../data/article';
 import { defaultArticleColor } from '../../data/article_type_data';
 import { isRtlAt, showArticleReader } from '../article_sheets';

@@ -1,0 +1,18 @@
+import type { FeatureOpeners } from './core/ui/navigation/feature_openers';
+import { ArticlePicture } from './features/explore/ui/widget/article_picture';
+import { isRtlAt, showArticleReader } from './features/explore/ui/article_sheets';
+import { showFastingPlanList } from './features/fasting_plan/ui/fasting_plan_list_widget';
+import { showCustomFastingPlanDetails } from './features/fasting_plan/ui/widget/custom_fasting_plan_details_widget';
+import { PlanChoiceCard } from './features/fasting_plan/ui/widget/fasting_plan_widget';
+import { LogWaterScreen } from './features/log_water/ui/log_water_screen';
+
+/** Every screen, sheet and card a feature shows for another, from the feature that owns it. */
+export const appFeatureOpeners = {
+  showArticleReader,
+  isRtlAt,
+  ArticlePicture,
+  showFastingPlanList,
+  showCustomFastingPlanDetails,
+  PlanChoiceCard,
+  LogWaterScreen,
+} satisfies FeatureOpeners;
