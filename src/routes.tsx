@@ -3,12 +3,13 @@ import type { RouteTable } from './core/ui/navigation/app_navigator';
 import type { AppPage } from './core/ui/navigation/navigator_context';
 import { FastingPlanListFirstStartScreen } from './features/fasting_plan/ui/fasting_plan_list_first_start_screen';
 import { HomeScreen } from './features/home/ui/home_screen';
+import { homeTabPage } from './home_tabs';
 import { SplashScreen } from './features/splash/ui/splash_screen';
 
 /** The six named routes; every other screen is pushed as a page route. */
 export const routes: RouteTable<AppPage> = {
   '/': () => <SplashScreen />,
-  '/HomeScreen': () => <HomeScreen />,
+  '/HomeScreen': () => <HomeScreen tabPage={homeTabPage} />,
   '/FastingPlanListFirstStartScreen': () => <FastingPlanListFirstStartScreen />,
   '/SplashOnboardingScreen': () => <RoutePlaceholder name="/SplashOnboardingScreen" />,
   '/QuestionaryOnboardingScreen': () => <RoutePlaceholder name="/QuestionaryOnboardingScreen" />,
