@@ -52,6 +52,13 @@ const variantZone = {
   message: 'Platform variants are chosen in core/utils/platform/platform_services.ts only.',
 };
 
+// Test set-ups never reach a build: nothing that ships imports them.
+const testCodeZone = {
+  target: './src/**/*',
+  from: './src/**/*.{test,fixture}.{ts,tsx}',
+  message: 'Shipped code never imports tests or fixtures.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -94,7 +101,7 @@ export default tseslint.config(
       'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx'] })],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, variantZone] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, variantZone, testCodeZone] }],
       'import-x/no-cycle': 'error',
     },
   },
