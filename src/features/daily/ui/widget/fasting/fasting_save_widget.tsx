@@ -7,7 +7,7 @@ import { AnalyticsManager } from '../../../../../core/utils/analytics/analytics_
 import { registry } from '../../../../../core/utils/service_registry';
 import { useAppTheme } from '../../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../../theme/theme_text_styles';
-import { WeightUpdateWidget } from '../../../../../core/ui/weight/weight_update_widget';
+import { WeightUpdateWidget } from '../../../../weight/ui/widget/weight_update_widget';
 import type { FastingData } from '../../../data/fasting_data';
 import { FastingSaveBloc, type FastingSaveResult } from '../../../bloc/fasting/fasting_save_bloc';
 import { FastingDateUpdatedEvent, WeightUpdateEvent } from '../../../bloc/fasting/fasting_save_event';

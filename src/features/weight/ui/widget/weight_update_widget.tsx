@@ -1,15 +1,15 @@
-import weightIcon from '../../../assets/common/icons/ic_weight.svg';
-import { showSnackbar } from '../overlays/app_overlays';
-import { logFailure } from '../../utils/developer_log';
-import { ProfileRepository } from '../../data/profile_repository';
-import { useS } from '../localization_provider';
-import { RoundedButton } from '../rounded_button';
-import { showWeightSelectionDialog } from './weight_selection_dialog';
-import { registry } from '../../utils/service_registry';
-import type { WeightUnits } from '../../utils/units';
-import { toCssColor } from '../../../theme/color';
-import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
-import { copyTextStyle } from '../../../theme/theme_text_styles';
+import weightIcon from '../../../../assets/common/icons/ic_weight.svg';
+import { showSnackbar } from '../../../../core/ui/overlays/app_overlays';
+import { logFailure } from '../../../../core/utils/developer_log';
+import { ProfileRepository } from '../../../../core/data/profile_repository';
+import { useS } from '../../../../core/ui/localization_provider';
+import { RoundedButton } from '../../../../core/ui/rounded_button';
+import { showWeightSelectionDialog } from '../../../../core/ui/weight/weight_selection_dialog';
+import { registry } from '../../../../core/utils/service_registry';
+import type { WeightUnits } from '../../../../core/utils/units';
+import { toCssColor } from '../../../../theme/color';
+import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
+import { copyTextStyle } from '../../../../theme/theme_text_styles';
 import './weight_update_widget.css';
 
 export interface WeightUpdateWidgetProps {
