@@ -498,7 +498,7 @@ describe('ArticleAddresses', () => {
 });
 
 describe('the articles the app ships with', () => {
-  const publicDir = new URL('../../../../public', import.meta.url);
+  const publicDir = new URL('../../../../public/', import.meta.url);
 
   it('are a valid article file of the three kinds, whose pictures are all bundled', async () => {
     const { repository } = await setUp({
