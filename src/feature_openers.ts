@@ -5,6 +5,10 @@ import { showFastingPlanList } from './features/fasting_plan/ui/fasting_plan_lis
 import { showCustomFastingPlanDetails } from './features/fasting_plan/ui/widget/custom_fasting_plan_details_widget';
 import { PlanChoiceCard } from './features/fasting_plan/ui/widget/fasting_plan_widget';
 import { LogWaterScreen } from './features/log_water/ui/log_water_screen';
+import { WeightScreen } from './features/weight/ui/weight_screen';
+import { openWeightPicker } from './features/weight/ui/widget/weight_picker';
+import { WeightProgressDetailsWidget } from './features/weight/ui/widget/weight_progress_details_widget';
+import { WeightUpdateWidget } from './features/weight/ui/widget/weight_update_widget';
 
 /** Every screen, sheet and card a feature shows for another, from the feature that owns it. */
 export const appFeatureOpeners = {
@@ -15,4 +19,8 @@ export const appFeatureOpeners = {
   showCustomFastingPlanDetails,
   PlanChoiceCard,
   LogWaterScreen,
+  WeightScreen,
+  openWeightPicker,
+  WeightProgressDetailsWidget,
+  WeightUpdateWidget,
 } satisfies FeatureOpeners;

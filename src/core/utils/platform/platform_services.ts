@@ -2,6 +2,7 @@ import type { AppFiles } from './app_files';
 import { CapacitorAppFiles } from './app_files_capacitor';
 import type { AppLifecycle } from './app_lifecycle';
 import { CapacitorAppLifecycle } from './app_lifecycle_capacitor';
+import type { ProviderSignIn } from './cloud_services';
 import type { CrashReporter } from './crash_reporter';
 import { CrashlyticsCrashReporter } from './crash_reporter_crashlytics';
 import { LocalCrashReporter } from './crash_reporter_local';
@@ -38,6 +39,8 @@ export interface PlatformServices {
   urlLauncher(): UrlLauncher;
   inAppReview(): InAppReview;
   haptics(): Haptics;
+  /** Loaded on the cloud account's first use, with its client libraries. */
+  providerSignIn(): Promise<ProviderSignIn>;
 }
 
 export function platformServices(native: boolean): PlatformServices {
@@ -55,5 +58,6 @@ export function platformServices(native: boolean): PlatformServices {
     httpClient: () => (native ? new CapacitorHttpClient() : new FetchHttpClient({ sendUserAgent: false })),
     inAppReview: () => (native ? new CapacitorInAppReview() : new LocalInAppReview()),
     haptics: () => (native ? new CapacitorHaptics() : new BrowserHaptics()),
+    providerSignIn: async () => new (await import('./provider_sign_in_capacitor')).CapacitorProviderSignIn(),
   };
 }
