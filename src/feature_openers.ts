@@ -5,6 +5,13 @@ import { showFastingPlanList } from './features/fasting_plan/ui/fasting_plan_lis
 import { showCustomFastingPlanDetails } from './features/fasting_plan/ui/widget/custom_fasting_plan_details_widget';
 import { PlanChoiceCard } from './features/fasting_plan/ui/widget/fasting_plan_widget';
 import { LogWaterScreen } from './features/log_water/ui/log_water_screen';
+import { WaterAmountField } from './features/log_water/ui/widget/water_amount_field';
+import { LogFoodScreen } from './features/log_food/ui/log_food_screen';
+import { BodyMeasurementsScreen } from './features/body_measurements/ui/body_measurements_screen';
+import { measurementIconUrl } from './features/body_measurements/ui/widget/measurement_assets';
+import { ProgressPhotosScreen } from './features/photos/ui/progress_photos_screen';
+import { PhotosLegacyInfoButton } from './features/photos/ui/widget/photos_legacy_widget';
+import { SelectedPhotos } from './features/photos/ui/widget/selected_photos';
 import { WeightScreen } from './features/weight/ui/weight_screen';
 import { openWeightPicker } from './features/weight/ui/widget/weight_picker';
 import { WeightProgressDetailsWidget } from './features/weight/ui/widget/weight_progress_details_widget';
@@ -19,6 +26,13 @@ export const appFeatureOpeners = {
   showCustomFastingPlanDetails,
   PlanChoiceCard,
   LogWaterScreen,
+  WaterAmountField,
+  LogFoodScreen,
+  BodyMeasurementsScreen,
+  measurementIconUrl,
+  ProgressPhotosScreen,
+  PhotosLegacyInfoButton,
+  SelectedPhotos,
   WeightScreen,
   openWeightPicker,
   WeightProgressDetailsWidget,

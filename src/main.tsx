@@ -25,6 +25,9 @@ import { WasmWorkerSqliteDriver } from './core/utils/database/sqlite_driver_wasm
 import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
 import { Haptics } from './core/utils/platform/haptics';
+import { BarcodeScanner } from './core/utils/platform/barcode_scanner';
+import { PhotoPicker } from './core/utils/platform/photo_picker';
+import { PickedPhotos } from './core/utils/picked_photos';
 import { cloudOptionsFromEnv, initializeCloudPlatform } from './core/utils/platform/cloud_platform';
 import type { CrashReporter } from './core/utils/platform/crash_reporter';
 import { platformServices } from './core/utils/platform/platform_services';
@@ -38,6 +41,7 @@ import { ArticleAddresses } from './features/explore/data/article_addresses';
 import { articlesAssetPath, ArticlesRepository } from './features/explore/data/articles_repository';
 import { fetchBundledText } from './features/explore/data/bundled_text';
 import { FoodRepository } from './features/log_food/data/food_repository';
+import { MealPictureStore } from './features/log_food/data/meal_picture_store';
 import { OpenFoodFactsManager } from './features/log_food/data/open_food_facts_manager';
 import { LogWaterRepository } from './features/log_water/data/log_water_repository';
 import { PhotoRepository } from './features/photos/data/photo_repository';
@@ -190,6 +194,10 @@ async function main(): Promise<void> {
     ),
   );
   registry.register(PhotoRepository, new PhotoRepository(preferences, appFiles));
+  registry.register(MealPictureStore, new MealPictureStore(appFiles));
+  registry.register(PickedPhotos, new PickedPhotos(appFiles));
+  registry.register(PhotoPicker, platform.photoPicker());
+  registry.register(BarcodeScanner, platform.barcodeScanner());
   registry.register(Haptics, platform.haptics());
 
   // 9.–10. Status bar and portrait lock, then the app.

@@ -2,6 +2,9 @@ import type { AppFiles } from './app_files';
 import { CapacitorAppFiles } from './app_files_capacitor';
 import type { AppLifecycle } from './app_lifecycle';
 import { CapacitorAppLifecycle } from './app_lifecycle_capacitor';
+import type { BarcodeScanner } from './barcode_scanner';
+import { CapacitorBarcodeScanner } from './barcode_scanner_capacitor';
+import { WebBarcodeScanner } from './barcode_scanner_web';
 import type { ProviderSignIn } from './cloud_services';
 import type { CrashReporter } from './crash_reporter';
 import { CrashlyticsCrashReporter } from './crash_reporter_crashlytics';
@@ -20,6 +23,9 @@ import { CapacitorKeyValueStore } from './key_value_store_capacitor';
 import type { LocalNotifications } from './local_notifications';
 import { BrowserLocalNotifications } from './local_notifications_browser';
 import { CapacitorLocalNotifications } from './local_notifications_capacitor';
+import type { PhotoPicker } from './photo_picker';
+import { BrowserPhotoPicker } from './photo_picker_browser';
+import { CapacitorPhotoPicker } from './photo_picker_capacitor';
 import type { UrlLauncher } from './url_launcher';
 import { CapacitorUrlLauncher } from './url_launcher_capacitor';
 
@@ -39,6 +45,8 @@ export interface PlatformServices {
   urlLauncher(): UrlLauncher;
   inAppReview(): InAppReview;
   haptics(): Haptics;
+  photoPicker(): PhotoPicker;
+  barcodeScanner(): BarcodeScanner;
   /** Loaded on the cloud account's first use, with its client libraries. */
   providerSignIn(): Promise<ProviderSignIn>;
 }
@@ -58,6 +66,8 @@ export function platformServices(native: boolean): PlatformServices {
     httpClient: () => (native ? new CapacitorHttpClient() : new FetchHttpClient({ sendUserAgent: false })),
     inAppReview: () => (native ? new CapacitorInAppReview() : new LocalInAppReview()),
     haptics: () => (native ? new CapacitorHaptics() : new BrowserHaptics()),
+    photoPicker: () => (native ? new CapacitorPhotoPicker() : new BrowserPhotoPicker()),
+    barcodeScanner: () => (native ? new CapacitorBarcodeScanner() : new WebBarcodeScanner()),
     providerSignIn: async () => new (await import('./provider_sign_in_capacitor')).CapacitorProviderSignIn(),
   };
 }
