@@ -3,14 +3,14 @@
 // to the Firestore and Authentication emulators that scripts/cloud_emulators.mjs started.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { afterAll, describe, it } from 'vitest';
-import { loadTodayRepositories } from '../../features/daily/bloc/today_fixture';
+import { loadTodayRepositories } from '../../daily/bloc/today.fixture';
 import { FirebaseManager, type CloudConnection } from './firebase_manager';
-import { MemoryAppFiles } from './platform/app_files_memory';
-import { MemoryCloudFiles } from './platform/cloud_files_memory';
-import type { CloudServices, ProviderSignIn } from './platform/cloud_services';
-import { emulatorProjectId, emulatorsFromProcessEnv, missingEmulatorsReason } from './platform/cloud_emulators_env';
-import { firebaseCloudServices } from './platform/cloud_services_firebase';
-import { EmulatorProviderSignIn, type EmulatorAccount } from './platform/provider_sign_in_emulator';
+import { MemoryAppFiles } from '../../../core/utils/platform/app_files_memory';
+import { MemoryCloudFiles } from '../../../core/utils/platform/cloud_files_memory';
+import type { CloudServices, ProviderSignIn } from '../../../core/utils/platform/cloud_services';
+import { emulatorProjectId, emulatorsFromProcessEnv, missingEmulatorsReason } from '../../../core/utils/platform/cloud_emulators_env';
+import { firebaseCloudServices } from '../../../core/utils/platform/cloud_services_firebase';
+import { EmulatorProviderSignIn, type EmulatorAccount } from '../../../core/utils/platform/provider_sign_in_emulator';
 
 export const emulators = emulatorsFromProcessEnv();
 
