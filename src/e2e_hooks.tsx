@@ -11,7 +11,7 @@ import { PackageInfo } from './core/utils/platform/package_info';
 import { MemoryUrlLauncher } from './core/utils/platform/url_launcher_memory';
 import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
-import { createDailyBloc } from './features/home/ui/home_screen';
+import { createDailyBloc } from './home_tabs';
 import { S } from './generated/l10n';
 import { ProfileRepository } from './core/data/profile_repository';
 import { showFastingPlanList } from './features/fasting_plan/ui/fasting_plan_list_widget';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FastingData } from '../../features/daily/data/fasting_data';
 import { createFastingPlanList, FastingPlan } from '../../features/daily/data/fasting_plan';
-import { loadedFastingRepository } from '../../features/daily/data/fasting_repository_fixture';
+import { loadedFastingRepository } from '../../features/daily/data/fasting_repository.fixture';
 import { S } from '../../generated/l10n';
 import {
   endFastingNotificationId,
