@@ -1,3 +1,4 @@
+import { lazyComponent } from './core/ui/lazy_component';
 import type { FeatureOpeners } from './core/ui/navigation/feature_openers';
 import { ArticlePicture } from './features/explore/ui/widget/article_picture';
 import { isRtlAt, showArticleReader } from './features/explore/ui/article_sheets';
@@ -6,16 +7,20 @@ import { showCustomFastingPlanDetails } from './features/fasting_plan/ui/widget/
 import { PlanChoiceCard } from './features/fasting_plan/ui/widget/fasting_plan_widget';
 import { LogWaterScreen } from './features/log_water/ui/log_water_screen';
 import { WaterAmountField } from './features/log_water/ui/widget/water_amount_field';
-import { LogFoodScreen } from './features/log_food/ui/log_food_screen';
-import { BodyMeasurementsScreen } from './features/body_measurements/ui/body_measurements_screen';
 import { measurementIconUrl } from './features/body_measurements/ui/widget/measurement_assets';
-import { ProgressPhotosScreen } from './features/photos/ui/progress_photos_screen';
 import { PhotosLegacyInfoButton } from './features/photos/ui/widget/photos_legacy_widget';
 import { SelectedPhotos } from './features/photos/ui/widget/selected_photos';
-import { WeightScreen } from './features/weight/ui/weight_screen';
 import { openWeightPicker } from './features/weight/ui/widget/weight_picker';
 import { WeightProgressDetailsWidget } from './features/weight/ui/widget/weight_progress_details_widget';
 import { WeightUpdateWidget } from './features/weight/ui/widget/weight_update_widget';
+
+// The screens that are pushed, never shown first, load their code when first opened.
+const LogFoodScreen = lazyComponent(async () => (await import('./features/log_food/ui/log_food_screen')).LogFoodScreen);
+const BodyMeasurementsScreen = lazyComponent(
+  async () => (await import('./features/body_measurements/ui/body_measurements_screen')).BodyMeasurementsScreen,
+);
+const ProgressPhotosScreen = lazyComponent(async () => (await import('./features/photos/ui/progress_photos_screen')).ProgressPhotosScreen);
+const WeightScreen = lazyComponent(async () => (await import('./features/weight/ui/weight_screen')).WeightScreen);
 
 /** Every screen, sheet and card a feature shows for another, from the feature that owns it. */
 export const appFeatureOpeners = {
