@@ -19,6 +19,7 @@ import { MixPanelAnalytics } from './core/utils/analytics/analytics_mixpanel';
 import { DatabaseManager } from './core/utils/database_manager';
 import { LaunchManager, supportEmailFromEnv } from './core/utils/launch_manager';
 import { NotificationManager } from './core/utils/notification_manager';
+import { ProfilePictureFiles } from './core/utils/profile_picture_files';
 import { WasmWorkerSqliteDriver } from './core/utils/database/sqlite_driver_wasm_worker';
 import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
@@ -177,6 +178,7 @@ async function main(): Promise<void> {
     ),
   );
   registry.register(PhotoRepository, new PhotoRepository(preferences, appFiles));
+  registry.register(ProfilePictureFiles, new ProfilePictureFiles(appFiles));
   registry.register(Haptics, native ? new CapacitorHaptics() : new BrowserHaptics());
 
   // 9.–10. Status bar and portrait lock, then the app.

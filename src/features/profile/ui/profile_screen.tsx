@@ -1,0 +1,69 @@
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import settingsIcon from '../../../assets/profile/icons/ic_settings.svg';
+import { ofStates, useBloc, useBlocListener, useBlocState } from '../../../core/ui/bloc_provider';
+import { useS } from '../../../core/ui/localization_provider';
+import { useNavigator } from '../../../core/ui/navigation/navigator_context';
+import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
+import { ScreenAppBar } from '../../../core/ui/screen_app_bar';
+import { SvgIcon } from '../../../core/ui/svg_icon';
+import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
+import { registry } from '../../../core/utils/service_registry';
+import { toCssColor } from '../../../theme/color';
+import { useAppTheme } from '../../../theme/theme_context';
+import { SettingsScreen } from '../../settings/ui/settings_screen';
+import { UserSettingsScreen } from '../../user_settings/ui/user_settings_screen';
+import { WeightUpdateWidget } from '../../weight/ui/widget/weight_update_widget';
+import { ProfileBloc } from './bloc/profile_bloc';
+import { WeightChangeEvent } from './bloc/profile_event';
+import { ProfileInitial, ProfileSaveFailedState } from './bloc/profile_state';
+import { ProfileChartsWidget } from './widget/profile_charts_widget';
+import { ProfileUserWidget } from './widget/profile_user_widget';
+import './profile_screen.css';
+
+/** The profile tab: the user's card, the weight and the fasting, weight and calorie histories. */
+export function ProfileScreen() {
+  const bloc = useBloc(ProfileBloc);
+  const navigator = useNavigator();
+  const { colors } = useAppTheme();
+  const s = useS();
+  const state = useBlocState(bloc, ofStates(ProfileInitial));
+
+  useEffect(() => registry.get(AnalyticsManager).screen('profile_screen'), []);
+  useBlocListener(bloc, () => showSnackbar(s.change_not_saved_message, { background: colors.red3 }), ofStates(ProfileSaveFailedState));
+
+  if (!state) return null;
+  const { figures } = state;
+  const openUserSettings = () => void navigator.push(() => <UserSettingsScreen />);
+
+  return (
+    <IonContent scrollY={false}>
+      <div className="profile-screen" style={{ background: toCssColor(colors.neutral2) }}>
+        <ScreenAppBar
+          title={s.profile_text}
+          action={
+            <button type="button" className="screen-app-bar-icon" aria-label={s.settings} onClick={() => void navigator.push(() => <SettingsScreen />)}>
+              <SvgIcon src={settingsIcon} width={24} height={24} />
+            </button>
+          }
+        />
+        <div className="profile-list">
+          <div className="profile-entry profile-entry-first">
+            <ProfileUserWidget userAvatar={figures.userAvatar} name={figures.name} onOpen={openUserSettings} />
+          </div>
+          <div className="profile-entry">
+            <WeightUpdateWidget
+              title={s.weight_text}
+              weight={figures.weight}
+              weightUnits={figures.weightUnits}
+              onChanged={(value) => void bloc.add(new WeightChangeEvent(value))}
+            />
+          </div>
+          <div className="profile-entry profile-entry-last">
+            <ProfileChartsWidget />
+          </div>
+        </div>
+      </div>
+    </IonContent>
+  );
+}
