@@ -14,6 +14,8 @@ const config: CapacitorConfig = {
   // Written into the build by scripts/webview_error_page.mjs.
   server: { errorPath: 'webview_error.html' },
   plugins: {
+    // The plugin only runs Google's native sign-in; the session itself is the Firebase JS SDK's.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com'] },
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
     // The reminders' status-bar icon (res/drawable/ic_notification.xml), tinted with the app's purple.
     LocalNotifications: { smallIcon: 'ic_notification', iconColor: '#7D49F8' },

@@ -29,8 +29,22 @@ export default defineConfig(({ mode }) => ({
   // The SQLite build finds its .wasm file next to its own module; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
     environment: 'node',
     env: { TZ: 'Europe/Berlin' },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
+          exclude: ['**/node_modules/**', 'src/**/*.cloud.test.ts'],
+        },
+      },
+      // Against the Firestore and Authentication emulators (scripts/cloud_emulators.mjs), run on their own.
+      {
+        extends: true,
+        test: { name: 'cloud', include: ['src/**/*.cloud.test.ts'], testTimeout: 60_000, hookTimeout: 60_000 },
+      },
+    ],
   },
 }));

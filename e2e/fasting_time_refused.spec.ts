@@ -39,7 +39,7 @@ test('a start moved past the end is refused with a notice, and the fast keeps it
   await page.waitForTimeout(600);
   await wheelSheet.getByRole('button', { name: 'Save' }).click();
 
-  await expect(page.locator('.app-snackbar')).toContainText('Your change was not saved. Please try again.');
+  await expect(page.locator('.app-snackbar')).toContainText("You couldn't log a negative time record");
   await expect(saveSheet.getByTestId('fasting-total')).toHaveText(/^2 : 00 : \d\d$/);
   await expect(saveSheet.locator('.fasting-past-startDate .fasting-past-time-value')).toHaveText(startText!);
   await page.screenshot({ path: '/tmp/integrity-data_start_refused.png' });

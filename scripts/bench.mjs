@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, systemChromium } from './system_chromium.mjs';
+import { emulatorProjectId, startCloudEmulators } from './cloud_emulators.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const TARGET = 1.5;
@@ -63,6 +64,30 @@ async function runInChromium() {
   }
 }
 
+/** The heavy user's full sync against the emulators; null with the reason where they cannot run. */
+async function runCloudSync() {
+  const emulators = await startCloudEmulators();
+  if (emulators.missing) return { missing: emulators.missing };
+  try {
+    const { module } = await runnerImport(join(root, 'scripts/bench/bench_cloud.ts'), { root, configFile: false, logLevel: 'warn' });
+    return await module.runCloudBench(emulators, emulatorProjectId);
+  } finally {
+    await emulators.stop();
+  }
+}
+
+function cloudLines(cloud) {
+  if (cloud.missing) return [`Cloud sync: not measured, ${cloud.missing}`];
+  const bound = Math.floor(cloud.records / 400);
+  const adds = Object.entries(cloud.bulkAdds).map(([name, calls]) => `${name} ${calls}×`).join(', ');
+  return [
+    `Cloud sync of ${cloud.records} records against the emulators${cloud.synchronised ? '' : ' (FAILED)'}:`,
+    `  ${cloud.batches} batches, ${cloud.writes} writes (at most n/400 = ${bound} batches), ${cloud.collectionReads} collection reads`,
+    `  bulk adds: ${adds}`,
+    `  full sync ${(cloud.syncMs / 1000).toFixed(1)} s; one batch of 500 writes ${cloud.oneBatchMs.toFixed(0)} ms`,
+  ];
+}
+
 function table(report) {
   const lines = [
     '| operation | rows | getAll… (ms) | raw SELECT * (ms) | ratio |',
@@ -81,6 +106,9 @@ console.log(table(node));
 const browser = await runInChromium();
 console.log(`\nChromium ${browser.version}, sqlite-wasm in a worker on OPFS (filled in ${browser.report.fillMs.toFixed(0)} ms)\n`);
 console.log(table(browser.report));
+
+const cloud = await runCloudSync();
+console.log(`\n${cloudLines(cloud).join('\n')}`);
 
 const slow = [...node.rows.map((row) => ['Node', row]), ...browser.report.rows.map((row) => ['Chromium', row])].filter(
   ([, row]) => row.ratio > TARGET,
@@ -113,9 +141,21 @@ ${table(node)}
 Filling the database (one transaction): ${browser.report.fillMs.toFixed(0)} ms. A read's time includes the round trip to the worker.
 
 ${table(browser.report)}
+
+## Cloud synchronisation
+
+The same heavy user's fasts, water, weights and measurements written to and read back from the
+Firestore and Authentication emulators by \`FirebaseManager.updateUser\` (target: at most n/400
+batches, one bulk add per repository).
+
+\`\`\`
+${cloudLines(cloud).join('\n')}
+\`\`\`
 `;
   writeFileSync(join(root, 'docs/benchmarks.md'), text);
   console.log('\nWritten to docs/benchmarks.md');
 }
 
-if (slow.length > 0) process.exitCode = 1;
+const cloudOver = !cloud.missing && (!cloud.synchronised || cloud.batches > cloud.records / 400 || Object.values(cloud.bulkAdds).some((calls) => calls !== 1));
+if (cloudOver) console.log('\nCloud sync: more batches or bulk adds than allowed, or it failed');
+if (slow.length > 0 || cloudOver) process.exitCode = 1;

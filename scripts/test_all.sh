@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Runs every test: the logic suite (Vitest, in Node) and the browser suite (Playwright, in the
-# system Chromium), then prints one line that sums both.
+# Runs every test: the logic suite (Vitest, in Node), the cloud tests against the emulators
+# (scripts/cloud_emulators.sh, beside it) and the browser suite (Playwright, in the system
+# Chromium), then prints one line that sums them.
 set -u
 cd "$(dirname "$0")/.."
 rm -rf reports && mkdir -p reports
@@ -17,8 +18,14 @@ if ! has_chromium && [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1;
   apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
 fi
 
-TZ=Europe/Berlin npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
+# The cloud tests wait for their emulators to start; they run beside the logic suite, their output shown after it.
+bash scripts/cloud_emulators.sh > reports/cloud.log 2>&1 &
+cloud_pid=$!
+TZ=Europe/Berlin npx vitest run --project unit --reporter=default --reporter=json --outputFile.json=reports/unit.json
 unit_status=$?
+wait "$cloud_pid"
+cloud_status=$?
+cat reports/cloud.log
 
 if has_chromium; then
   npx playwright test
@@ -29,5 +36,5 @@ else
   e2e_status=1
 fi
 
-node scripts/sum_test_results.mjs reports/unit.json reports/e2e.json
-[ "$unit_status" -eq 0 ] && [ "$e2e_status" -eq 0 ]
+node scripts/sum_test_results.mjs reports/unit.json reports/e2e.json reports/cloud.json
+[ "$unit_status" -eq 0 ] && [ "$cloud_status" -eq 0 ] && [ "$e2e_status" -eq 0 ]

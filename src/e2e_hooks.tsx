@@ -122,6 +122,20 @@ async function openHeightPicker({ initialValue, unit }: { initialValue: number; 
   return reports;
 }
 
+/**
+ * Adds a nightly fast (20:00 to 12:00) ending on each of the `days` days before today. The
+ * repository shows them at once; their rows are written behind, one by one.
+ */
+function addPastFasts(days: number): void {
+  const fasting = registry.get(FastingRepository);
+  const today = startOfDay(new Date());
+  for (let index = days; index >= 1; index--) {
+    const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() - index, 12);
+    const start = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 1, 20).getTime();
+    void fasting.addFastingData(new FastingData(start, start, end.getTime()));
+  }
+}
+
 export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
   Object.assign(window, {
     velmoraTest: {
@@ -143,6 +157,7 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
       endFastingFlow,
       storedFastsAndWeights,
       openHeightPicker,
+      addPastFasts,
     },
   });
 }

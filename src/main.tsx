@@ -17,6 +17,8 @@ import { AnalyticsManager } from './core/utils/analytics/analytics_manager';
 import { AppFirebaseAnalytics } from './core/utils/analytics/analytics_firebase';
 import { MixPanelAnalytics } from './core/utils/analytics/analytics_mixpanel';
 import { DatabaseManager } from './core/utils/database_manager';
+import { sharedAttempt } from './core/utils/database/shared_attempt';
+import { FirebaseManager } from './core/utils/firebase_manager';
 import { LaunchManager, supportEmailFromEnv } from './core/utils/launch_manager';
 import { NotificationManager } from './core/utils/notification_manager';
 import { ProfilePictureFiles } from './core/utils/profile_picture_files';
@@ -166,7 +168,31 @@ async function main(): Promise<void> {
   const packageInfo = await step('Reading the app version', loadPackageInfo);
   registry.register(PackageInfo, packageInfo);
 
-  // 8. The services that need it. The cloud account and sync are not part of this build yet.
+  // 8. The services that need it. The cloud account's client libraries load on its first use.
+  const cloud = cloudOn
+    ? sharedAttempt(async () => {
+        const [{ firebaseCloudServices }, { CapacitorProviderSignIn }, { browserPopupRedirectResolver }] = await Promise.all([
+          import('./core/utils/platform/cloud_services_firebase'),
+          import('./core/utils/platform/provider_sign_in_capacitor'),
+          import('firebase/auth'),
+        ]);
+        return firebaseCloudServices(new CapacitorProviderSignIn(), {
+          popupRedirectResolver: native ? undefined : browserPopupRedirectResolver,
+        });
+      })
+    : null;
+  registry.register(
+    FirebaseManager,
+    new FirebaseManager(
+      registry.get(ProfileRepository),
+      registry.get(LogWaterRepository),
+      registry.get(FastingRepository),
+      registry.get(WeightRepository),
+      registry.get(BodyMeasurementsRepository),
+      cloud,
+      appFiles,
+    ),
+  );
   registry.register(
     LaunchManager,
     new LaunchManager(

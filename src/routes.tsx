@@ -1,8 +1,7 @@
 import { RoutePlaceholder } from './core/ui/route_placeholder';
-import { PreferenceUtils } from './core/utils/preference_utils';
-import { registry } from './core/utils/service_registry';
 import type { RouteTable } from './core/ui/navigation/app_navigator';
 import type { AppPage } from './core/ui/navigation/navigator_context';
+import { FastingPlanListFirstStartScreen } from './features/fasting_plan/ui/fasting_plan_list_first_start_screen';
 import { HomeScreen } from './features/home/ui/home_screen';
 import { SplashScreen } from './features/splash/ui/splash_screen';
 
@@ -10,15 +9,8 @@ import { SplashScreen } from './features/splash/ui/splash_screen';
 export const routes: RouteTable<AppPage> = {
   '/': () => <SplashScreen />,
   '/HomeScreen': () => <HomeScreen />,
-  // Reaching the first-start plan list ends the first start, as its screen will.
-  '/FastingPlanListFirstStartScreen': () => (
-    <RoutePlaceholder name="/FastingPlanListFirstStartScreen" onShown={endFirstStart} />
-  ),
+  '/FastingPlanListFirstStartScreen': () => <FastingPlanListFirstStartScreen />,
   '/SplashOnboardingScreen': () => <RoutePlaceholder name="/SplashOnboardingScreen" />,
   '/QuestionaryOnboardingScreen': () => <RoutePlaceholder name="/QuestionaryOnboardingScreen" />,
   '/PredictionScreen': () => <RoutePlaceholder name="/PredictionScreen" />,
 };
-
-function endFirstStart(): void {
-  void registry.get(PreferenceUtils).setIsFirstStart();
-}

@@ -125,8 +125,9 @@ export class Profile implements ProfileFields {
 
   /**
    * Takes values from a cloud profile where this profile has none: a local value wins unless it
-   * is unset. Units, water settings, gender, display settings and the avatar always stay local. A value of
-   * the wrong kind throws a TypeError and leaves this profile as it was.
+   * is unset. Units, water settings, gender, display settings and the avatar always stay local,
+   * and so does the time of the last synchronisation (set only once a synchronisation has stored
+   * everything). A value of the wrong kind throws a TypeError and leaves this profile as it was.
    */
   merge(map: Readonly<Record<string, unknown>>): void {
     // Merged into a copy so that a bad value part way through leaves nothing half merged.
@@ -147,7 +148,6 @@ export class Profile implements ProfileFields {
     if (merged.dateOfBirth === -1) merged.dateOfBirth = whole(map, 'dateOfBirth', -1);
     if (merged.userId === '') merged.userId = text(map, 'userId', '');
     if (merged.userAccount === '') merged.userAccount = text(map, 'userAccount', '');
-    if (merged.lastSynchronizeTime === -1) merged.lastSynchronizeTime = whole(map, 'lastSynchronizeTime', -1);
     // 1800 is the default as well, so a user whose goal is exactly 1800 gets the cloud's goal.
     if (merged.foodDailyGoal === defaultFoodDailyGoal) {
       merged.foodDailyGoal = whole(map, 'foodDailyGoal', defaultFoodDailyGoal);

@@ -31,6 +31,11 @@ export class ProfileRepository {
     return this.profileStreamController;
   }
 
+  /** The cached profile itself (its cloud map is the cloud profile document); change it through the setters. */
+  getProfile(): Readonly<Profile> {
+    return this.profile;
+  }
+
   // Values as stored.
 
   getFastingPlanId(): number {

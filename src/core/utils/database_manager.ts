@@ -77,6 +77,11 @@ export class DatabaseManager {
     return this.insert(SQL.insertFasting, 'fasting', fasting.toMap());
   }
 
+  /** Inserts or replaces every fast in one transaction: all are stored, or none. */
+  async insertAllFasting(fasts: readonly FastingData[]): Promise<void> {
+    await this.insertAll(SQL.insertFasting, 'fasting', fasts.map((fasting) => fasting.toMap()));
+  }
+
   /** Updates the fast's row; a fast whose row is missing (its first write failed) is stored anew. */
   async updateFasting(fasting: FastingData): Promise<void> {
     const row = bind('fasting', fasting.toMap());
@@ -118,6 +123,11 @@ export class DatabaseManager {
 
   async insertLogWaterData(water: LogWaterData): Promise<void> {
     await this.insert(SQL.insertWater, 'water', water.toMap());
+  }
+
+  /** Inserts or replaces every day's water in one transaction: all are stored, or none. */
+  async insertAllLogWaterData(records: readonly LogWaterData[]): Promise<void> {
+    await this.insertAll(SQL.insertWater, 'water', records.map((water) => water.toMap()));
   }
 
   async deleteAllLogWaterData(): Promise<void> {

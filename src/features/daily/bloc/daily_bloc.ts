@@ -217,8 +217,13 @@ export class DailyBloc extends Bloc<DailyEvent, DailyState> {
   }
 
   private onWeightChanged(event: WeightChangeEvent): void {
-    this.watchWrite(this.weightRepository.setWeight(event.value));
     const today = startOfDay(new Date()).getTime();
+    if (event.unchangedKilograms !== null) {
+      // Stored as kilograms already: not converted again, so the profile's weight cannot drift.
+      this.watchWrite(this.weightRepository.addWeightData(new WeightData(today, event.unchangedKilograms), false));
+      return;
+    }
+    this.watchWrite(this.weightRepository.setWeight(event.value));
     this.watchWrite(this.weightRepository.addWeightData(new WeightData(today, event.value)));
   }
 

@@ -43,10 +43,18 @@ export class UpdateWeightEvent extends DailyEvent {
   }
 }
 
-/** A weight the user entered, in the user's weight unit. */
+/** A weight to log for today: one the user entered, in the user's weight unit, or the profile's unchanged one. */
 export class WeightChangeEvent extends DailyEvent {
-  constructor(readonly value: number) {
+  constructor(
+    readonly value: number,
+    /** Set for the profile's weight left as it was: logged as these kilograms, the profile untouched. */
+    readonly unchangedKilograms: number | null = null,
+  ) {
     super();
+  }
+
+  static unchangedKilograms(kilograms: number): WeightChangeEvent {
+    return new WeightChangeEvent(kilograms, kilograms);
   }
 }
 

@@ -17,7 +17,11 @@ export function totalFastingMilliseconds(records: readonly FastingData[]): numbe
  * minus sign in front rather than with a sign on every part.
  */
 export function getTotalDuration(records: readonly FastingData[]): string {
-  const total = totalFastingMilliseconds(records);
+  return formatTotalDuration(totalFastingMilliseconds(records));
+}
+
+/** Milliseconds as a total of fasts: "hours : minutes : seconds", the hours unpadded. */
+export function formatTotalDuration(total: number): string {
   const sign = total < 0 ? '-' : '';
   const seconds = Math.trunc(Math.abs(total) / 1000);
   const hours = Math.trunc(seconds / 3600);
@@ -35,4 +39,12 @@ function addLeadingZero(value: number): string {
  */
 export function isFastingGoalReached(fasting: FastingData, fastingHours: number | undefined, now: number): boolean {
   return now - fasting.startDate >= Math.max(fastingHours ?? 0, 0) * millisecondsPerHour;
+}
+
+/**
+ * Whether a fast's times can be stored: a record that ends before it starts or ends in the
+ * future would give a negative time or a fast not yet over. A fast without an end is running.
+ */
+export function isFastingTimeRefused(start: number, end: number | null, now: number): boolean {
+  return end !== null && (end < start || end > now);
 }

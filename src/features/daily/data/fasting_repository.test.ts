@@ -279,6 +279,33 @@ describe('FastingRepository changes', () => {
   });
 });
 
+describe('FastingRepository.addAllFastingData', () => {
+  it('merges many fasts with one publication of the list and the marks, and stores them in one go', async () => {
+    const kept = fast('2024-05-01T20:00', '2024-05-02T12:00');
+    const { repository, database } = await setUp([kept, fast('2024-05-03T20:00', null)]);
+    const lists = record(repository.allFastingListStream);
+    const published = record(repository.calendarDateEventListStream);
+    const ended = fast('2024-05-03T20:00', '2024-05-04T10:00');
+    const added = fast('2024-05-05T20:00', '2024-05-06T10:00');
+
+    await expect(repository.addAllFastingData([fast('2024-05-03T20:00', '2024-05-04T08:00'), added, ended])).resolves.toBe(true);
+    await nextTurn();
+    expect(repository.allFastingList).toEqual([kept, ended, added]);
+    expect(lists).toEqual([[kept, ended, added]]);
+    expect(published).toHaveLength(1);
+    expect(repository.getLastFasting()).toBe(added);
+    expect(marks(repository)).toEqual([
+      ['Wed May 01 2024', 4],
+      ['Thu May 02 2024', 12],
+      ['Fri May 03 2024', 4],
+      ['Sat May 04 2024', 10],
+      ['Sun May 05 2024', 4],
+      ['Mon May 06 2024', 10],
+    ]);
+    expect(await database.getAllFasting()).toEqual([kept, ended, added]);
+  });
+});
+
 describe('FastingRepository running fast', () => {
   const endedLate = fast('2024-05-05T20:00', '2024-05-06T12:00');
   const olderRunning = fast('2024-05-02T20:00', null);

@@ -110,8 +110,19 @@ export class FastingRepository {
    * stores the row. A failed write is logged and resolves false, with the change already published.
    */
   async addFastingData(fastingData: FastingData): Promise<boolean> {
-    this.cache(fastingData);
+    this.cache([fastingData]);
     return loggedWrite('FastingRepository', 'Failed to insert fasting', this.databaseManager.insertFasting(fastingData));
+  }
+
+  /**
+   * Adds or replaces many fasts at once (the cloud's copy read back): one index update, one
+   * publication and one transaction. Of two fasts with the same id the later one wins.
+   */
+  async addAllFastingData(records: readonly FastingData[]): Promise<boolean> {
+    if (records.length === 0) return true;
+    const byId = [...new Map(records.map((record) => [record.id, record])).values()];
+    this.cache(byId);
+    return loggedWrite('FastingRepository', 'Failed to insert the list of fasting', this.databaseManager.insertAllFasting(byId));
   }
 
   /**
@@ -121,16 +132,17 @@ export class FastingRepository {
    * resolves false, with the change already published.
    */
   async updateFastingData(fastingData: FastingData): Promise<boolean> {
-    this.cache(fastingData);
+    this.cache([fastingData]);
     return loggedWrite('FastingRepository', 'Failed to update fasting', this.databaseManager.updateFasting(fastingData));
   }
 
-  private cache(fastingData: FastingData): void {
+  /** Puts each fast in place of the cached one with its id, or appends it; then publishes once. */
+  private cache(records: readonly FastingData[]): void {
     this.refileDays();
-    const position = this.positionById.get(fastingData.id);
-    if (position === undefined) this.append(fastingData);
-    else this.replace(position, fastingData);
-    this.changesDuringLoad.put(fastingData);
+    this.endedMarks = this.endedMarks.edit((add) => {
+      for (const record of records) this.put(record, add);
+    });
+    for (const record of records) this.changesDuringLoad.put(record);
     this.publishList();
     this._updateCalendarEvents();
   }
@@ -229,20 +241,25 @@ export class FastingRepository {
     });
   }
 
-  private append(record: FastingData): void {
-    const position = this._allFastingListCache.length;
-    this._allFastingListCache.push(record);
-    this.endedMarks = this.endedMarks.edit((add) => this.index(position, record, add));
+  /** Replaces the cached fast with the same id in place, or appends the fast. */
+  private put(record: FastingData, add: AddSlice): void {
+    const position = this.positionById.get(record.id);
+    if (position === undefined) this.append(record, add);
+    else this.replace(position, record, add);
   }
 
-  private replace(position: number, record: FastingData): void {
+  private append(record: FastingData, add: AddSlice): void {
+    const position = this._allFastingListCache.length;
+    this._allFastingListCache.push(record);
+    this.index(position, record, add);
+  }
+
+  private replace(position: number, record: FastingData, add: AddSlice): void {
     const previous = this.indexedTimes[position];
     const wasLatest = position === this.latestPosition;
     this._allFastingListCache[position] = record;
-    this.endedMarks = this.endedMarks.edit((add) => {
-      this.unindex(position, add);
-      this.index(position, record, add);
-    });
+    this.unindex(position, add);
+    this.index(position, record, add);
     // The latest fast moved earlier: another may now start last.
     if (wasLatest && record.startDate < previous.start) this.latestStale = true;
   }

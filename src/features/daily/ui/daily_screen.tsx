@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ofStates, useBloc, useBlocListener, useBlocState } from '../../../core/ui/bloc_provider';
 import { useS } from '../../../core/ui/localization_provider';
+import { repeatWhileShown } from '../../../core/ui/repeat_while_shown';
 import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
 import { showReviewSheet } from '../../../core/ui/review_widget';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
@@ -17,6 +18,7 @@ import { CalendarDateChangeEvent, CalendarTodayClickedEvent } from '../bloc/dail
 import { DailyInitialState } from '../bloc/daily_state';
 import { dailyEffectStates, runDailyEffect } from './daily_effects';
 import { DayChangeChecker } from './day_change_checker';
+import { CalendarWidget } from './widget/calendar/calendar_widget';
 import { DailyArticleWidget } from './widget/daily_article_widget';
 import { DailyPlaceholder } from './widget/daily_placeholder';
 import { FastingWidget } from './widget/fasting_widget';
@@ -39,15 +41,7 @@ function useDayChange(bloc: DailyBloc): void {
       bloc.fastingRepository.refileIfTimeZoneChanged();
       checker.check();
     };
-    const timer = setInterval(check, dayCheckIntervalMs);
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') check();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      clearInterval(timer);
-      document.removeEventListener('visibilitychange', onVisibility);
-    };
+    return repeatWhileShown(dayCheckIntervalMs, check);
   }, [bloc]);
 }
 
@@ -88,7 +82,7 @@ export function DailyScreen() {
           <DailyArticleWidget />
           <span style={textStyleCss(textStyles.bold20, colors.neutral10)}>{s.app_name}</span>
         </div>
-        <DailyPlaceholder name="calendar" />
+        <CalendarWidget />
       </div>
       <div className="daily-body">
         <div className="daily-cards">

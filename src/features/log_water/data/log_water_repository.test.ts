@@ -119,6 +119,19 @@ describe('LogWaterRepository', () => {
     await expect(repository.deleteAll()).rejects.toMatchObject({ name: 'SqliteError' });
     expect(repository.getLogWaterDataByDate(MAY_1)?.value).toBe(500);
   });
+
+  it('adds the records of many days with one publication and one write; cloud records stay millilitres', async () => {
+    const { repository, database, published } = await setUp([new LogWaterData(MAY_1, 500)], LiquidUnits.oz);
+    const MAY_3 = day('2024-05-03');
+    const cloud = [new LogWaterData(MAY_2, 750), new LogWaterData(MAY_1, 250), new LogWaterData(MAY_2, 1000)];
+    await expect(repository.addAllLogWaterData(cloud, { isLocalData: false })).resolves.toBe(true);
+    await expect(repository.addAllLogWaterData([new LogWaterData(MAY_3, 8)])).resolves.toBe(true);
+    await nextTurn();
+    const expected = [new LogWaterData(MAY_1, 250), new LogWaterData(MAY_2, 1000), new LogWaterData(MAY_3, 237)];
+    expect(repository.allLogWaterList).toEqual(expected);
+    expect(published).toHaveLength(2);
+    expect(await database.getAllLogWaterData()).toEqual(expected);
+  });
 });
 
 describe('LogWaterRepository load', () => {

@@ -64,18 +64,22 @@ export class LogWaterRepository {
    * resolves false, with the amount already published.
    */
   async addLogWaterData(logWaterData: LogWaterData, { isLocalData = true }: { isLocalData?: boolean } = {}): Promise<boolean> {
-    const inOunces = isLocalData && this.profileRepository.getLiquidUnits() === LiquidUnits.oz;
-    const record = inOunces ? logWaterData.copyWith(ouncesToMilliliters(logWaterData.value)) : logWaterData;
-    const position = this.positionByDate.get(record.date);
-    if (position === undefined) {
-      this.positionByDate.set(record.date, this._allLogWaterListCache.length);
-      this._allLogWaterListCache.push(record);
-    } else {
-      this._allLogWaterListCache[position] = record;
-    }
-    this.changesDuringLoad.put(record);
+    const record = this.inMilliliters(logWaterData, isLocalData);
+    this.put(record);
     this.publish();
     return loggedWrite('LogWaterRepository', 'Failed to insert water', this.databaseManager.insertLogWaterData(record));
+  }
+
+  /**
+   * Adds or replaces the records of many days at once (the cloud's copy read back): one
+   * publication and one transaction. Of two records of the same day the later one wins.
+   */
+  async addAllLogWaterData(records: readonly LogWaterData[], { isLocalData = true }: { isLocalData?: boolean } = {}): Promise<boolean> {
+    if (records.length === 0) return true;
+    const byDate = new Map(records.map((record) => [record.date, this.inMilliliters(record, isLocalData)]));
+    for (const record of byDate.values()) this.put(record);
+    this.publish();
+    return loggedWrite('LogWaterRepository', 'Failed to insert the list of water', this.databaseManager.insertAllLogWaterData([...byDate.values()]));
   }
 
   /** Deletes every row, then empties the cache and publishes the empty list. */
@@ -85,6 +89,22 @@ export class LogWaterRepository {
     this._allLogWaterListCache = [];
     this.positionByDate.clear();
     this.publish();
+  }
+
+  private inMilliliters(record: LogWaterData, isLocalData: boolean): LogWaterData {
+    const inOunces = isLocalData && this.profileRepository.getLiquidUnits() === LiquidUnits.oz;
+    return inOunces ? record.copyWith(ouncesToMilliliters(record.value)) : record;
+  }
+
+  private put(record: LogWaterData): void {
+    const position = this.positionByDate.get(record.date);
+    if (position === undefined) {
+      this.positionByDate.set(record.date, this._allLogWaterListCache.length);
+      this._allLogWaterListCache.push(record);
+    } else {
+      this._allLogWaterListCache[position] = record;
+    }
+    this.changesDuringLoad.put(record);
   }
 
   private publish(): void {

@@ -51,7 +51,7 @@ function answering(setup: Setup, confirm: boolean, save: 'save' | 'leave', pick?
       if (save === 'leave') return undefined;
       const sheet = new FastingSaveBloc(setup.profile, ending, setup.analytics);
       if (pick !== undefined) await sheet.add(new WeightUpdateEvent(pick));
-      return sheet.save();
+      return sheet.save() ?? undefined;
     },
   };
   return { sheets, seen };
@@ -100,7 +100,7 @@ describe('ending a fast', () => {
   it.each([
     ['kilograms', '1'],
     ['pounds', '0'],
-  ])('saving untouched in %s stores the end of the tap and leaves the weight exactly as it was', async (_, unit) => {
+  ])('saving untouched in %s stores the end of the tap and logs the profile’s weight as its own kilograms', async (_, unit) => {
     const setup = await setUp({ userWeight: '80.3', WEIGHT_UNITS: unit });
     const { sheets, seen } = answering(setup, true, 'save');
 
@@ -110,8 +110,9 @@ describe('ending a fast', () => {
     expect((await setup.database.getAllFasting())[0].toMap()).toEqual({ id: START, startDate: START, endDate: setup.now });
     expect(setup.fasting.getLastFasting()?.endDate).toBe(setup.now);
     expect(setup.profile.getWeightKg()).toBe(80.3);
-    expect(setup.weight.allWeightList).toEqual([]);
-    expect(await setup.database.getAllWeightData()).toEqual([]);
+    const today = startOfDay(new Date(setup.now)).getTime();
+    expect(setup.weight.allWeightList.map((row) => [row.date, row.value])).toEqual([[today, 80.3]]);
+    expect((await setup.database.getAllWeightData()).map((row) => [row.date, row.value])).toEqual([[today, 80.3]]);
     await setup.bloc.close();
   });
 

@@ -33,5 +33,6 @@ export async function endFasting(
   if (!saved) return false;
   void bloc.add(new FastingEndEvent(saved.fastingData));
   if (saved.weight !== null) void bloc.add(new WeightChangeEvent(saved.weight));
+  else if (saved.unchangedWeightKg !== null) void bloc.add(WeightChangeEvent.unchangedKilograms(saved.unchangedWeightKg));
   return true;
 }

@@ -44,10 +44,14 @@ describe('FastingSaveBloc', () => {
     ['in kilograms', { userWeight: '80', WEIGHT_UNITS: '1' }, 80],
     ['in pounds', { userWeight: '80', WEIGHT_UNITS: '0' }, 80 * 2.20462],
     ['without a weight', {}, -1],
-  ])('saves an untouched sheet %s with no weight to log and no reports', async (_, preferences, shown) => {
+  ])('saves an untouched sheet %s with the profile’s own kilograms to log and no reports', async (_, preferences, shown) => {
     const { bloc, state, recording } = await setUp(preferences);
     expect(state().weight).toBeCloseTo(shown, 9);
-    expect(bloc.save()).toEqual({ fastingData: new FastingData(START, START, END), weight: null });
+    expect(bloc.save()).toEqual({
+      fastingData: new FastingData(START, START, END),
+      weight: null,
+      unchangedWeightKg: shown > 0 ? 80 : null,
+    });
     expect(recording.eventNames).toEqual([]);
   });
 
@@ -57,7 +61,7 @@ describe('FastingSaveBloc', () => {
     await bloc.add(new FastingDateUpdatedEvent(new FastingData(START, START - HOUR, END)));
 
     const result = bloc.save();
-    expect(result).toEqual({ fastingData: new FastingData(START, START - HOUR, END), weight: 78.5 });
+    expect(result).toEqual({ fastingData: new FastingData(START, START - HOUR, END), weight: 78.5, unchangedWeightKg: null });
     expect(recording.recorded).toEqual([
       { kind: 'event', name: 'weight_update_event', data: { from: 'fasting_save_widget', value: '78.5' } },
       {
@@ -71,20 +75,31 @@ describe('FastingSaveBloc', () => {
   it('logs the profile weight when the user picked it again, without reporting a change', async () => {
     const { bloc, recording } = await setUp();
     await bloc.add(new WeightUpdateEvent(80));
-    expect(bloc.save().weight).toBe(80);
+    expect(bloc.save()!.weight).toBe(80);
     expect(recording.eventNames).toEqual([]);
   });
 
   it('logs no picked weight of 0', async () => {
     const { bloc } = await setUp({});
     await bloc.add(new WeightUpdateEvent(0));
-    expect(bloc.save().weight).toBeNull();
+    expect(bloc.save()!.weight).toBeNull();
   });
 
   it('hands on a weight picked before a switch of the unit in the unit the profile now has', async () => {
     const { bloc, profile } = await setUp();
     await bloc.add(new WeightUpdateEvent(70));
     await profile.setWeightUnits(WeightUnits.lb);
-    expect(bloc.save().weight).toBeCloseTo(70 * 2.20462, 9);
+    expect(bloc.save()!.weight).toBeCloseTo(70 * 2.20462, 9);
+  });
+
+  // An end before the start never reaches the sheet: the fast itself refuses it.
+  it('refuses an end edited into the future until it is mended', async () => {
+    const { bloc, state } = await setUp();
+    await bloc.add(new FastingDateUpdatedEvent(new FastingData(START, START, Date.now() + 10 * 60_000)));
+    expect(state().error).toBe(true);
+    expect(bloc.save()).toBeNull();
+    await bloc.add(new FastingDateUpdatedEvent(new FastingData(START, START, START)));
+    expect(state().error).toBe(false);
+    expect(bloc.save()!.fastingData.endDate).toBe(START);
   });
 });

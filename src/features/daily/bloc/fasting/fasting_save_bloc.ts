@@ -4,6 +4,7 @@ import { Bloc } from '../../../../core/utils/bloc';
 import { real } from '../../../../core/utils/real_number';
 import { convertWeight } from '../../../../core/utils/weight_ruler/weight_values';
 import type { FastingData } from '../../data/fasting_data';
+import { isFastingTimeRefused } from '../../data/fasting_duration';
 import { FastingDateUpdatedEvent, type FastingSaveEvent, WeightUpdateEvent } from './fasting_save_event';
 import { FastingSaveInitial, type FastingSaveState } from './fasting_save_state';
 
@@ -11,8 +12,10 @@ import { FastingSaveInitial, type FastingSaveState } from './fasting_save_state'
 export interface FastingSaveResult {
   /** The fast as the sheet shows it, with its end. */
   readonly fastingData: FastingData;
-  /** The weight to log, in the profile's weight unit at the time of saving; null for none. */
+  /** A weight picked in the sheet, in the profile's weight unit at the time of saving; null for none. */
   readonly weight: number | null;
+  /** The profile's own weight in kilograms, logged as it is when none was picked; null for none. */
+  readonly unchangedWeightKg: number | null;
 }
 
 /**
@@ -35,13 +38,17 @@ export class FastingSaveBloc extends Bloc<FastingSaveEvent, FastingSaveState> {
     this.fastingData = copy;
 
     this.on(WeightUpdateEvent, (event, emit) =>
-      emit(new FastingSaveInitial(this.fastingData, event.weight, this.profileRepository.getWeightUnits(), true)),
+      emit(new FastingSaveInitial(this.fastingData, event.weight, this.profileRepository.getWeightUnits(), true, this.refused())),
     );
     this.on(FastingDateUpdatedEvent, (event, emit) => {
       this.fastingData = event.fastingData;
       const shown = this.shown;
-      emit(new FastingSaveInitial(this.fastingData, shown.weight, shown.weightUnits, shown.weightPicked));
+      emit(new FastingSaveInitial(this.fastingData, shown.weight, shown.weightUnits, shown.weightPicked, this.refused()));
     });
+  }
+
+  private refused(): boolean {
+    return isFastingTimeRefused(this.fastingData.startDate, this.fastingData.endDate, Date.now());
   }
 
   private get shown(): FastingSaveInitial {
@@ -49,11 +56,13 @@ export class FastingSaveBloc extends Bloc<FastingSaveEvent, FastingSaveState> {
   }
 
   /**
-   * What Save stores, and the reports of what the user changed in the sheet. Only a weight the
-   * user picked here is logged: re-logging the profile's own weight would add a record for
-   * today on every fast and, for a user in pounds, move the weight by the conversion each time.
+   * What Save stores, and the reports of what the user changed in the sheet; null while the
+   * times are refused (checked again now: an end may have been set ahead of the clock). A weight
+   * left as it was is logged as the profile's own kilograms, never converted to the user's unit
+   * and back, so that a user in pounds does not see it drift with every fast.
    */
-  save(): FastingSaveResult {
+  save(): FastingSaveResult | null {
+    if (this.refused()) return null;
     const { fastingData, weight, weightUnits, weightPicked } = this.shown;
     // The picker stores a unit switch in the profile at once; a weight picked before that is
     // still in the unit it was picked in.
@@ -66,6 +75,11 @@ export class FastingSaveBloc extends Bloc<FastingSaveEvent, FastingSaveState> {
     if (fastingData.startDate !== this.handed.startDate || fastingData.endDate !== this.handed.endDate) {
       this.analytics.event('fasting_update_event', { from: 'fasting_save_widget', value: fastingData.toString() });
     }
-    return { fastingData, weight: weightPicked && inProfileUnits > 0 ? inProfileUnits : null };
+    const profileKg = this.profileRepository.getWeightKg();
+    return {
+      fastingData,
+      weight: weightPicked && inProfileUnits > 0 ? inProfileUnits : null,
+      unchangedWeightKg: !weightPicked && profileKg > 0 ? profileKg : null,
+    };
   }
 }

@@ -11,6 +11,8 @@ export class FastingSaveInitial extends FastingSaveState {
     readonly weightUnits: WeightUnits,
     /** True once the user picked a weight in this sheet. */
     readonly weightPicked: boolean,
+    /** The times are refused (an end before the start, or in the future): Save does nothing. */
+    readonly error: boolean = false,
   ) {
     super();
   }

@@ -93,19 +93,29 @@ function animateToPage(pager: HTMLElement, fraction: number, page: number): void
   requestAnimationFrame(step);
 }
 
-/** Calls `onRest` with the page a pager settles on after the user (or an animation) moved it. */
-function usePagerRest(pager: RefObject<HTMLDivElement | null>, fraction: number, onRest: (page: number) => void): void {
-  const latest = useRef(onRest);
-  latest.current = onRest;
+/**
+ * Calls `onRest` with the page a pager settles on after the user (or an animation) moved it, and
+ * `onNearest` on every move of the user's with the page nearest the middle, so that what shows
+ * the page follows the finger at once rather than after the pager has come to rest.
+ */
+function usePagerRest(
+  pager: RefObject<HTMLDivElement | null>,
+  fraction: number,
+  onRest: (page: number) => void,
+  onNearest: (page: number) => void,
+): void {
+  const latest = useRef({ onRest, onNearest });
+  latest.current = { onRest, onNearest };
   useEffect(() => {
     const element = pager.current;
     if (!element) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      if (element.style.scrollSnapType !== 'none') latest.current.onNearest(restingPage(element, pageWidthOf(element, fraction)));
       clearTimeout(timer);
       timer = setTimeout(() => {
         if (element.style.scrollSnapType === 'none') return;
-        latest.current(restingPage(element, pageWidthOf(element, fraction)));
+        latest.current.onRest(restingPage(element, pageWidthOf(element, fraction)));
       }, 80);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
@@ -141,13 +151,27 @@ function BodyStageContent({ onClose }: { onClose: () => void }) {
     return () => observer.disconnect();
   }, []);
 
-  usePagerRest(strip, iconPageFraction, (page) => {
-    if (descriptions.current) animateToPage(descriptions.current, 1, page);
-    if (page !== (bloc.state as BodyStageInitial).index) void bloc.add(new ChangePageEvent(page));
-  });
-  usePagerRest(descriptions, 1, (page) => {
-    if (strip.current) animateToPage(strip.current, iconPageFraction, page);
-  });
+  const showPage = (page: number) => {
+    const current = bloc.state as BodyStageInitial;
+    if (page !== current.index && page >= 0 && page < current.stages.length) void bloc.add(new ChangePageEvent(page));
+  };
+  usePagerRest(
+    strip,
+    iconPageFraction,
+    (page) => {
+      if (descriptions.current) animateToPage(descriptions.current, 1, page);
+      showPage(page);
+    },
+    showPage,
+  );
+  usePagerRest(
+    descriptions,
+    1,
+    (page) => {
+      if (strip.current) animateToPage(strip.current, iconPageFraction, page);
+    },
+    showPage,
+  );
 
   const stage = stages[index];
   const edgeSpace = `${((1 - iconPageFraction) / 2) * 100}%`;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import editIcon from '../../../../assets/common/icons/ic_edit.svg';
 import bodyIcon from '../../../../assets/daily/icons/ic_body.svg';
 import { useBloc } from '../../../../core/ui/bloc_provider';
+import { repeatWhileShown } from '../../../../core/ui/repeat_while_shown';
 import { useS } from '../../../../core/ui/localization_provider';
 import { RoundedButton } from '../../../../core/ui/rounded_button';
 import { SvgIcon } from '../../../../core/ui/svg_icon';
@@ -91,16 +92,7 @@ export function FastingProgressWidget({ record, planId, onStart, onChoosePlan, o
       if (timeText.current) timeText.current.textContent = formatMilliseconds(elapsed);
       ring.current?.update(ringProgressValue(plan, elapsed, stages), stages);
     };
-    const timer = setInterval(tick, 1000);
-    // A hidden page's timers may have been held back: show the right time as soon as it is seen.
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') tick();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      clearInterval(timer);
-      document.removeEventListener('visibilitychange', onVisibility);
-    };
+    return repeatWhileShown(1000, tick);
   }, [running, createdAt, bloc, bodyStages, plan]);
 
   const elapsedNow = () => (running ? Date.now() - running.startDate : -1);

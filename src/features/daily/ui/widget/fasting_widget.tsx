@@ -1,13 +1,17 @@
 import { ofStates, useBloc, useBlocState } from '../../../../core/ui/bloc_provider';
 import { useS } from '../../../../core/ui/localization_provider';
-import { toCssColor } from '../../../../theme/color';
-import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
+import { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
+import { registry } from '../../../../core/utils/service_registry';
 import { showFastingPlanList } from '../../../fasting_plan/ui/fasting_plan_list_widget';
 import { DailyBloc } from '../../bloc/daily_bloc';
 import { DailyInitialState, FastingUpdatedState } from '../../bloc/daily_state';
 import { FastingData } from '../../data/fasting_data';
-import { startFasting } from './fasting_card_actions';
-import { chooseFastingFace, fastingCardInputOf, type FastingFace } from './fasting_face';
+import { FastingRepository } from '../../data/fasting_repository';
+import { onFastingAdded, onPastFastingEdited, startFasting } from './fasting_card_actions';
+import { chooseFastingFace, fastingCardInputOf } from './fasting_face';
+import { FastingEmptyWidget } from './fasting/fasting_empty_widget';
+import { FastingPastTodayWidget } from './fasting/fasting_past_today_widget';
+import { FastingPastWidget } from './fasting/fasting_past_widget';
 import { showEndFastingSheet } from './fasting/show_end_fasting_sheet';
 import { FastingProgressWidget } from './fasting_progress_widget';
 import './fasting_widget.css';
@@ -38,6 +42,7 @@ function progressKeyOf(state: object | undefined): number {
 /** The fasting card of the today tab: the face for the selected day, from the daily bloc's fasting states. */
 export function FastingWidget({ onChoosePlan, onEndFast }: FastingWidgetProps) {
   const bloc = useBloc(DailyBloc);
+  const s = useS();
   const state = useBlocState(bloc, acceptedStates);
   const { day, planId, records } = fastingCardInputOf(state);
   const progressKey = progressKeyOf(state);
@@ -47,28 +52,41 @@ export function FastingWidget({ onChoosePlan, onEndFast }: FastingWidgetProps) {
   const choosePlan = onChoosePlan ?? ((afterChoice?: () => void) => void showFastingPlanList(afterChoice));
   const endFast = onEndFast ?? ((record: FastingData) => void showEndFastingSheet(bloc, record, bloc.fastingPlan));
 
-  if (face.kind === 'progress') {
-    return (
-      <FastingProgressWidget
-        key={progressKey}
-        record={face.record}
-        planId={planId}
-        onStart={start}
-        onChoosePlan={choosePlan}
-        onEndFast={endFast}
-      />
-    );
+  switch (face.kind) {
+    case 'progress':
+      return (
+        <FastingProgressWidget
+          key={progressKey}
+          record={face.record}
+          planId={planId}
+          onStart={start}
+          onChoosePlan={choosePlan}
+          onEndFast={endFast}
+        />
+      );
+    case 'pastToday':
+      // Keyed by the fast, so that a new end (or another fast) reads the clock afresh.
+      return (
+        <FastingPastTodayWidget
+          key={`${face.record.id}:${face.record.endDate}`}
+          record={face.record}
+          planId={planId}
+          onStartNew={start}
+          onChoosePlan={() => choosePlan()}
+        />
+      );
+    case 'past':
+      return (
+        <FastingPastWidget
+          title={s.fasting_text}
+          fastingList={face.records}
+          refuseInvalidEdits
+          onChanged={(list) =>
+            onPastFastingEdited(list, bloc, registry.get(FastingRepository), registry.get(AnalyticsManager))
+          }
+        />
+      );
+    case 'empty':
+      return <FastingEmptyWidget day={day} onAdded={() => onFastingAdded(bloc)} />;
   }
-  return <FastingFaceFallback face={face} />;
-}
-
-/** The faces of days without a running fast, until their own cards are in place. */
-function FastingFaceFallback({ face }: { face: Exclude<FastingFace, { kind: 'progress' }> }) {
-  const s = useS();
-  const { colors, textStyles } = useAppTheme();
-  return (
-    <div className="fasting-card" data-face={face.kind} style={{ background: toCssColor(colors.white), paddingTop: 16 }}>
-      <div style={textStyleCss(textStyles.bold14, colors.neutral10)}>{s.fasting_text}</div>
-    </div>
-  );
 }

@@ -63,7 +63,7 @@ export function FastingPlanWidget({ plan, isHighlightable, isActive, isSelected,
           {plan.isCustom ? (
             <button type="button" className="fasting-plan-edit" onClick={edit}>
               <AutoSizeText
-                className="fasting-plan-title"
+                className="fasting-plan-title ltr-run"
                 text={plan.fastingHours < 0 ? s.custom_text : hoursTitle}
                 style={textStyles.bold20}
                 color={colors.purple3}
@@ -72,7 +72,7 @@ export function FastingPlanWidget({ plan, isHighlightable, isActive, isSelected,
               <SvgIcon src={editIcon} width={16} height={16} color={colors.purple3} />
             </button>
           ) : (
-            <span className="fasting-plan-title" style={textStyleCss(textStyles.bold20, colors.neutral10)}>
+            <span className="fasting-plan-title ltr-run" style={textStyleCss(textStyles.bold20, colors.neutral10)}>
               {hoursTitle}
             </span>
           )}

@@ -10,7 +10,7 @@ import { useS } from '../../../../../core/ui/localization_provider';
 import { toCssColor } from '../../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../../theme/theme_context';
 import type { FastingData } from '../../../data/fasting_data';
-import { getTotalDuration } from '../../../data/fasting_duration';
+import { getTotalDuration, isFastingTimeRefused } from '../../../data/fasting_duration';
 import { showFastingSelectDate } from '../fasting_add/fasting_select_date_widget';
 import './fasting_past_widget.css';
 
@@ -21,6 +21,11 @@ export interface FastingPastWidgetProps {
   /** The whole list after one time was edited; the edited fast is a changed copy at its place. */
   onChanged: (list: FastingData[]) => void;
   profileRepository?: ProfileRepository;
+  /**
+   * Set where each edit is stored at once (a past day's card): an edit that would end a fast
+   * before its start or in the future is refused with a message instead of being handed on.
+   */
+  refuseInvalidEdits?: boolean;
 }
 
 /**
@@ -32,6 +37,7 @@ export function FastingPastWidget({
   fastingList,
   onChanged,
   profileRepository = registry.get(ProfileRepository),
+  refuseInvalidEdits = false,
 }: FastingPastWidgetProps) {
   const { colors, textStyles } = useAppTheme();
   const s = useS();
@@ -48,7 +54,11 @@ export function FastingPastWidget({
       } catch (error) {
         // A start after the end (or an end before the start) is refused by the fast itself.
         if (!(error instanceof InvalidValueError)) throw error;
-        showSnackbar(s.change_not_saved_message, { background: colors.red3 });
+        showSnackbar(s.add_new_fasting_error, { background: colors.red3 });
+        return;
+      }
+      if (refuseInvalidEdits && isFastingTimeRefused(changed.startDate, changed.endDate, Date.now())) {
+        showSnackbar(s.add_new_fasting_error, { background: colors.red3 });
         return;
       }
       const list = [...fastingList];
@@ -75,7 +85,7 @@ export function FastingPastWidget({
         </span>
         <span style={textStyleCss(textStyles.bold16, colors.neutral10)}>{title}</span>
       </div>
-      <div className="fasting-past-total" data-testid="fasting-total" style={textStyleCss(textStyles.bold24, colors.neutral10)}>
+      <div className="fasting-past-total ltr-run" data-testid="fasting-total" style={textStyleCss(textStyles.bold24, colors.neutral10)}>
         {getTotalDuration(fastingList)}
       </div>
       {fastingList.map((record, index) => (

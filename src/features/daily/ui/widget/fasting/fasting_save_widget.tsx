@@ -12,6 +12,7 @@ import type { FastingData } from '../../../data/fasting_data';
 import { FastingSaveBloc, type FastingSaveResult } from '../../../bloc/fasting/fasting_save_bloc';
 import { FastingDateUpdatedEvent, WeightUpdateEvent } from '../../../bloc/fasting/fasting_save_event';
 import { FastingSaveInitial } from '../../../bloc/fasting/fasting_save_state';
+import { FastingTimeError } from '../fasting_add/fasting_time_error';
 import { FastingPastWidget } from './fasting_past_widget';
 import './fasting_end_widgets.css';
 
@@ -48,6 +49,7 @@ function FastingSaveContent({ onCancel, onSave }: FastingSaveWidgetProps) {
         fastingList={[state.fastingData]}
         onChanged={(list) => void bloc.add(new FastingDateUpdatedEvent(list[0]))}
       />
+      {state.error && <FastingTimeError />}
       <WeightUpdateWidget
         title={s.update_your_weight_text}
         weight={state.weight}
@@ -59,9 +61,12 @@ function FastingSaveContent({ onCancel, onSave }: FastingSaveWidgetProps) {
         <RoundedButton
           text={s.save_text}
           height={56}
-          backgroundColor={colors.purple4}
+          backgroundColor={state.error ? colors.purple2 : colors.purple4}
           textStyle={copyTextStyle(textStyles.bold16, { color: colors.neutral1 })}
-          onPressed={() => onSave(bloc.save())}
+          onPressed={() => {
+            const result = bloc.save();
+            if (result) onSave(result);
+          }}
         />
       </div>
     </div>

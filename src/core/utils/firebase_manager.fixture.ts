@@ -1,0 +1,135 @@
+// Phones against the emulated cloud: each phone is the app's real repositories over its own
+// in-memory database and preferences, with a FirebaseManager on its own Firebase app connected
+// to the Firestore and Authentication emulators that scripts/cloud_emulators.mjs started.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { afterAll, describe, it } from 'vitest';
+import { loadTodayRepositories } from '../../features/daily/bloc/today_fixture';
+import { FirebaseManager, type CloudConnection } from './firebase_manager';
+import { MemoryAppFiles } from './platform/app_files_memory';
+import { MemoryCloudFiles } from './platform/cloud_files_memory';
+import type { CloudServices, ProviderSignIn, ProviderTokens } from './platform/cloud_services';
+import { firebaseCloudServices, type CloudEmulators } from './platform/cloud_services_firebase';
+
+export const emulatorProjectId = 'demo-velmora';
+
+function emulatorsFromEnv(): CloudEmulators | null {
+  const firestore = process.env.VELMORA_FIRESTORE_EMULATOR;
+  const auth = process.env.VELMORA_AUTH_EMULATOR;
+  return firestore && auth ? { firestore, auth } : null;
+}
+
+export const emulators = emulatorsFromEnv();
+
+/**
+ * `describe` for tests that need the emulators. Where they are not running the tests say why
+ * and are skipped, except under CI, where that is a failure.
+ */
+export function describeWithCloud(name: string, body: () => void): void {
+  if (emulators) {
+    describe(name, body);
+    return;
+  }
+  const reason =
+    process.env.VELMORA_CLOUD_EMULATORS_MISSING ??
+    'the cloud emulators are not running (npm test starts them; or run node scripts/cloud_emulators.mjs npx vitest run --project cloud)';
+  if (process.env.CI === 'true') {
+    describe(name, () => it('needs the cloud emulators', () => {
+      throw new Error(`The cloud tests cannot run: ${reason}`);
+    }));
+    return;
+  }
+  console.warn(`Skipping "${name}": ${reason}`);
+  describe.skip(name, body);
+}
+
+/** The Google account a phone signs in with; the Authentication emulator takes its JSON as the id token. */
+export interface TestAccount {
+  sub: string;
+  email?: string;
+}
+
+let accounts = 0;
+/** A Google account of its own for each test, so that tests never see each other's documents. */
+export function newAccount(name = 'user', withEmail = true): TestAccount {
+  const sub = `${name}-${Date.now().toString(36)}-${++accounts}`;
+  return withEmail ? { sub, email: `${sub}@example.com` } : { sub };
+}
+
+/** The Google step of the sign-in: the account chosen, or a cancel while none is. */
+export class EmulatorProviderSignIn implements ProviderSignIn {
+  signOuts = 0;
+  constructor(public account: TestAccount | null) {}
+
+  async signIn(): Promise<ProviderTokens | null> {
+    return this.account ? { idToken: JSON.stringify(this.account) } : null;
+  }
+
+  async signOut(): Promise<void> {
+    this.signOuts++;
+  }
+}
+
+const apps: FirebaseApp[] = [];
+let phones = 0;
+afterAll(async () => {
+  await Promise.all(apps.splice(0).map((app) => deleteApp(app)));
+});
+
+/** The real cloud services of a Firebase app of its own, on the emulators. */
+export function emulatedCloud(signIn: ProviderSignIn): CloudServices {
+  if (!emulators) throw new Error('The cloud emulators are not running');
+  const app = initializeApp({ apiKey: 'emulator-key', projectId: emulatorProjectId, appId: 'velmora-test' }, `phone-${++phones}`);
+  apps.push(app);
+  return firebaseCloudServices(signIn, { app, emulators });
+}
+
+export interface PhoneOptions {
+  account?: TestAccount | null;
+  /** The cloud's files, shared by the phones of one test. */
+  cloudFiles?: MemoryCloudFiles;
+  /** Changes what the manager sees of the real services, to make one of them fail. */
+  wrap?: (services: CloudServices) => CloudServices;
+  preferences?: Record<string, string>;
+}
+
+/** One phone: its repositories, its files and its manager, on the emulated cloud. */
+export async function phone(options: PhoneOptions = {}) {
+  const repositories = await loadTodayRepositories({ day: new Date(2024, 4, 6), preferences: options.preferences });
+  const signIn = new EmulatorProviderSignIn(options.account ?? null);
+  const services = emulatedCloud(signIn);
+  const cloudServices = { ...services, files: options.cloudFiles ?? new MemoryCloudFiles() };
+  const connection: CloudConnection = async () => (options.wrap ? options.wrap(cloudServices) : cloudServices);
+  const appFiles = new MemoryAppFiles();
+  const { profile, water, fasting, weight, measurements } = repositories;
+  const manager = new FirebaseManager(profile, water, fasting, weight, measurements, connection, appFiles);
+  return { ...repositories, signIn, services: cloudServices, appFiles, manager };
+}
+
+export type Phone = Awaited<ReturnType<typeof phone>>;
+
+/**
+ * The emulator's own view of a document, past the rules (the emulator's owner token): its
+ * fields in the REST form, or null when it does not exist.
+ */
+export async function adminRead(path: string): Promise<Record<string, unknown> | null> {
+  const response = await fetch(`http://${emulators!.firestore}/v1/projects/${emulatorProjectId}/databases/(default)/documents/${path}`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  if (response.status === 404) return null;
+  if (!response.ok) throw new Error(`The emulator answered ${response.status} for ${path}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The ids of the documents of a collection, past the rules. */
+export async function adminList(path: string): Promise<string[]> {
+  const ids: string[] = [];
+  let pageToken = '';
+  do {
+    const body = (await adminRead(`${path}?pageSize=300&pageToken=${pageToken}`)) as Page | null;
+    ids.push(...(body?.documents ?? []).map((document) => document.name.split('/').pop()!));
+    pageToken = body?.nextPageToken ?? '';
+  } while (pageToken !== '');
+  return ids;
+}
+
+type Page = { documents?: { name: string }[]; nextPageToken?: string };
