@@ -1,5 +1,5 @@
 import { IonToggle } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 
@@ -13,7 +13,7 @@ export function NotificationsWidget({ title, enabled, onChanged }: { title: stri
       <IonToggle
         aria-label={title}
         checked={value}
-        style={{ '--track-background-checked': toCssColor(colors.purple3) }}
+        style={{ '--track-background-checked': toCssColor(colors.purple3) } as CSSProperties}
         onIonChange={(event) => {
           setValue(event.detail.checked);
           onChanged(event.detail.checked);
