@@ -27,6 +27,8 @@ import { ExploreScreen } from '../../explore/ui/explore_screen';
 import { FoodRepository } from '../../log_food/data/food_repository';
 import { LogWaterRepository } from '../../log_water/data/log_water_repository';
 import { PhotoRepository } from '../../photos/data/photo_repository';
+import { ProfileBloc } from '../../profile/ui/bloc/profile_bloc';
+import { ProfileScreen } from '../../profile/ui/profile_screen';
 import { WeightRepository } from '../../weight/data/weight_repository';
 import './home_screen.css';
 
@@ -60,9 +62,17 @@ export function createExploreBloc(): ExploreBloc {
   );
 }
 
-/** Stands in for the profile tab until it is part of the app. */
-function TabPlaceholder({ name }: { name: string }) {
-  return <div className="home-tab-placeholder" data-tab={name} />;
+/** The profile tab's bloc over the registered repositories, on the month. */
+export function createProfileBloc(): ProfileBloc {
+  return new ProfileBloc(
+    registry.get(FastingRepository),
+    registry.get(FoodRepository),
+    registry.get(BodyMeasurementsRepository),
+    registry.get(PhotoRepository),
+    registry.get(ProfileRepository),
+    registry.get(WeightRepository),
+    registry.get(AnalyticsManager),
+  );
 }
 
 /** The page of a tab, built afresh (with a new bloc) each time the tab is selected. */
@@ -81,7 +91,11 @@ function selectedPage(index: number) {
         </BlocProvider>
       );
     default:
-      return <TabPlaceholder name="profile" />;
+      return (
+        <BlocProvider create={createProfileBloc}>
+          <ProfileScreen />
+        </BlocProvider>
+      );
   }
 }
 

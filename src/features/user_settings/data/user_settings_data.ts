@@ -46,6 +46,11 @@ export class UserSettingsData {
     this.lastSynchronizeTime = profile.getLastSynchronizeTime();
   }
 
+  /** A snapshot, for a screen that must see a change as a new object. */
+  copy(): UserSettingsData {
+    return Object.assign(Object.create(UserSettingsData.prototype) as UserSettingsData, this);
+  }
+
   /** This year less the birth year, ignoring the birthday. */
   get age(): number {
     return new Date().getFullYear() - new Date(this.birthDay).getFullYear();
