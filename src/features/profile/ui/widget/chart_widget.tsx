@@ -3,9 +3,9 @@ import { useS } from '../../../../core/ui/localization_provider';
 import { dayKey } from '../../../../core/utils/date_time_extension';
 import type { Period } from '../../../../core/utils/period';
 import { useAppTheme } from '../../../../theme/theme_context';
-import { BarChartGeometry, BarChartModel, barChartStartInset, selectedLabel } from '../../data/bar_chart_model';
+import { axisValues, BarChartGeometry, BarChartModel, barChartStartInset, selectedLabel } from '../../data/bar_chart_model';
 import type { ChartData } from '../../data/chart_data';
-import type { ChartType } from '../../data/chart_type';
+import { ChartType } from '../../data/chart_type';
 import { FastingChartPainter } from './fasting_chart_painter';
 import './profile_charts.css';
 
@@ -46,6 +46,15 @@ export function ChartWidget({ type, points, height, period }: ChartWidgetProps) 
   const selected = useRef(-1);
   const geometry = useRef<BarChartGeometry | null>(null);
 
+  // A year's hours run to four digits: the plot starts after the widest value label.
+  const startInsetFor = (context: CanvasRenderingContext2D) => {
+    const style = theme.textStyles.regular10;
+    context.font = `${style.fontWeight} ${style.fontSize}px '${style.fontFamily}', sans-serif`;
+    const letter = type === ChartType.fasting ? letters.hours : letters.kcal;
+    const widest = Math.max(...axisValues(model.scale).map((value) => context.measureText(`${value}${letter}`).width));
+    return Math.max(barChartStartInset(type), Math.ceil(widest) + 6);
+  };
+
   const paint = useRef(() => {});
   paint.current = () => {
     const element = canvas.current;
@@ -54,7 +63,7 @@ export function ChartWidget({ type, points, height, period }: ChartWidgetProps) 
     if (!element || !box || !context) return;
     const width = box.clientWidth;
     const rightToLeft = getComputedStyle(box).direction === 'rtl';
-    geometry.current = new BarChartGeometry(width, height, model.axisDates.length, barChartStartInset(type), rightToLeft);
+    geometry.current = new BarChartGeometry(width, height, model.axisDates.length, startInsetFor(context), rightToLeft);
     const cssHeight = height + DATE_LABEL_ROOM + OVERFLOW_TOP;
     const scale = window.devicePixelRatio || 1;
     if (element.width !== Math.round(width * scale) || element.height !== Math.round(cssHeight * scale)) {
