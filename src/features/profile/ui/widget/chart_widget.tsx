@@ -46,13 +46,16 @@ export function ChartWidget({ type, points, height, period }: ChartWidgetProps) 
   const selected = useRef(-1);
   const geometry = useRef<BarChartGeometry | null>(null);
 
-  // A year's hours run to four digits: the plot starts after the widest value label.
-  const startInsetFor = (context: CanvasRenderingContext2D) => {
+  // A year's hours run to four digits: the first bar (a third of a step wide on each side of
+  // its date) starts after the widest value label.
+  const startInsetFor = (context: CanvasRenderingContext2D, width: number) => {
     const style = theme.textStyles.regular10;
     context.font = `${style.fontWeight} ${style.fontSize}px '${style.fontFamily}', sans-serif`;
     const letter = type === ChartType.fasting ? letters.hours : letters.kcal;
     const widest = Math.max(...axisValues(model.scale).map((value) => context.measureText(`${value}${letter}`).width));
-    return Math.max(barChartStartInset(type), Math.ceil(widest) + 6);
+    const inset = barChartStartInset(type);
+    const halfBar = new BarChartGeometry(width, height, model.axisDates.length, inset, false).step / 3;
+    return Math.max(inset, Math.ceil(widest + 4 + halfBar));
   };
 
   const paint = useRef(() => {});
@@ -63,7 +66,7 @@ export function ChartWidget({ type, points, height, period }: ChartWidgetProps) 
     if (!element || !box || !context) return;
     const width = box.clientWidth;
     const rightToLeft = getComputedStyle(box).direction === 'rtl';
-    geometry.current = new BarChartGeometry(width, height, model.axisDates.length, startInsetFor(context), rightToLeft);
+    geometry.current = new BarChartGeometry(width, height, model.axisDates.length, startInsetFor(context, width), rightToLeft);
     const cssHeight = height + DATE_LABEL_ROOM + OVERFLOW_TOP;
     const scale = window.devicePixelRatio || 1;
     if (element.width !== Math.round(width * scale) || element.height !== Math.round(cssHeight * scale)) {
