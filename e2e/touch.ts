@@ -37,7 +37,9 @@ export async function touchDrag(page: Page, y: number, fromX: number, toX: numbe
   const finger = await touchDown(page, fromX, y);
   for (let i = 1; i <= moves; i++) {
     await finger.moveTo(fromX + ((toX - fromX) * i) / moves, y);
-    await pause(16);
+    // A flick lifts as it makes its last move: a frame's wait there, plus a busy machine's
+    // latency, reads as a finger that stopped, and the fling the test means never happens.
+    if (i < moves) await pause(16);
   }
   if (holdMs > 0) await pause(holdMs);
   await finger.lift();

@@ -1,3 +1,4 @@
+import { logFailure } from './developer_log';
 import { BroadcastStream, type Listener, type Subscription } from './broadcast_stream';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -88,6 +89,22 @@ export abstract class Bloc<E extends object, S> {
   protected startTimer(milliseconds: number, callback: () => void, repeat = false): Subscription {
     const id = repeat ? setInterval(callback, milliseconds) : setTimeout(callback, milliseconds);
     return this.addSubscription({ cancel: () => (repeat ? clearInterval(id) : clearTimeout(id)) });
+  }
+
+  /**
+   * Follows a write the bloc started without waiting for it: one that rejects or answers false
+   * (a repository's logged failure) runs `failed`, so the screen can tell the user.
+   */
+  protected onWriteFailed(write: Promise<unknown>, failed: () => void): void {
+    write.then(
+      (result) => {
+        if (result === false) failed();
+      },
+      (error: unknown) => {
+        logFailure(this.constructor.name, 'Failed to store a change', error);
+        failed();
+      },
+    );
   }
 
   async close(): Promise<void> {

@@ -10,6 +10,7 @@ import type { ArticlesRepository } from '../../explore/data/articles_repository'
 import type { FoodRepository } from '../../log_food/data/food_repository';
 import type { LogWaterRepository } from '../../log_water/data/log_water_repository';
 import type { PhotoRepository } from '../../photos/data/photo_repository';
+import { enterWeight } from '../../weight/bloc/enter_weight';
 import { WeightData } from '../../weight/data/weight_data';
 import type { WeightRepository } from '../../weight/data/weight_repository';
 import type { CalendarDateEventList } from '../data/calendar_date_event_list';
@@ -217,14 +218,13 @@ export class DailyBloc extends Bloc<DailyEvent, DailyState> {
   }
 
   private onWeightChanged(event: WeightChangeEvent): void {
-    const today = startOfDay(new Date()).getTime();
     if (event.unchangedKilograms !== null) {
       // Stored as kilograms already: not converted again, so the profile's weight cannot drift.
+      const today = startOfDay(new Date()).getTime();
       this.watchWrite(this.weightRepository.addWeightData(new WeightData(today, event.unchangedKilograms), false));
       return;
     }
-    this.watchWrite(this.weightRepository.setWeight(event.value));
-    this.watchWrite(this.weightRepository.addWeightData(new WeightData(today, event.value)));
+    for (const write of enterWeight(this.weightRepository, event.value)) this.watchWrite(write);
   }
 
   private measurementsState(): MeasurementsDataState {
@@ -286,12 +286,7 @@ export class DailyBloc extends Bloc<DailyEvent, DailyState> {
 
   /** Writes are not waited for; one that fails (rejects or answers false) is told to the page. */
   private watchWrite(write: Promise<unknown>): void {
-    write.then(
-      (result) => {
-        if (result === false) void this.add(new SaveFailedEvent());
-      },
-      () => void this.add(new SaveFailedEvent()),
-    );
+    this.onWriteFailed(write, () => void this.add(new SaveFailedEvent()));
   }
 }
 

@@ -24,6 +24,7 @@ import { DailyPlaceholder } from './widget/daily_placeholder';
 import { FastingWidget } from './widget/fasting_widget';
 import { LogWaterWidget } from './widget/log_water_widget';
 import { TodayWidget } from './widget/today_widget';
+import { WeightDailyWidget } from './widget/weight_daily_widget';
 import './daily_screen.css';
 
 /** How often the page looks whether the day has changed while it is open. */
@@ -92,11 +93,14 @@ export function DailyScreen() {
           <div style={{ padding: '6px 12px' }}>
             <LogWaterWidget />
           </div>
-          {(['food', 'weight'] as const).map((name) => (
+          {(['food'] as const).map((name) => (
             <div key={name} style={{ padding: '6px 12px' }}>
               <DailyPlaceholder name={name} />
             </div>
           ))}
+          <div style={{ padding: '6px 12px' }}>
+            <WeightDailyWidget />
+          </div>
           <div style={{ padding: '6px 12px 12px' }}>
             <DailyPlaceholder name="measurements" />
           </div>

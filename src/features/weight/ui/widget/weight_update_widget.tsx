@@ -1,15 +1,12 @@
 import weightIcon from '../../../../assets/common/icons/ic_weight.svg';
-import { showSnackbar } from '../../../../core/ui/overlays/app_overlays';
-import { logFailure } from '../../../../core/utils/developer_log';
-import { ProfileRepository } from '../../../../core/data/profile_repository';
 import { useS } from '../../../../core/ui/localization_provider';
 import { RoundedButton } from '../../../../core/ui/rounded_button';
-import { showWeightSelectionDialog } from '../../../../core/ui/weight/weight_selection_dialog';
-import { registry } from '../../../../core/utils/service_registry';
 import type { WeightUnits } from '../../../../core/utils/units';
-import { toCssColor } from '../../../../theme/color';
+import { toCssColor, type Argb } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../theme/theme_text_styles';
+import { openWeightPicker } from './weight_picker';
+import { weightText } from './weight_text';
 import './weight_update_widget.css';
 
 export interface WeightUpdateWidgetProps {
@@ -21,31 +18,9 @@ export interface WeightUpdateWidgetProps {
   onChanged: (weight: number) => void;
 }
 
-/** A weight as the cards show it: 0 when unset, whole numbers without decimals, others with one. */
-export function weightText(weight: number): string {
-  if (weight === -1) return '0';
-  return Number.isInteger(weight) ? String(weight) : weight.toFixed(1);
-}
-
 /** A small card with the weight and an Update button that opens the weight picker. */
 export function WeightUpdateWidget({ title, weight, weightUnits, onChanged }: WeightUpdateWidgetProps) {
   const { colors, textStyles } = useAppTheme();
-  const s = useS();
-
-  const update = () => {
-    const profile = registry.get(ProfileRepository);
-    void showWeightSelectionDialog({
-      initialValue: weight,
-      unit: profile.getWeightUnits(),
-      onSave: onChanged,
-      onUnitChanged: (unit) =>
-        void profile.setWeightUnits(unit).catch((error: unknown) => {
-          logFailure('WeightUpdateWidget', 'Failed to store the weight unit', error);
-          showSnackbar(s.change_not_saved_message, { background: colors.red3 });
-        }),
-    });
-  };
-
   return (
     <div className="weight-update-widget" style={{ background: toCssColor(colors.white) }}>
       <div className="weight-update-widget-title">
@@ -54,8 +29,27 @@ export function WeightUpdateWidget({ title, weight, weightUnits, onChanged }: We
         </span>
         <span style={textStyleCss(textStyles.bold16, colors.neutral10)}>{title}</span>
       </div>
+      <WeightAndUpdate weight={weight} weightUnits={weightUnits} onChanged={onChanged} buttonColor={colors.purple4} testId="weight-update-value" />
+    </div>
+  );
+}
+
+export interface WeightAndUpdateProps {
+  weight: number;
+  weightUnits: WeightUnits;
+  onChanged: (weight: number) => void;
+  buttonColor: Argb;
+  testId: string;
+}
+
+/** The weight in large type with its unit, and Update, which opens the picker at it. */
+export function WeightAndUpdate({ weight, weightUnits, onChanged, buttonColor, testId }: WeightAndUpdateProps) {
+  const { colors, textStyles } = useAppTheme();
+  const s = useS();
+  return (
+    <>
       <div className="weight-update-widget-value">
-        <span data-testid="weight-update-value" style={textStyleCss(textStyles.bold34, colors.neutral10)}>
+        <span data-testid={testId} style={textStyleCss(textStyles.bold34, colors.neutral10)}>
           {weightText(weight)}
         </span>
         <span style={textStyleCss(textStyles.regular16, colors.neutral7)}>{weightUnits.getString(s)}</span>
@@ -63,10 +57,10 @@ export function WeightUpdateWidget({ title, weight, weightUnits, onChanged }: We
       <RoundedButton
         text={s.update_text}
         height={40}
-        backgroundColor={colors.purple4}
+        backgroundColor={buttonColor}
         textStyle={copyTextStyle(textStyles.bold16, { color: colors.purple1 })}
-        onPressed={update}
+        onPressed={() => void openWeightPicker(s, { initialValue: weight, onSave: onChanged })}
       />
-    </div>
+    </>
   );
 }

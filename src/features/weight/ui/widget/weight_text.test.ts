@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { weightText } from './weight_update_widget';
+import { weightText } from './weight_text';
 
 describe('weightText', () => {
   it.each([
