@@ -51,7 +51,7 @@ test('the profile tab shows a year of fasting and weight history, and a touched 
 test('units chosen in the settings show at once on the profile and today tabs', async ({ page }) => {
   await openHome(page);
   await openProfile(page);
-  await expect(page.getByTestId('weight-update-value').locator('..')).toContainText('kg');
+  await expect(page.getByTestId('weight-current').locator('..')).toContainText('kg');
   await openSettings(page);
   await switchRow(page, 'weight', 'lb');
   await switchRow(page, 'water', 'oz');
@@ -62,7 +62,7 @@ test('units chosen in the settings show at once on the profile and today tabs', 
   await expect(page.locator('[data-row="week-start"]')).toContainText('Sunday');
   await page.screenshot({ path: '/tmp/profile-tab_settings.png' });
   await page.locator('.screen-app-bar-back').click();
-  await expect(page.getByTestId('weight-update-value').locator('..')).toContainText('lb');
+  await expect(page.getByTestId('weight-current').locator('..')).toContainText('lb');
   await tab(page, 'Today').click();
   await expect(page.getByText(/ oz$/).first()).toBeVisible();
   await page.reload();

@@ -13,9 +13,14 @@ import { toCssColor } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/theme_context';
 import { SettingsScreen } from '../../settings/ui/settings_screen';
 import { UserSettingsScreen } from '../../user_settings/ui/user_settings_screen';
-import { WeightUpdateWidget } from '../../weight/ui/widget/weight_update_widget';
+import { BMIScreen } from '../../weight/ui/bmi_screen';
+import { WeightScreen } from '../../weight/ui/weight_screen';
+import { BMIWidget } from '../../weight/ui/widget/bmi_widget';
+import { openWeightPicker } from '../../weight/ui/widget/weight_picker';
+import { WeightProgressDetailsWidget } from '../../weight/ui/widget/weight_progress_details_widget';
+import { WeightUpdateDetailsWidget } from '../../weight/ui/widget/weight_update_details_widget';
 import { ProfileBloc } from './bloc/profile_bloc';
-import { WeightChangeEvent } from './bloc/profile_event';
+import { WeightChangeEvent, WeightGoalChangeEvent } from './bloc/profile_event';
 import { ProfileInitial, ProfileSaveFailedState } from './bloc/profile_state';
 import { ProfileChartsWidget } from './widget/profile_charts_widget';
 import { ProfileUserWidget } from './widget/profile_user_widget';
@@ -35,6 +40,8 @@ export function ProfileScreen() {
   if (!state) return null;
   const { figures } = state;
   const openUserSettings = () => void navigator.push(() => <UserSettingsScreen />);
+  // Both actions of the goal card open the picker at the goal; a unit switched in it is stored at once.
+  const pickWeight = (onSave: (value: number) => void) => void openWeightPicker(s, { initialValue: figures.goalWeight, onSave });
 
   return (
     <IonContent scrollY={false}>
@@ -52,12 +59,33 @@ export function ProfileScreen() {
             <ProfileUserWidget userAvatar={figures.userAvatar} name={figures.name} onOpen={openUserSettings} />
           </div>
           <div className="profile-entry">
-            <WeightUpdateWidget
-              title={s.weight_text}
+            <WeightUpdateDetailsWidget
               weight={figures.weight}
               weightUnits={figures.weightUnits}
               onChanged={(value) => void bloc.add(new WeightChangeEvent(value))}
             />
+          </div>
+          <div className="profile-entry profile-rounded">
+            <WeightProgressDetailsWidget
+              title={s.weight_progress_text}
+              weight={figures.weight}
+              startWeight={figures.startWeight}
+              goalWeight={figures.goalWeight}
+              isDetails
+              onSetUpWeight={() => pickWeight((value) => void bloc.add(new WeightChangeEvent(value)))}
+              onSetGoal={() =>
+                pickWeight((value) => {
+                  void bloc.add(new WeightGoalChangeEvent(value));
+                  showSnackbar(s.weight_goal_was_changed_text, { background: colors.green2 });
+                })
+              }
+              weightUnits={figures.weightUnits}
+              showArrow
+              onOpenWeightScreen={() => void navigator.push(() => <WeightScreen />)}
+            />
+          </div>
+          <div className="profile-entry">
+            <BMIWidget bmi={figures.bmi} activeBMI={figures.activeBMI} bmiList={figures.bmiList} onOpen={() => void navigator.push(() => <BMIScreen />)} />
           </div>
           <div className="profile-entry profile-entry-last">
             <ProfileChartsWidget />
