@@ -49,7 +49,7 @@ export function ProfileScreen() {
         <ScreenAppBar
           title={s.profile_text}
           action={
-            <button type="button" className="screen-app-bar-icon" aria-label={s.settings} onClick={() => void navigator.push(() => <SettingsScreen />)}>
+            <button type="button" className="screen-app-bar-back" aria-label={s.settings} onClick={() => void navigator.push(() => <SettingsScreen />)}>
               <SvgIcon src={settingsIcon} width={24} height={24} />
             </button>
           }

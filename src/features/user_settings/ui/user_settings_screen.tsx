@@ -239,7 +239,7 @@ function UserSettingsBody() {
           action={
             <button
               type="button"
-              className="screen-app-bar-icon"
+              className="screen-app-bar-back"
               aria-label={edit ? s.save_text : s.edit}
               onClick={() => {
                 blurName();

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { useMemo, useRef, type PointerEvent } from 'react';
+import { prepareCanvas, useChartPaint } from '../../../../core/ui/chart_canvas';
 import { useS } from '../../../../core/ui/localization_provider';
 import { dayKey } from '../../../../core/utils/date_time_extension';
 import type { Period } from '../../../../core/utils/period';
@@ -68,15 +69,7 @@ export function ChartWidget({ type, points, height, period }: ChartWidgetProps) 
     const rightToLeft = getComputedStyle(box).direction === 'rtl';
     geometry.current = new BarChartGeometry(width, height, model.axisDates.length, startInsetFor(context, width), rightToLeft);
     const cssHeight = height + DATE_LABEL_ROOM + OVERFLOW_TOP;
-    const scale = window.devicePixelRatio || 1;
-    if (element.width !== Math.round(width * scale) || element.height !== Math.round(cssHeight * scale)) {
-      element.width = Math.round(width * scale);
-      element.height = Math.round(cssHeight * scale);
-      element.style.width = `${width}px`;
-      element.style.height = `${cssHeight}px`;
-    }
-    context.setTransform(scale, 0, 0, scale, 0, 0);
-    context.clearRect(0, 0, width, cssHeight);
+    prepareCanvas(element, context, width, cssHeight);
     context.translate(0, OVERFLOW_TOP);
     new FastingChartPainter(theme, model, geometry.current, selected.current, period, letters).paint(context);
     const point = model.points[selected.current];
@@ -84,22 +77,7 @@ export function ChartWidget({ type, points, height, period }: ChartWidgetProps) 
     element.setAttribute('aria-label', point ? selectedLabel(type, point.value, letters, rightToLeft) : '');
   };
 
-  useLayoutEffect(() => paint.current());
-
-  useEffect(() => {
-    const box = area.current;
-    if (!box) return;
-    const observer = new ResizeObserver(() => paint.current());
-    observer.observe(box);
-    let disposed = false;
-    void Promise.all([document.fonts.load("400 10px 'Manrope'"), document.fonts.load("700 10px 'Manrope'")])
-      .catch(() => undefined)
-      .then(() => !disposed && paint.current());
-    return () => {
-      disposed = true;
-      observer.disconnect();
-    };
-  }, []);
+  useChartPaint(area, paint);
 
   const select = (event: PointerEvent<HTMLDivElement>) => {
     const box = area.current;
