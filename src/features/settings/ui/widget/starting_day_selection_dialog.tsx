@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { useS } from '../../../../core/ui/localization_provider';
-import { RoundedButton } from '../../../../core/ui/rounded_button';
+import { SheetSaveButton } from '../../../../core/ui/rounded_button';
 import { SelectionWidget } from '../../../../core/ui/selection_widget';
 import { SheetHeader } from '../../../../core/ui/sheet_header';
 import { useAppTheme } from '../../../../theme/theme_context';
-import { copyTextStyle } from '../../../../theme/theme_text_styles';
 
 export interface StartingDaySelectionDialogProps {
   options: readonly string[];
@@ -16,7 +15,7 @@ export interface StartingDaySelectionDialogProps {
 
 /** The week-start sheet: Monday or Sunday, and Save. */
 export function StartingDaySelectionDialog({ options, selectedIndex: initial, onSave, close }: StartingDaySelectionDialogProps) {
-  const { colors, textStyles } = useAppTheme();
+  const { textStyles } = useAppTheme();
   const s = useS();
   const [selectedIndex, setSelectedIndex] = useState(initial);
   return (
@@ -27,17 +26,12 @@ export function StartingDaySelectionDialog({ options, selectedIndex: initial, on
           <SelectionWidget index={index} label={option} selected={index === selectedIndex} onTap={setSelectedIndex} />
         </div>
       ))}
-      <div className="starting-day-save">
-        <RoundedButton
-          text={s.save_text}
-          height={44}
-          textStyle={copyTextStyle(textStyles.bold16, { color: colors.neutral1 })}
-          onPressed={() => {
-            if (selectedIndex !== initial) onSave(selectedIndex);
-            close();
-          }}
-        />
-      </div>
+      <SheetSaveButton
+        onPressed={() => {
+          if (selectedIndex !== initial) onSave(selectedIndex);
+          close();
+        }}
+      />
     </div>
   );
 }

@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { useS } from '../../../../core/ui/localization_provider';
-import { RoundedButton } from '../../../../core/ui/rounded_button';
+import { SheetSaveButton } from '../../../../core/ui/rounded_button';
 import { SheetHeader } from '../../../../core/ui/sheet_header';
 import { WheelColumn, WheelPicker } from '../../../../core/ui/wheel_picker';
 import { formatDate } from '../../../../generated/date_format';
 import { useAppTheme } from '../../../../theme/theme_context';
-import { copyTextStyle } from '../../../../theme/theme_text_styles';
 
 const FIRST_YEAR = 1900;
 const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
 
 /** The birth-date sheet: day, month and year wheels starting on `initial`, and Save. */
 export function BirthDateSelectionDialog({ initial, onSelected, close }: { initial: Date; onSelected: (date: Date) => void; close: () => void }) {
-  const { colors, textStyles } = useAppTheme();
+  const { colors } = useAppTheme();
   const s = useS();
   const [date, setDate] = useState(initial);
   const [years] = useState(() => {
@@ -42,17 +41,12 @@ export function BirthDateSelectionDialog({ initial, onSelected, close }: { initi
           onSelected={(index) => change(years[index], date.getMonth(), date.getDate())}
         />
       </WheelPicker>
-      <div className="user-settings-sheet-save">
-        <RoundedButton
-          text={s.save_text}
-          height={44}
-          textStyle={copyTextStyle(textStyles.bold16, { color: colors.neutral1 })}
-          onPressed={() => {
-            onSelected(date);
-            close();
-          }}
-        />
-      </div>
+      <SheetSaveButton
+        onPressed={() => {
+          onSelected(date);
+          close();
+        }}
+      />
     </div>
   );
 }

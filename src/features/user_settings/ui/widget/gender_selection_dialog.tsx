@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { useS } from '../../../../core/ui/localization_provider';
-import { RoundedButton } from '../../../../core/ui/rounded_button';
+import { SheetSaveButton } from '../../../../core/ui/rounded_button';
 import { SheetHeader } from '../../../../core/ui/sheet_header';
 import { WheelColumn, WheelPicker } from '../../../../core/ui/wheel_picker';
 import { GenderUnits } from '../../../../core/utils/units';
 import { useAppTheme } from '../../../../theme/theme_context';
-import { copyTextStyle } from '../../../../theme/theme_text_styles';
 
 /** The sex sheet: a wheel of the four choices, and Save. */
 export function GenderSelectionDialog({ initial, onSelected, close }: { initial: GenderUnits; onSelected: (gender: GenderUnits) => void; close: () => void }) {
-  const { colors, textStyles } = useAppTheme();
+  const { colors } = useAppTheme();
   const s = useS();
   const [current, setCurrent] = useState(initial);
   const choices = [GenderUnits.male, GenderUnits.female, GenderUnits.nonBinary, GenderUnits.notChosen];
@@ -19,17 +18,12 @@ export function GenderSelectionDialog({ initial, onSelected, close }: { initial:
       <WheelPicker background={colors.white}>
         <WheelColumn label={s.sex} items={choices.map((g) => g.getString(s))} initialIndex={choices.indexOf(initial)} onSelected={(i) => setCurrent(GenderUnits.getById(i))} />
       </WheelPicker>
-      <div className="user-settings-sheet-save">
-        <RoundedButton
-          text={s.save_text}
-          height={44}
-          textStyle={copyTextStyle(textStyles.bold16, { color: colors.neutral1 })}
-          onPressed={() => {
-            onSelected(current);
-            close();
-          }}
-        />
-      </div>
+      <SheetSaveButton
+        onPressed={() => {
+          onSelected(current);
+          close();
+        }}
+      />
     </div>
   );
 }
