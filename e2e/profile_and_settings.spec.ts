@@ -61,7 +61,7 @@ test('units chosen in the settings show at once on the profile and today tabs', 
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('[data-row="week-start"]')).toContainText('Sunday');
   await page.screenshot({ path: '/tmp/profile-tab_settings.png' });
-  await page.locator('.screen-app-bar-back').click();
+  await page.locator('.settings-screen .screen-app-bar-back').click();
   await expect(page.getByTestId('weight-current').locator('..')).toContainText('lb');
   await tab(page, 'Today').click();
   await expect(page.getByText(/ oz$/).first()).toBeVisible();
