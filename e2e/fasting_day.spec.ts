@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRouteName, openHome } from './app_start';
+import { currentRouteName, openHome, pressBack } from './app_start';
 import { settledBox } from './touch';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
@@ -81,7 +81,8 @@ test('the first start reaches the plan list under the intro; choosing a plan sto
   await page.clock.install({ time: new Date('2024-05-06T10:00:00+02:00') });
   await page.goto('/');
   await expect.poll(() => currentRouteName(page), { timeout: 6000 }).toBe('/SplashOnboardingScreen');
-  await page.locator('[data-route="/SplashOnboardingScreen"]').getByText('Skip', { exact: true }).click();
+  // Back leaves the intro for the plan list below it.
+  await pressBack(page);
   await expect.poll(() => currentRouteName(page)).toBe('/FastingPlanListFirstStartScreen');
 
   const screen = page.locator('[data-route="/FastingPlanListFirstStartScreen"]');

@@ -42,8 +42,8 @@ test('the first start opens the intro over the first-start plan list; a later st
   const timestamp = Number(await stored(page, 'first_start_timestamp'));
   expect(timestamp).toBeGreaterThanOrEqual(first + 2000);
 
-  // The first-start plan list ends the first start once it is shown; "Skip" leaves each page.
-  await page.locator('[data-route="/SplashOnboardingScreen"]').getByText('Skip', { exact: true }).click();
+  // Back leaves the intro; the first-start plan list ends the first start once it is shown.
+  await pressBack(page);
   await expect.poll(() => currentRouteName(page)).toBe('/FastingPlanListFirstStartScreen');
   await expect.poll(() => stored(page, 'is_first_start')).toBe('false');
   await page.locator('[data-route="/FastingPlanListFirstStartScreen"]').getByText('Skip', { exact: true }).click();

@@ -24,6 +24,8 @@ import { FastingRepository } from './features/daily/data/fasting_repository';
 import { showEndFastingSheet } from './features/daily/ui/widget/fasting/show_end_fasting_sheet';
 import { showHeightSelectionDialog } from './core/ui/height/height_selection_dialog';
 import { MeasurementUnits } from './core/utils/units';
+import { AuthorisationDialog } from './core/ui/authorisation_dialog';
+import { lightMode } from './theme/theme';
 
 /** A page for the browser tests of the app shell: it keeps a count and returns a result. */
 function ProbePage({ label }: { label: string }) {
@@ -124,6 +126,16 @@ async function openHeightPicker({ initialValue, unit }: { initialValue: number; 
   return reports;
 }
 
+/** Opens the sign-in sheet as the intro does; resolves with the button pressed, or "dismissed". */
+async function openAuthorisationDialog(): Promise<string> {
+  const s = new S();
+  const choice = await showBottomSheet<string>(
+    (close) => <AuthorisationDialog onSignIn={() => close('google')} secondText={s.start_now} onSecond={() => close('start')} />,
+    { kind: 'authorisation', cornerRadius: 24, background: lightMode.colors.neutral2 },
+  );
+  return choice ?? 'dismissed';
+}
+
 /**
  * Adds a nightly fast (20:00 to 12:00) ending on each of the `days` days before today. The
  * repository shows them at once; their rows are written behind, one by one.
@@ -170,6 +182,7 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
       endFastingFlow,
       storedFastsAndWeights,
       openHeightPicker,
+      openAuthorisationDialog,
       addPastFasts,
       addPastWeights,
     },

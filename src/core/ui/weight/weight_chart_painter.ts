@@ -20,7 +20,7 @@ function withAlpha(color: Argb, alpha: number): Argb {
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
 }
 
-function cssFont(style: TextStyle): string {
+export function cssFont(style: TextStyle): string {
   return `${style.fontWeight} ${style.fontSize}px '${style.fontFamily}', sans-serif`;
 }
 
