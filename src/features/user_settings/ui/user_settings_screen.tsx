@@ -5,6 +5,7 @@ import editIcon from '../../../assets/common/icons/ic_edit.svg';
 import profileIcon from '../../../assets/common/icons/ic_profile_selected.svg';
 import saveIcon from '../../../assets/common/icons/ic_save.svg';
 import { ProfileRepository } from '../../../core/data/profile_repository';
+import { AuthorisationDialog } from '../../../core/ui/authorisation_dialog';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/ui/bloc_provider';
 import { showConfirmSheet } from '../../../core/ui/confirm_widget';
 import { useProfilePictureUrl } from '../../../core/ui/file_image';
@@ -201,7 +202,19 @@ function UserSettingsBody() {
     if (view.userId !== '') openAccount();
     else {
       registry.get(AnalyticsManager).event('authorisation_dialog', { from: 'user_settings_screen' });
-      void bloc.add(new SignInUserSettingsEvent());
+      void showBottomSheet<void>(
+        (close) => (
+          <AuthorisationDialog
+            onSignIn={() => {
+              close();
+              void bloc.add(new SignInUserSettingsEvent());
+            }}
+            secondText={s.sign_in_later}
+            onSecond={() => close()}
+          />
+        ),
+        { kind: 'authorisation', cornerRadius: 24, background: colors.neutral2 },
+      );
     }
   };
 
@@ -276,6 +289,7 @@ function UserSettingsBody() {
           <button
             type="button"
             className="user-settings-card user-settings-backup"
+            // Without a cloud project in the build there is no account to sign in to.
             disabled={view.userId === '' && !firebase.isAvailable}
             onClick={openBackup}
             style={textStyleCss(textStyles.bold14, colors.neutral10)}
