@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRouteName, openHome, pressBack } from './app_start';
 
+test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
+
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const hooks = (page: Page) => page.evaluate.bind(page);
 
@@ -48,8 +50,13 @@ test('the profile tab shows a year of fasting and weight history, and a touched 
   await page.screenshot({ path: '/tmp/profile-tab_week.png' });
 });
 
-test('units chosen in the settings show at once on the profile and today tabs', async ({ page }) => {
+test('units and the time format chosen in the settings show at once on the profile and today tabs', async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-05-06T06:00:00+02:00') });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FASTING_PLAN', '1'));
   await openHome(page);
+  // The fasting card shows when the next fast would start and end, on the 24-hour clock.
+  await expect(page.locator('[data-face]').first()).toContainText('May 6, 06:00');
+  await expect(page.locator('[data-face]').first()).not.toContainText('am');
   await openProfile(page);
   await expect(page.getByTestId('weight-current').locator('..')).toContainText('kg');
   await openSettings(page);
@@ -65,6 +72,7 @@ test('units chosen in the settings show at once on the profile and today tabs', 
   await expect(page.getByTestId('weight-current').locator('..')).toContainText('lb');
   await tab(page, 'Today').click();
   await expect(page.getByText(/ oz$/).first()).toBeVisible();
+  await expect(page.locator('[data-face]').first()).toContainText('May 6, 06:00 am');
   await page.reload();
   await expect.poll(() => currentRouteName(page)).toBe('/HomeScreen');
   await openProfile(page);
