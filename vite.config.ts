@@ -11,6 +11,7 @@ const e2ePages = {
   main: 'index.html',
   database_probe: 'e2e/pages/database_probe.html',
   photo_probe: 'e2e/pages/photo_probe.html',
+  photo_album_seed: 'e2e/pages/photo_album_seed.html',
   weight_ruler_probe: 'e2e/pages/weight_ruler_probe.html',
   weight_chart_probe: 'e2e/pages/weight_chart_probe.html',
 };

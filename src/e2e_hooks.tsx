@@ -24,6 +24,19 @@ import { FastingRepository } from './features/daily/data/fasting_repository';
 import { showEndFastingSheet } from './features/daily/ui/widget/fasting/show_end_fasting_sheet';
 import { showHeightSelectionDialog } from './core/ui/height/height_selection_dialog';
 import { MeasurementUnits } from './core/utils/units';
+import { BodyMeasurementsRepository } from './features/body_measurements/data/body_measurements_repository';
+import { MeasurementsData } from './features/body_measurements/data/measurements_data';
+import { MeasurementsTypeEnum } from './features/body_measurements/data/measurements_type_enum';
+
+/** Stores `count` measurements, one every eight hours back from now, as a long history would hold. */
+async function addMeasurements(count: number): Promise<void> {
+  const now = Date.now();
+  const records = Array.from({ length: count }, (_, index) => {
+    const at = now - index * 8 * 3_600_000;
+    return new MeasurementsData(at, MeasurementsTypeEnum.values[index % 6], 80 + (index % 7), at, (index % 3) - 1);
+  });
+  await registry.get(BodyMeasurementsRepository).addAllMeasurementsData(records, false);
+}
 import { AuthorisationDialog } from './core/ui/authorisation_dialog';
 import { lightMode } from './theme/theme';
 
@@ -182,6 +195,7 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
       endFastingFlow,
       storedFastsAndWeights,
       openHeightPicker,
+      addMeasurements,
       openAuthorisationDialog,
       addPastFasts,
       addPastWeights,

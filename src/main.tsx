@@ -31,6 +31,13 @@ import { Haptics } from './core/utils/platform/haptics';
 import { BrowserHaptics } from './core/utils/platform/haptics_browser';
 import { CapacitorHaptics } from './core/utils/platform/haptics_capacitor';
 import { CapacitorHttpClient } from './core/utils/platform/http_client_capacitor';
+import { BarcodeScanner } from './core/utils/platform/barcode_scanner';
+import { CapacitorBarcodeScanner } from './core/utils/platform/barcode_scanner_capacitor';
+import { WebBarcodeScanner } from './core/utils/platform/barcode_scanner_web';
+import { PhotoPicker } from './core/utils/platform/photo_picker';
+import { BrowserPhotoPicker } from './core/utils/platform/photo_picker_browser';
+import { CapacitorPhotoPicker } from './core/utils/platform/photo_picker_capacitor';
+import { PickedPhotos } from './core/utils/picked_photos';
 import { FetchHttpClient } from './core/utils/platform/http_client_fetch';
 import { CapacitorInAppReview } from './core/utils/platform/in_app_review_capacitor';
 import { LocalInAppReview } from './core/utils/platform/in_app_review_local';
@@ -52,6 +59,7 @@ import { ArticleAddresses } from './features/explore/data/article_addresses';
 import { articlesAssetPath, ArticlesRepository } from './features/explore/data/articles_repository';
 import { fetchBundledText } from './features/explore/data/bundled_text';
 import { FoodRepository } from './features/log_food/data/food_repository';
+import { MealPictureStore } from './features/log_food/data/meal_picture_store';
 import { OpenFoodFactsManager } from './features/log_food/data/open_food_facts_manager';
 import { LogWaterRepository } from './features/log_water/data/log_water_repository';
 import { PhotoRepository } from './features/photos/data/photo_repository';
@@ -205,6 +213,10 @@ async function main(): Promise<void> {
   );
   registry.register(PhotoRepository, new PhotoRepository(preferences, appFiles));
   registry.register(ProfilePictureFiles, new ProfilePictureFiles(appFiles));
+  registry.register(MealPictureStore, new MealPictureStore(appFiles));
+  registry.register(PickedPhotos, new PickedPhotos(appFiles));
+  registry.register(PhotoPicker, native ? new CapacitorPhotoPicker() : new BrowserPhotoPicker());
+  registry.register(BarcodeScanner, native ? new CapacitorBarcodeScanner() : new WebBarcodeScanner());
   registry.register(Haptics, native ? new CapacitorHaptics() : new BrowserHaptics());
 
   // 9.–10. Status bar and portrait lock, then the app.

@@ -1,6 +1,7 @@
 // The food repository on five years of meals against one week of them: the cost of the meals of
-// a selected day, of a changed meal (its write and its day's kilocalories) and of the start-up
-// load with the kilocalories of every day. None of these may grow with the history.
+// a selected day, of opening the diary of a day, of adding a meal, of a changed meal (its write
+// and its day's kilocalories), of a product's changed energy (the days that use it) and of the
+// start-up load with the kilocalories of every day. None of these may grow with the history.
 import { ProfileRepository } from '../../src/core/data/profile_repository';
 import { AnalyticsManager } from '../../src/core/utils/analytics/analytics_manager';
 import { DATABASE_FILE_NAME } from '../../src/core/utils/database/database_schema';
@@ -8,6 +9,7 @@ import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_
 import { DatabaseManager } from '../../src/core/utils/database_manager';
 import { MemoryKeyValueStore } from '../../src/core/utils/platform/key_value_store_memory';
 import { PreferenceUtils } from '../../src/core/utils/preference_utils';
+import { LogFoodBloc } from '../../src/features/log_food/bloc/log_food_bloc';
 import { FoodRepository } from '../../src/features/log_food/data/food_repository';
 import { MealData } from '../../src/features/log_food/data/meal_data';
 import { OpenFoodFactsManager } from '../../src/features/log_food/data/open_food_facts_manager';
@@ -36,17 +38,21 @@ async function timeBoth<T>(histories: readonly T[], work: (history: T) => Promis
   return times.map(median);
 }
 
-async function repositoryOver(database: DatabaseManager): Promise<FoodRepository> {
+async function repositoryOver(database: DatabaseManager): Promise<{ repository: FoodRepository; openDiary: () => LogFoodBloc }> {
   const preferences = new PreferenceUtils();
   await preferences.attach(new MemoryKeyValueStore());
   const offline = { get: () => Promise.reject(new Error('The benchmark asks no food database')) };
   const openFoodFacts = new OpenFoodFactsManager({ http: offline, appVersion: () => 'bench' });
-  return new FoodRepository(database, preferences, new ProfileRepository(preferences, new AnalyticsManager([])), openFoodFacts);
+  const analytics = new AnalyticsManager([]);
+  const profile = new ProfileRepository(preferences, analytics);
+  const repository = new FoodRepository(database, preferences, profile, openFoodFacts);
+  return { repository, openDiary: () => new LogFoodBloc(repository, profile, preferences, analytics) };
 }
 
 interface History {
   label: string;
   repository: FoodRepository;
+  openDiary: () => LogFoodBloc;
   database: DatabaseManager;
   days: number[];
   meals: number;
@@ -57,7 +63,7 @@ async function fiveYears(): Promise<History> {
   const database = new DatabaseManager(driver);
   await fill(database, await driver.open(DATABASE_FILE_NAME));
   const { meals } = heavyUser();
-  return { label: 'five years', repository: await repositoryOver(database), database, days: [...new Set(meals.map((meal) => meal.date))], meals: meals.length };
+  return { label: 'five years', ...(await repositoryOver(database)), database, days: [...new Set(meals.map((meal) => meal.date))], meals: meals.length };
 }
 
 async function lastWeek(): Promise<History> {
@@ -68,7 +74,7 @@ async function lastWeek(): Promise<History> {
   const database = new DatabaseManager(new MemorySqliteDriver());
   for (const product of user.products.filter((p) => productIds.has(p.id!))) await database.insertProductData(product);
   for (const meal of meals) await database.insertMealData(meal);
-  return { label: 'one week', repository: await repositoryOver(database), database, days, meals: meals.length };
+  return { label: 'one week', ...(await repositoryOver(database)), database, days, meals: meals.length };
 }
 
 async function measure(histories: readonly History[]) {
@@ -93,12 +99,43 @@ async function measure(histories: readonly History[]) {
       await repository.addMealData(new MealData(meal.id, meal.productId, servings, 0, meal.date));
     }
   });
+
+  // The diary of a day opened and closed: its state (the day's meals and totals) and its subscription.
+  const diaryMs = await timeBoth(histories, async ({ openDiary }) => {
+    for (let i = 0; i < CHANGES; i++) await openDiary().close();
+  });
+
+  // One serving of a product of the day added and taken away again, so that the history keeps its size.
+  const addMs = await timeBoth(histories, async ({ repository }) => {
+    const { meal, product } = repository.mealsForCurrentDate[0];
+    for (let i = 0; i < CHANGES / 2; i++) {
+      await repository.addProductData(product);
+      await repository.addMealData(new MealData(undefined, product.id!, 1, 0, meal.date));
+      const added = repository.mealsForCurrentDate.at(-1)!.meal;
+      await repository.deleteMeal(added);
+    }
+  });
+
+  // The most used product's energy changed back and forth: the kilocalories of the days that use it.
+  const productMs = await timeBoth(histories, async ({ repository }) => {
+    const product = mostUsed(repository);
+    for (let i = 0; i < CHANGES; i++) await repository.addProductData(product.copyWith({ energy: product.energy + (i % 2) + 1 }));
+  });
+
   return histories.map((_, i) => ({
     loadMs: loadMs[i],
     readsMs: readsMs[i],
     dayUs: (dayMs[i] * 1_000) / CALLS,
     changeUs: (changeMs[i] * 1_000) / CHANGES,
+    diaryUs: (diaryMs[i] * 1_000) / CHANGES,
+    addUs: (addMs[i] * 1_000) / CHANGES,
+    productUs: (productMs[i] * 1_000) / CHANGES,
   }));
+}
+
+/** The product of the day shown: the heavy user eats it on many days. */
+function mostUsed(repository: FoodRepository) {
+  return repository.mealsForCurrentDate[0].product;
 }
 
 export async function runFoodBench(): Promise<void> {
@@ -106,17 +143,26 @@ export async function runFoodBench(): Promise<void> {
   const years = await fiveYears();
   const [small, large] = await measure([week, years]);
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
-  const dayRatio = large.dayUs / small.dayUs;
 
   console.log(`Food repository, five years (${years.meals} meals) against one week (${week.meals} meals), medians of ${RUNS} runs\n`);
   console.log('| operation | one week | five years | five years ÷ one week |');
   console.log('|---|---:|---:|---:|');
   console.log(`| meals of a selected day (µs per day) | ${small.dayUs.toFixed(2)} | ${large.dayUs.toFixed(2)} | ${ratio(large.dayUs, small.dayUs)} |`);
   console.log(`| changing a meal: write and its day's kcal (µs) | ${small.changeUs.toFixed(1)} | ${large.changeUs.toFixed(1)} | ${ratio(large.changeUs, small.changeUs)} |`);
+  console.log(`| opening the diary of a day (µs) | ${small.diaryUs.toFixed(1)} | ${large.diaryUs.toFixed(1)} | ${ratio(large.diaryUs, small.diaryUs)} |`);
+  console.log(`| adding a meal: product, meal and its day's kcal (µs) | ${small.addUs.toFixed(1)} | ${large.addUs.toFixed(1)} | ${ratio(large.addUs, small.addUs)} |`);
+  console.log(`| changing a product's energy: the days that use it (µs) | ${small.productUs.toFixed(1)} | ${large.productUs.toFixed(1)} | ${ratio(large.productUs, small.productUs)} |`);
   console.log(`| start-up load with kcal per day (ms) | ${small.loadMs.toFixed(2)} | ${large.loadMs.toFixed(2)} | |`);
   console.log(`| the load against its two table reads | ${ratio(small.loadMs, small.readsMs)} | ${ratio(large.loadMs, large.readsMs)} | |`);
-  if (dayRatio > TARGET) {
-    console.log(`\nThe meals of a day take ${dayRatio.toFixed(2)}× as long with five years as with one week (target ≤ ${TARGET}×)`);
+  const checked: [string, number, number][] = [
+    ['The meals of a day', large.dayUs, small.dayUs],
+    ['Opening the diary of a day', large.diaryUs, small.diaryUs],
+    ['Adding a meal', large.addUs, small.addUs],
+    ['Changing a product', large.productUs, small.productUs],
+  ];
+  for (const [what, five, week] of checked) {
+    if (five / week <= TARGET) continue;
+    console.log(`\n${what} takes ${(five / week).toFixed(2)}× as long with five years as with one week (target ≤ ${TARGET}×)`);
     process.exitCode = 1;
   }
   console.log('');

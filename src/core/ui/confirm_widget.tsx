@@ -1,24 +1,25 @@
 import alertIcon from '../../assets/common/icons/ic_alert.svg';
 import { textStyleCss, useAppTheme } from '../../theme/theme_context';
-import { showBottomSheet } from './overlays/app_overlays';
 import { OutlinedRoundedButton, RoundedButton } from './rounded_button';
+import { showBottomSheet } from './overlays/app_overlays';
 import './controls.css';
 
 export interface ConfirmWidgetProps {
   message: string;
+  /** The cautious answer ("No") and the confirming one ("Yes"). */
   leftText: string;
   rightText: string;
   onLeft: () => void;
   onRight: () => void;
 }
 
-/** The yes/no question: the message and two buttons, each running its callback. */
+/** The yes/no question before a destructive action: each button runs its callback, then the sheet closes. */
 export function ConfirmWidget({ message, leftText, rightText, onLeft, onRight }: ConfirmWidgetProps) {
   const { colors, textStyles } = useAppTheme();
   return (
     <div className="confirm-widget">
-      <img className="confirm-widget-icon" src={alertIcon} width={62} height={62} alt="" />
-      <p className="confirm-widget-message" style={textStyleCss(textStyles.bold20, colors.neutral10)}>
+      <img src={alertIcon} width={62} height={62} alt="" />
+      <p className="confirm-widget-message" style={textStyleCss(textStyles.bold24, colors.neutral10)}>
         {message}
       </p>
       <div className="sheet-buttons">
@@ -29,10 +30,26 @@ export function ConfirmWidget({ message, leftText, rightText, onLeft, onRight }:
   );
 }
 
-/** Asks a yes/no question in a sheet of `kind`: true for the right button, false for the left, undefined when dismissed. */
-export function showConfirmSheet(kind: string, message: string, leftText: string, rightText: string): Promise<boolean | undefined> {
-  return showBottomSheet<boolean>(
-    (close) => <ConfirmWidget message={message} leftText={leftText} rightText={rightText} onLeft={() => close(false)} onRight={() => close(true)} />,
-    { kind, cornerRadius: 24 },
-  );
+/**
+ * Opens the confirmation as an answer-or-dismiss sheet that cannot be dragged; only the right
+ * button runs `onConfirm`. Dismissing runs nothing.
+ */
+export function showConfirmSheet(
+  kind: string,
+  texts: Omit<ConfirmWidgetProps, 'onLeft' | 'onRight'>,
+  onConfirm: () => void,
+): Promise<void> {
+  return showBottomSheet<void>(
+    (close) => (
+      <ConfirmWidget
+        {...texts}
+        onLeft={() => close()}
+        onRight={() => {
+          onConfirm();
+          close();
+        }}
+      />
+    ),
+    { kind, cornerRadius: 24, draggable: false },
+  ).then(() => undefined);
 }

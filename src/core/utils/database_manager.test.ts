@@ -382,8 +382,8 @@ describe('DatabaseManager operations', () => {
   it('a write SQLite refuses fails with the SQLite error', async () => {
     const { database, raw } = setUp();
     await database.open();
-    await refuseInserts(await raw(), 'product', 'NEW.energy > 1000');
-    const failure = await database.insertProductData(product({ energy: 2000 })).catch((error: unknown) => error);
+    await refuseInserts(await raw(), 'product', 'NEW.energy > 500');
+    const failure = await database.insertProductData(product({ energy: 600 })).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(SqliteError);
     expect(failure).toMatchObject({ message: expect.stringContaining('refused') });
   });

@@ -61,3 +61,25 @@ export async function saveImage(
     return null;
   }
 }
+
+/**
+ * A small JPEG of a picture for grids and strips: scaled so that its longer side is at most
+ * `maxSide` pixels. A list shows these in place of the photos, which are thousands of pixels
+ * wide each; the full picture is decoded once here and let go at once.
+ */
+export async function makeThumbnail(bytes: Uint8Array, maxSide: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(new Blob([bytes.slice()]), { imageOrientation: 'from-image' });
+  try {
+    const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
+    const width = Math.max(1, Math.round(bitmap.width * scale));
+    const height = Math.max(1, Math.round(bitmap.height * scale));
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas to make the thumbnail with');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, width, height);
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
+  } finally {
+    bitmap.close();
+  }
+}

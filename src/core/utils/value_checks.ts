@@ -18,6 +18,8 @@ export interface NumberLimits {
   readonly min?: number;
   /** Whether -1 is allowed as the "unset" marker below `min`. */
   readonly unset?: boolean;
+  /** The highest value allowed (inclusive). */
+  readonly max?: number;
 }
 
 function refuse(field: string, expected: string, value: unknown): never {
@@ -36,6 +38,7 @@ function checkLimits(value: number, field: string, limits: NumberLimits | undefi
   if (limits !== undefined && limits.min !== undefined && value < limits.min && !(limits.unset && value === unsetValue)) {
     refuse(field, `at least ${limits.min}${limits.unset ? ' or -1' : ''}`, value);
   }
+  if (limits !== undefined && limits.max !== undefined && value > limits.max) refuse(field, `at most ${limits.max}`, value);
   return value;
 }
 

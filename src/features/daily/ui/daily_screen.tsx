@@ -20,8 +20,9 @@ import { dailyEffectStates, runDailyEffect } from './daily_effects';
 import { DayChangeChecker } from './day_change_checker';
 import { CalendarWidget } from './widget/calendar/calendar_widget';
 import { DailyArticleWidget } from './widget/daily_article_widget';
-import { DailyPlaceholder } from './widget/daily_placeholder';
 import { FastingWidget } from './widget/fasting_widget';
+import { LogMeasurementsWiget } from './widget/log_measurements_widget';
+import { LogFoodWidget } from './widget/log_food_widget';
 import { LogWaterWidget } from './widget/log_water_widget';
 import { TodayWidget } from './widget/today_widget';
 import { WeightDailyWidget } from './widget/weight_daily_widget';
@@ -93,16 +94,14 @@ export function DailyScreen() {
           <div style={{ padding: '6px 12px' }}>
             <LogWaterWidget />
           </div>
-          {(['food'] as const).map((name) => (
-            <div key={name} style={{ padding: '6px 12px' }}>
-              <DailyPlaceholder name={name} />
-            </div>
-          ))}
+          <div style={{ padding: '6px 12px' }}>
+            <LogFoodWidget />
+          </div>
           <div style={{ padding: '6px 12px' }}>
             <WeightDailyWidget />
           </div>
           <div style={{ padding: '6px 12px 12px' }}>
-            <DailyPlaceholder name="measurements" />
+            <LogMeasurementsWiget />
           </div>
         </div>
         <div className="daily-today">

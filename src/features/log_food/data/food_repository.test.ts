@@ -204,6 +204,22 @@ describe('FoodRepository products', () => {
     expect(repository.mealsForCurrentDate[0].product.energy).toBe(energy);
   });
 
+  it('recounts after an energy change the days that use the product as they are now, after meals moved and deleted', async () => {
+    const MAY_3 = MAY_2 + DAY;
+    const { repository } = await setUp({
+      products: [muesli, juice],
+      meals: [new MealData(1, muesli.id!, 1, 0, MAY_1), new MealData(2, muesli.id!, 1, 0, MAY_2), new MealData(3, JUICE_CODE, 1, 0, MAY_2)],
+    });
+    await repository.addMealData(new MealData(1, muesli.id!, 1, 0, MAY_3));
+    await repository.addMealData(new MealData(2, muesli.id!, 2, 0, MAY_2));
+    await repository.deleteMeal(new MealData(2, muesli.id!, 2, 0, MAY_2));
+    await repository.addProductData(muesli.copyWith({ energy: 1_000 }));
+    expect(energyByDay(repository)).toEqual([[MAY_2, 17.6], [MAY_3, 300]]);
+    await repository.addMealData(new MealData(undefined, muesli.id!, 1, 0, MAY_2));
+    await repository.addProductData(muesli.copyWith({ energy: 500 }));
+    expect(energyByDay(repository)).toEqual([[MAY_2, 17.6 + 150], [MAY_3, 150]]);
+  });
+
   it('gives hand-made products ids no barcode can have, also two stored at once and after a reload', async () => {
     const { repository, database, requests } = await setUp({ products: [juice], answers: { '/api/v3/product/4008452011010': { status: 404, body: fixture('product_not_found.json') } } });
     const [first, second] = await Promise.all([
@@ -274,7 +290,14 @@ describe('FoodRepository search', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { repository } = await setUp({ products: [juice, soup], answers: { [SEARCH]: { status: 503, body: 'Service Unavailable' } } });
     const result = await repository.searchProduct('APP', 7);
-    expect(result).toEqual({ requestNumber: 7, products: [repository.getProductDataById(JUICE_CODE)] });
+    expect(result).toEqual({ requestNumber: 7, products: [repository.getProductDataById(JUICE_CODE)], busy: false });
+  });
+
+  it('says the food database is busy over its searches a minute, with the stored matches', async () => {
+    const { repository } = await setUp({ products: [juice], answers });
+    for (let i = 0; i < 10; i++) await repository.searchProduct(`apple ${i}`, i);
+    const result = await repository.searchProduct('apple', 11);
+    expect(result).toEqual({ requestNumber: 11, products: [repository.getProductDataById(JUICE_CODE)], busy: true });
   });
 
   it('matches every stored product for an empty text, without asking the food database', async () => {
@@ -346,6 +369,21 @@ describe('FoodRepository daily goal', () => {
     repository.calculateDailyGoal(30, GenderUnits.male, 1.55, 180, 80);
     await settle();
     expect([profile.getFoodDailyGoal(), preferences.isFoodDailyGoalManually()]).toEqual([2350, true]);
+  });
+});
+
+describe('FoodRepository daily goal without the inputs', () => {
+  it.each([
+    ['no birth date', -1, 180, 80],
+    ['no height', 30, -1, 80],
+    ['no weight', 30, 180, -1],
+    ['a weight of NaN', 30, 180, Number.NaN],
+  ])('leaves the goal as it is with %s', async (_, age, height, weight) => {
+    const { repository, profile } = await setUp();
+    await repository.setDailyGoal(1_900);
+    expect(repository.calculateDailyGoal(age, GenderUnits.male, 1.55, height, weight)).toBe(1_900);
+    await settle();
+    expect(profile.getFoodDailyGoal()).toBe(1_900);
   });
 });
 

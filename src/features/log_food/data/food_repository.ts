@@ -7,7 +7,7 @@ import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { GenderUnits } from '../../../core/utils/units';
 import { ChartData } from '../../profile/data/chart_data';
 import type { MealData, Nutrient } from './meal_data';
-import type { OpenFoodFactsManager } from './open_food_facts_manager';
+import { FoodDatabaseBusyError, type OpenFoodFactsManager } from './open_food_facts_manager';
 import { productFromBarcodeResult, productFromSearchResult, readBarcode } from './open_food_facts_product';
 import type { ProductData } from './product_data';
 
@@ -21,6 +21,8 @@ export interface MealWithProduct {
 export interface ProductSearchResult {
   readonly requestNumber: number;
   readonly products: readonly ProductData[];
+  /** The food database was not asked: the app is over its searches a minute, and the user must wait. */
+  readonly busy: boolean;
 }
 
 
@@ -53,6 +55,8 @@ export class FoodRepository {
   private readonly _mealsById = new Map<number, MealData>();
   /** The meals of each day (keyed by the day's local midnight), in the order they were loaded or added. */
   private readonly _mealsByDay = new Map<number, Map<number, MealData>>();
+  /** For each product, the days whose meals use it and how many of them: a product's change touches only these. */
+  private readonly _daysByProduct = new Map<number, Map<number, number>>();
   /** Kilocalories per day that has meals, in the order the days first appeared. */
   private readonly _energyByDate = new Map<number, number>();
   private _mealsForCurrentDate: readonly MealWithProduct[] = [];
@@ -123,6 +127,7 @@ export class FoodRepository {
     const { records: meals } = await this.mealChangesDuringLoad.load(() => this.database.getAllMealData());
     this._mealsById.clear();
     this._mealsByDay.clear();
+    this._daysByProduct.clear();
     for (const meal of meals) this.indexMeal(meal);
     this._energyByDate.clear();
     this.recalculateEnergy();
@@ -162,8 +167,10 @@ export class FoodRepository {
 
     this.publishMeals(this._mealsForCurrentDate.map((pair) => (pair.product.id === id ? { meal: pair.meal, product: stored } : pair)));
     this._productsById.set(id, stored);
-    this.publishProducts([stored, ...this._allProducts.filter((other) => other.id !== id)]);
-    if (energyChanged) this.recalculateEnergy();
+    this.publishProducts(movedToFront(this._allProducts, stored));
+    if (energyChanged) {
+      for (const day of this._daysByProduct.get(id)?.keys() ?? []) this.recalculateDay(day);
+    }
     return id;
   }
 
@@ -183,7 +190,9 @@ export class FoodRepository {
     const stored = meal.copyWith(id);
     this.mealChangesDuringLoad.put(stored);
     const previous = this._mealsById.get(id);
+    // A meal that stays on its day keeps its place among the day's meals.
     if (previous && previous.date !== stored.date) this.unindexMeal(previous);
+    else if (previous) this.uncountDay(previous);
     this.indexMeal(stored);
     if (previous) this.recalculateDay(previous.date);
     this.recalculateDay(stored.date);
@@ -258,10 +267,16 @@ export class FoodRepository {
     const generation = ++this._searchGeneration;
     const terms = text.trim();
     let found: ProductData[] = [];
+    let busy = false;
     if (terms !== '') {
       if (this.searchDebounceMs > 0) await new Promise((resolve) => setTimeout(resolve, this.searchDebounceMs));
       if (generation === this._searchGeneration) {
-        found = (await this.openFoodFacts.searchProducts(terms))?.map(productFromSearchResult) ?? [];
+        try {
+          found = (await this.openFoodFacts.searchProducts(terms))?.map(productFromSearchResult) ?? [];
+        } catch (error) {
+          if (!(error instanceof FoodDatabaseBusyError)) throw error;
+          busy = true;
+        }
       }
     }
 
@@ -273,13 +288,14 @@ export class FoodRepository {
       products.push((product.id !== undefined && this._productsById.get(product.id)) || product);
       if (product.id !== undefined) shown.add(product.id);
     }
-    return { requestNumber, products };
+    return { requestNumber, products, busy };
   }
 
   /**
    * The product with this barcode: the stored one when there is one, else the one the food
    * database finds (not stored: the caller stores it when the user adds it); none for a text
-   * that is no barcode, without asking.
+   * that is no barcode, without asking. Rejects with `FoodDatabaseBusyError` while the app is
+   * over its product reads a minute.
    */
   async getProductByBarcode(barcode: string): Promise<ProductData | undefined> {
     const code = barcode.trim();
@@ -302,9 +318,12 @@ export class FoodRepository {
   /**
    * The daily calorie goal from the resting energy (Mifflin–St Jeor) and the activity, less 15 %,
    * to the nearest 50 kcal. It replaces the goal, also one set by hand; the store is started and
-   * not waited for. Gives the goal.
+   * not waited for. Gives the goal; while an input is unset the goal stays as it is.
    */
   calculateDailyGoal(age: number, gender: GenderUnits, activityCoefficient: number, height: number, weight: number): number {
+    // A profile without its birth date, height or weight (-1) would give a negative goal.
+    const known = [age, activityCoefficient, height, weight].every((value) => Number.isFinite(value) && value >= 0);
+    if (!known || height === 0 || weight === 0 || activityCoefficient === 0) return this.profile.getFoodDailyGoal();
     const base = 10 * weight + 6.25 * height - 5 * age + (gender === GenderUnits.male ? 5 : -161);
     const steps = (base * activityCoefficient * 0.85) / 50;
     // Halves away from zero (Math.round would take -0.5 up to 0).
@@ -353,14 +372,30 @@ export class FoodRepository {
       this._mealsByDay.set(meal.date, day);
     }
     day.set(meal.id, meal);
+    let days = this._daysByProduct.get(meal.productId);
+    if (!days) {
+      days = new Map();
+      this._daysByProduct.set(meal.productId, days);
+    }
+    days.set(meal.date, (days.get(meal.date) ?? 0) + 1);
   }
 
   private unindexMeal(meal: MealData): void {
     if (meal.id === undefined) return;
+    const indexed = this._mealsById.get(meal.id);
+    if (indexed) this.uncountDay(indexed);
     this._mealsById.delete(meal.id);
     const day = this._mealsByDay.get(meal.date);
     day?.delete(meal.id);
     if (day?.size === 0) this._mealsByDay.delete(meal.date);
+  }
+
+  private uncountDay(meal: MealData): void {
+    const days = this._daysByProduct.get(meal.productId);
+    const count = days?.get(meal.date) ?? 0;
+    if (!days || count <= 1) days?.delete(meal.date);
+    else days.set(meal.date, count - 1);
+    if (days?.size === 0) this._daysByProduct.delete(meal.productId);
   }
 
   /** Sums one day again from its meals; a day left without meals has no entry. */
@@ -392,4 +427,20 @@ export class FoodRepository {
     this._allProducts = products;
     this._allProductsStreamController.add(products);
   }
+}
+
+/**
+ * A new list with `product` first and its older copy taken out: one copy of the list, without
+ * a call per product (the list of a heavy user holds thousands).
+ */
+function movedToFront(products: readonly ProductData[], product: ProductData): ProductData[] {
+  const next = new Array<ProductData>(products.length + 1);
+  next[0] = product;
+  let length = 1;
+  for (let i = 0; i < products.length; i++) {
+    const other = products[i];
+    if (other.id !== product.id) next[length++] = other;
+  }
+  next.length = length;
+  return next;
 }

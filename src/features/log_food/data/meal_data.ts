@@ -1,4 +1,5 @@
 import type { ReadableMap } from '../../../core/utils/map_readers';
+import { amountLimits } from './food_limits';
 import type { ProductData } from './product_data';
 import {
   notNegative,
@@ -34,7 +35,7 @@ export class MealData {
   ) {
     requireOptionalWholeNumber(id, 'MealData.id');
     requireWholeNumber(productId, 'MealData.productId');
-    requireFinite(servingValue, 'MealData.servingValue', notNegative);
+    requireFinite(servingValue, 'MealData.servingValue', amountLimits);
     requireWholeNumber(servingUnits, 'MealData.servingUnits', notNegative);
     requireInstant(date, 'MealData.date');
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient } from '../../../core/utils/platform/http_client_fetch';
-import { OpenFoodFactsManager } from './open_food_facts_manager';
+import { FoodDatabaseBusyError, OpenFoodFactsManager } from './open_food_facts_manager';
 import { fixture, startFixtureServer, type Answer } from './test_fixtures/fixture_server';
 
 const NUTELLA = '/api/v3/product/3017620422003';
@@ -110,7 +110,7 @@ describe('OpenFoodFactsManager', () => {
     ]);
   });
 
-  it('refuses searches and lookups over the per-minute limits, until the minute has passed', async () => {
+  it('refuses searches and lookups over the per-minute limits as busy, not as nothing found, until the minute has passed', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let now = 0;
     const client = await manager(
@@ -118,14 +118,11 @@ describe('OpenFoodFactsManager', () => {
       { now: () => now },
     );
     for (let i = 0; i < 10; i++) expect(await client.searchProducts(`apple ${i}`)).toHaveLength(4);
-    expect(await client.searchProducts('apple 10')).toBeUndefined();
+    await expect(client.searchProducts('apple 10')).rejects.toBeInstanceOf(FoodDatabaseBusyError);
     for (let i = 0; i < 15; i++) expect(await client.getProduct('3017620422003')).toBeDefined();
-    expect(await client.getProduct('3017620422003')).toBeUndefined();
+    await expect(client.getProduct('3017620422003')).rejects.toBeInstanceOf(FoodDatabaseBusyError);
     expect(server!.requests).toHaveLength(25);
-    expect(logged()).toEqual([
-      'OpenFoodFactsManager: Failed to search Product: OpenFoodFactsError: Over the limit of searches per minute',
-      'OpenFoodFactsManager: Failed to get Product: OpenFoodFactsError: Over the limit of product reads per minute',
-    ]);
+    expect(logged()).toEqual([]);
     now = 60_000;
     expect(await client.searchProducts('apple')).toHaveLength(4);
   });

@@ -19,6 +19,14 @@ export interface OpenFoodFactsOptions {
   readonly now?: () => number;
 }
 
+/**
+ * The app has asked the service as often as it allows within a minute: the answer is not "none",
+ * the user has to wait. Raised to the caller, not logged as a failure.
+ */
+export class FoodDatabaseBusyError extends Error {
+  override name = 'FoodDatabaseBusyError';
+}
+
 /** The service answered, but not with something the app can use. */
 export class OpenFoodFactsError extends Error {
   override name = 'OpenFoodFactsError';
@@ -29,7 +37,8 @@ export class OpenFoodFactsError extends Error {
  * Requests are anonymous and name the app ("app_name" on every request, and the User-Agent
  * where the platform lets one be set). One instance serves the whole app, because it keeps
  * the service's published limits (10 searches and 15 product reads a minute): a request over
- * a limit is refused like a failed one. Failures are logged here and give none.
+ * a limit is not sent and rejects with `FoodDatabaseBusyError`. Other failures are logged here
+ * and give none.
  */
 export class OpenFoodFactsManager {
   static readonly searchesPerMinute = 10;
@@ -52,10 +61,10 @@ export class OpenFoodFactsManager {
     this.productLimit = new RateLimiter(OpenFoodFactsManager.productReadsPerMinute, MINUTE, now);
   }
 
-  /** The products found for `text`, or none when the request failed. */
+  /** The products found for `text`, or none when the request failed; rejects while over the limit. */
   async searchProducts(text: string): Promise<OpenFoodFactsProduct[] | undefined> {
+    if (!this.searchLimit.tryAcquire()) throw new FoodDatabaseBusyError('Over the limit of searches per minute');
     try {
-      if (!this.searchLimit.tryAcquire()) throw new OpenFoodFactsError('Over the limit of searches per minute');
       const query = new URLSearchParams({
         search_terms: text,
         search_simple: '1',
@@ -78,12 +87,12 @@ export class OpenFoodFactsManager {
   /**
    * The product with this barcode, only when the service found it with its nutrition data,
    * its kilocalories and a name; none otherwise, and when the request failed. Only a barcode of
-   * digits is asked for.
+   * digits is asked for; rejects while over the limit.
    */
   async getProduct(barcode: string): Promise<OpenFoodFactsProduct | undefined> {
     if (readBarcode(barcode) === undefined) return undefined;
+    if (!this.productLimit.tryAcquire()) throw new FoodDatabaseBusyError('Over the limit of product reads per minute');
     try {
-      if (!this.productLimit.tryAcquire()) throw new OpenFoodFactsError('Over the limit of product reads per minute');
       const query = new URLSearchParams({ app_name: APP_NAME });
       const url = `${this.baseUrl}/api/v3/product/${encodeURIComponent(barcode)}?${query.toString()}`;
       const { status, answer } = await this.getJson(url);

@@ -32,9 +32,10 @@ describe('readBarcode', () => {
     ['a decimal point', '3017620422.03', undefined],
     ['spaces inside', '3017 6204 22003', undefined],
     ['a path', '3017620422003/../../admin', undefined],
-    ['longer than any barcode', '301762042200312', undefined],
+    ['a store code longer than a GTIN', '301762042200312', 301_762_042_200_312],
     ['too long for a 64-bit integer', '123456789012345678901', undefined],
-    ['too short', '12345', undefined],
+    ['a short store code', '12345', 12_345],
+    ['all zeros', '0000', undefined],
     ['nothing', undefined, undefined],
     ['an empty text', '', undefined],
   ])('reads %s', (_, code, id) => {
@@ -49,6 +50,12 @@ describe('readNumeric', () => {
     [' 80 ', 80],
     ['', undefined],
     ['12 g', undefined],
+    ['12,5', 12.5],
+    ['0x1F4', undefined],
+    ['1e3', undefined],
+    ['-5', undefined],
+    ['Infinity', undefined],
+    ['1.2.3', undefined],
     [Number.NaN, undefined],
     [true, undefined],
     [null, undefined],
@@ -82,6 +89,9 @@ describe('productFromSearchResult', () => {
     ['neither', { nutriments: { fat_100g: 3 } }, 0],
     ['no nutriments at all', { nutriments: undefined }, 0],
     ['kilocalories but no nutrition data ticked', { no_nutrition_data: 'on' }, 0],
+    ['kilocalories in hexadecimal', { nutriments: { 'energy-kcal_100g': '0x1F4' } }, 0],
+    ['kilocalories with a decimal comma', { nutriments: { 'energy-kcal_100g': '12,5' } }, 12.5],
+    ['kilocalories beyond any food', { nutriments: { 'energy-kcal_100g': 5000, 'energy-kj_100g': 1000 } }, 238.8],
   ])('takes the energy from %s', (_, change, energy) => {
     expect(productFromSearchResult({ ...JUICE, ...change }).energy).toBe(energy);
   });
@@ -100,6 +110,8 @@ describe('productFromSearchResult', () => {
     ['no serving size and a quantity of 1.5 l', { serving_size: undefined, quantity: '1.5 l' }, [g, g]],
     ['no serving size and a quantity of 500 ml', { serving_size: undefined, quantity: '500 ml' }, [ml, ml, g]],
     ['neither', { serving_size: undefined }, [g, g]],
+    ['a serving of 1 Hamlet bar', { serving_size: '1 Hamlet bar', quantity: '45 g' }, [g, g]],
+    ['a serving of 250ml', { serving_size: '250ml' }, [ml, ml, g]],
   ])('measures %s', (_, change, units) => {
     expect(productFromSearchResult({ ...JUICE, ...change }).servingUnitList).toEqual(units);
   });
@@ -122,6 +134,8 @@ describe('productFromSearchResult', () => {
     ['no picture', { image_front_url: undefined }, 'imgUrl', undefined],
     ['a picture that is a path', { image_front_url: '/data/user/0/app.velmora/files/photos/profile/profilePicture.jpg' }, 'imgUrl', undefined],
     ['a picture with another scheme', { image_front_url: 'file:///etc/passwd' }, 'imgUrl', undefined],
+    ['150 g of protein in 100 g', { nutriments: { 'energy-kcal_100g': 44, proteins_100g: 150 } }, 'protein', undefined],
+    ['an absurd serving', { serving_quantity: 1e308 }, 'quantityPerServing', 100],
     ['a script as the picture', { image_front_url: 'javascript:alert(1)' }, 'imgUrl', undefined],
     ['a plain http picture on the local network', { image_front_url: 'http://192.168.1.1/x.jpg' }, 'imgUrl', undefined],
     ['a negative fat', { nutriments: { ...JUICE.nutriments as object, fat_100g: -2 } }, 'fat', undefined],

@@ -1,4 +1,5 @@
 import { httpsAddress } from '../../../core/utils/web_address';
+import { foodLimits, withinLimit } from './food_limits';
 import { ProductData } from './product_data';
 import { ServingUnits } from './serving_units';
 
@@ -6,22 +7,34 @@ import { ServingUnits } from './serving_units';
 export type OpenFoodFactsProduct = Readonly<Record<string, unknown>>;
 
 /**
- * Barcodes are GTINs of 8 to 14 digits, or the 6-digit short UPC-E; anything longer would also
- * no longer be an exact number here.
+ * A product code of digits only: GTINs have 8 to 14, but the service also holds shorter store
+ * codes and longer ones. Every such code that is an exact number here is the product's id, so
+ * that one code stays one stored product however often it is added.
  */
-const BARCODE = /^[0-9]{6,14}$/;
+const BARCODE = /^[0-9]{1,16}$/;
 
-/** The barcode as a product id: only a text (or number) of 6 to 14 digits is one. */
+/** The code as a product id: a text (or number) of digits whose value is exact and above 0. */
 export function readBarcode(code: unknown): number | undefined {
   const text = typeof code === 'number' && Number.isSafeInteger(code) && code >= 0 ? String(code) : code;
-  return typeof text === 'string' && BARCODE.test(text) ? Number(text) : undefined;
+  if (typeof text !== 'string' || !BARCODE.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
-/** The service sends numbers both as JSON numbers and as numeric texts. */
+/** A plain decimal number: digits with at most one point, or one comma as the decimal mark. */
+const DECIMAL = /^[0-9]+(?:[.,][0-9]*)?$|^[.,][0-9]+$/;
+
+/**
+ * The service sends numbers both as JSON numbers and as texts typed by its contributors. Only
+ * a plain decimal text is read ("12,5" is 12.5); hexadecimal, exponents, signs and words are not
+ * numbers here.
+ */
 export function readNumeric(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const number = Number(value.trim());
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!DECIMAL.test(text)) return undefined;
+  const number = Number(text.replace(',', '.'));
   return Number.isFinite(number) ? number : undefined;
 }
 
@@ -43,10 +56,15 @@ function nutriments(product: OpenFoodFactsProduct): Readonly<Record<string, unkn
     : undefined;
 }
 
-/** A negative amount is a data-entry slip of the service: it counts as not given. */
+/**
+ * A negative amount, or one beyond what 100 g of food can hold, is a typing slip of the service:
+ * it counts as not given.
+ */
 function per100g(product: OpenFoodFactsProduct, nutrient: string): number | undefined {
   const value = readNumeric(nutriments(product)?.[`${nutrient}_100g`]);
-  return value !== undefined && value >= 0 ? value : undefined;
+  const max =
+    nutrient === 'energy-kj' ? Number.MAX_VALUE : nutrient === 'energy-kcal' ? foodLimits.maxEnergyPer100 : foodLimits.maxNutrientPer100;
+  return value !== undefined && withinLimit(value, max) ? value : undefined;
 }
 
 /** A product name worth showing: present and not blank. */
@@ -62,8 +80,11 @@ export function isCompleteProduct(product: OpenFoodFactsProduct): boolean {
 
 const KCAL_PER_KJ = 0.2388;
 
+/** "ml" as a unit ("250 ml", "250ML"), not as letters inside a word ("1 Hamlet bar"). */
+const MILLILITRES = /(?:^|[^a-z])ml(?![a-z])/i;
+
 function isLiquid(product: OpenFoodFactsProduct): boolean {
-  const mentionsMl = (value: unknown) => readString(value)?.toLowerCase().includes('ml') ?? false;
+  const mentionsMl = (value: unknown) => MILLILITRES.test(readString(value) ?? '');
   return mentionsMl(product.serving_size) || mentionsMl(product.quantity);
 }
 
@@ -83,7 +104,7 @@ function toProductData(product: OpenFoodFactsProduct, name: string, energy: numb
     carbohydrates: per100g(product, 'carbohydrates'),
     imgUrl: imageUrl(product),
     servingUnitList: isLiquid(product) ? [ServingUnits.ml, ServingUnits.ml, ServingUnits.g] : [ServingUnits.g, ServingUnits.g],
-    quantityPerServing: serving !== undefined && serving > 0 ? serving : 100,
+    quantityPerServing: serving !== undefined && serving > 0 && serving <= foodLimits.maxAmount ? serving : 100,
     isFavorites: false,
   });
 }
@@ -91,7 +112,8 @@ function toProductData(product: OpenFoodFactsProduct, name: string, energy: numb
 /** A product found by a text search; kilocalories fall back to kilojoules, then to 0. */
 export function productFromSearchResult(product: OpenFoodFactsProduct): ProductData {
   const kj = per100g(product, 'energy-kj');
-  const energy = per100g(product, 'energy-kcal') ?? (kj === undefined ? 0 : kj * KCAL_PER_KJ);
+  const fromKj = kj === undefined ? 0 : kj * KCAL_PER_KJ;
+  const energy = per100g(product, 'energy-kcal') ?? (withinLimit(fromKj, foodLimits.maxEnergyPer100) ? fromKj : 0);
   return toProductData(product, readString(product.product_name) ?? '', energy);
 }
 

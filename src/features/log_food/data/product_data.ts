@@ -6,12 +6,12 @@ import {
 } from '../../../core/utils/map_readers';
 import {
   InvalidValueError,
-  notNegative,
   requireFinite,
   requireInstant,
   requireOptionalFinite,
   requireOptionalWholeNumber,
 } from '../../../core/utils/value_checks';
+import { amountLimits, energyLimits, nutrientLimits } from './food_limits';
 import { ServingUnits } from './serving_units';
 
 /** The row of table `product`. */
@@ -67,12 +67,12 @@ export class ProductData implements ProductFields {
   constructor(fields: ProductFields) {
     requireOptionalWholeNumber(fields.id, 'ProductData.id');
     if (typeof fields.name !== 'string') throw new InvalidValueError(`ProductData.name must be a text, got ${String(fields.name)}`);
-    requireFinite(fields.energy, 'ProductData.energy', notNegative);
-    requireOptionalFinite(fields.fat, 'ProductData.fat', notNegative);
-    requireOptionalFinite(fields.protein, 'ProductData.protein', notNegative);
-    requireOptionalFinite(fields.carbohydrates, 'ProductData.carbohydrates', notNegative);
+    requireFinite(fields.energy, 'ProductData.energy', energyLimits);
+    requireOptionalFinite(fields.fat, 'ProductData.fat', nutrientLimits);
+    requireOptionalFinite(fields.protein, 'ProductData.protein', nutrientLimits);
+    requireOptionalFinite(fields.carbohydrates, 'ProductData.carbohydrates', nutrientLimits);
     if (fields.servingUnitList.length === 0) throw new InvalidValueError('ProductData.servingUnitList must name a serving unit');
-    requireFinite(fields.quantityPerServing, 'ProductData.quantityPerServing', notNegative);
+    requireFinite(fields.quantityPerServing, 'ProductData.quantityPerServing', amountLimits);
     if (fields.lastUsedTime !== undefined) requireInstant(fields.lastUsedTime, 'ProductData.lastUsedTime');
     this.id = fields.id;
     this.name = fields.name;

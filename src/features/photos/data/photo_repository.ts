@@ -41,6 +41,14 @@ export class PhotoRepository {
     return this.newest;
   }
 
+  /** The content of one of the listed photo files; any other path is refused. */
+  readPhoto(path: string): Promise<Uint8Array> {
+    if (!PhotoType.values.some((type) => this.listOf(type).includes(path))) {
+      return Promise.reject(new Error(`Not a listed photo: ${path}`));
+    }
+    return this.files.readFile(path);
+  }
+
   /** Carries `lastPhotos` after the start-up load, after each save and when a pose's newest photo changes. */
   get lastPhotosStream(): ListenableStream<LastPhotos> {
     return this.lastPhotosStreamController;

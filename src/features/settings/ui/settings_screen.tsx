@@ -114,8 +114,11 @@ function SettingsBody() {
 
   const confirmDelete = async () => {
     const message = values.userId !== '' ? s.dialog_delete_local_and_cloud_data_confirm_title : s.dialog_delete_local_data_confirm_title;
-    const yes = await showConfirmSheet('delete-all-data-confirm', message, s.dialog_edit_cancel_confirm_no_text, s.dialog_edit_cancel_confirm_yes_text);
-    if (yes === true) void bloc.add(new DeleteDataSettingsEvent());
+    await showConfirmSheet(
+      'delete-all-data-confirm',
+      { message, leftText: s.dialog_edit_cancel_confirm_no_text, rightText: s.dialog_edit_cancel_confirm_yes_text },
+      () => void bloc.add(new DeleteDataSettingsEvent()),
+    );
   };
 
   return (

@@ -164,6 +164,7 @@ function UserSettingsBody() {
     });
   };
 
+  const yesNo = { leftText: s.dialog_edit_cancel_confirm_no_text, rightText: s.dialog_edit_cancel_confirm_yes_text };
   const openAccount = () => {
     const lastSync = view.lastSynchronizeTime === -1 ? '-' : formatDate('d MMM yyyy hh:mm', new Date(view.lastSynchronizeTime));
     let closeAccount: () => void = () => {};
@@ -180,13 +181,15 @@ function UserSettingsBody() {
               void bloc.add(new SyncUserSettingsEvent());
             }}
             onLogOut={async () => {
-              const yes = await showConfirmSheet('logout-confirm', s.do_you_want_to_logout, s.dialog_edit_cancel_confirm_no_text, s.dialog_edit_cancel_confirm_yes_text);
+              // Either answer closes the account sheet too.
+              await showConfirmSheet('logout-confirm', { ...yesNo, message: s.do_you_want_to_logout }, () => void bloc.add(new LogOutUserSettingsEvent()));
               close();
-              if (yes === true) void bloc.add(new LogOutUserSettingsEvent());
             }}
             onDelete={async () => {
-              const yes = await showConfirmSheet('delete-account-confirm', s.deleting_all_data_confirm_dialog_title, s.dialog_edit_cancel_confirm_no_text, s.dialog_edit_cancel_confirm_yes_text);
-              if (yes !== true) return;
+              // "No" returns to the account sheet; "Yes" closes it as well.
+              let confirmed = false;
+              await showConfirmSheet('delete-account-confirm', { ...yesNo, message: s.deleting_all_data_confirm_dialog_title }, () => (confirmed = true));
+              if (!confirmed) return;
               close();
               void bloc.add(new DeleteAccUserSettingsEvent());
             }}

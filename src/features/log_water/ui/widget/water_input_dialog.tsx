@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { focusWhenPresented } from '../../../../core/ui/focus_when_presented';
 import { useS } from '../../../../core/ui/localization_provider';
 import { PickerUnitsAndSave } from '../../../../core/ui/picker_sheet';
 import { SheetHeader } from '../../../../core/ui/sheet_header';
@@ -40,16 +41,7 @@ export function WaterInputDialog({ title, hint, startText, liquidUnits, onValue,
 
   // The keyboard opens with the sheet: the field takes the focus as soon as the sheet is up (the
   // sheet drops any focus while it slides in).
-  useEffect(() => {
-    const focus = () => input.current?.focus();
-    const sheet = input.current?.closest('ion-modal');
-    if (!sheet) {
-      focus();
-      return;
-    }
-    sheet.addEventListener('ionModalDidPresent', focus, { once: true });
-    return () => sheet.removeEventListener('ionModalDidPresent', focus);
-  }, []);
+  useEffect(() => focusWhenPresented(input.current), []);
 
   const save = () => {
     const value = savedSheetValue(text);
