@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import settingsIcon from '../../../assets/profile/icons/ic_settings.svg';
 import { ofStates, useBloc, useBlocListener, useBlocState } from '../../../core/ui/bloc_provider';
 import { useS } from '../../../core/ui/localization_provider';
@@ -21,7 +21,9 @@ import { WeightProgressDetailsWidget } from '../../weight/ui/widget/weight_progr
 import { WeightUpdateDetailsWidget } from '../../weight/ui/widget/weight_update_details_widget';
 import { ProfileBloc } from './bloc/profile_bloc';
 import { WeightChangeEvent, WeightGoalChangeEvent } from './bloc/profile_event';
-import { ProfileInitial, ProfileSaveFailedState } from './bloc/profile_state';
+import { PhotosUpdatedState, ProfileInitial, ProfileSaveFailedState } from './bloc/profile_state';
+import { BodyMeasurementsScreen } from '../../body_measurements/ui/body_measurements_screen';
+import { BodyProgress } from '../../body_measurements/ui/widget/body_progress';
 import { ProfileChartsWidget } from './widget/profile_charts_widget';
 import { ProfileUserWidget } from './widget/profile_user_widget';
 import './profile_screen.css';
@@ -33,6 +35,13 @@ export function ProfileScreen() {
   const { colors } = useAppTheme();
   const s = useS();
   const state = useBlocState(bloc, ofStates(ProfileInitial));
+  // A new photo changes only the body card's photos; a full state brings its own.
+  const [lastPhotos, setLastPhotos] = useState(() => (bloc.state instanceof ProfileInitial ? bloc.state.figures.lastPhotos : null));
+  useBlocListener(
+    bloc,
+    (next: ProfileInitial | PhotosUpdatedState) => setLastPhotos(next instanceof ProfileInitial ? next.figures.lastPhotos : next.lastPhotos),
+    ofStates<ProfileInitial | PhotosUpdatedState>(ProfileInitial, PhotosUpdatedState),
+  );
 
   useEffect(() => registry.get(AnalyticsManager).screen('profile_screen'), []);
   useBlocListener(bloc, () => showSnackbar(s.change_not_saved_message, { background: colors.red3 }), ofStates(ProfileSaveFailedState));
@@ -57,6 +66,18 @@ export function ProfileScreen() {
         <div className="profile-list">
           <div className="profile-entry profile-entry-first">
             <ProfileUserWidget userAvatar={figures.userAvatar} name={figures.name} onOpen={openUserSettings} />
+          </div>
+          <div className="profile-entry">
+            <BodyProgress
+              measurementsDataMap={figures.measurementsDataMap}
+              measurementUnits={figures.measurementUnits}
+              gender={figures.gender}
+              isProfile
+              isWeightLossGoal={figures.isWeightLossGoal}
+              lastPhotos={lastPhotos ?? figures.lastPhotos}
+              onHeader={() => void navigator.push(() => <BodyMeasurementsScreen />)}
+              height={252}
+            />
           </div>
           <div className="profile-entry">
             <WeightUpdateDetailsWidget
