@@ -13,7 +13,7 @@ import { PreferenceUtils } from './core/utils/preference_utils';
 import { WeightRepository } from './features/weight/data/weight_repository';
 import { WeightData } from './features/weight/data/weight_data';
 import { registry } from './core/utils/service_registry';
-import { createDailyBloc } from './features/home/ui/home_screen';
+import { createDailyBloc } from './home_tabs';
 import { S } from './generated/l10n';
 import { ProfileRepository } from './core/data/profile_repository';
 import { showFastingPlanList } from './features/fasting_plan/ui/fasting_plan_list_widget';

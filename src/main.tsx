@@ -18,37 +18,20 @@ import { AppFirebaseAnalytics } from './core/utils/analytics/analytics_firebase'
 import { MixPanelAnalytics } from './core/utils/analytics/analytics_mixpanel';
 import { DatabaseManager } from './core/utils/database_manager';
 import { sharedAttempt } from './core/utils/database/shared_attempt';
-import { FirebaseManager } from './core/utils/firebase_manager';
+import { FirebaseManager } from './features/cloud_sync/data/firebase_manager';
 import { LaunchManager, supportEmailFromEnv } from './core/utils/launch_manager';
 import { NotificationManager } from './core/utils/notification_manager';
 import { ProfilePictureFiles } from './core/utils/profile_picture_files';
 import { WasmWorkerSqliteDriver } from './core/utils/database/sqlite_driver_wasm_worker';
 import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
-import { CapacitorAppFiles } from './core/utils/platform/app_files_capacitor';
-import { CapacitorAppLifecycle } from './core/utils/platform/app_lifecycle_capacitor';
 import { Haptics } from './core/utils/platform/haptics';
-import { BrowserHaptics } from './core/utils/platform/haptics_browser';
-import { CapacitorHaptics } from './core/utils/platform/haptics_capacitor';
-import { CapacitorHttpClient } from './core/utils/platform/http_client_capacitor';
 import { BarcodeScanner } from './core/utils/platform/barcode_scanner';
-import { CapacitorBarcodeScanner } from './core/utils/platform/barcode_scanner_capacitor';
-import { WebBarcodeScanner } from './core/utils/platform/barcode_scanner_web';
 import { PhotoPicker } from './core/utils/platform/photo_picker';
-import { BrowserPhotoPicker } from './core/utils/platform/photo_picker_browser';
-import { CapacitorPhotoPicker } from './core/utils/platform/photo_picker_capacitor';
 import { PickedPhotos } from './core/utils/picked_photos';
-import { FetchHttpClient } from './core/utils/platform/http_client_fetch';
-import { CapacitorInAppReview } from './core/utils/platform/in_app_review_capacitor';
-import { LocalInAppReview } from './core/utils/platform/in_app_review_local';
-import { CapacitorKeyValueStore } from './core/utils/platform/key_value_store_capacitor';
-import { BrowserLocalNotifications } from './core/utils/platform/local_notifications_browser';
-import { CapacitorLocalNotifications } from './core/utils/platform/local_notifications_capacitor';
-import { CapacitorUrlLauncher } from './core/utils/platform/url_launcher_capacitor';
 import { cloudOptionsFromEnv, initializeCloudPlatform } from './core/utils/platform/cloud_platform';
 import type { CrashReporter } from './core/utils/platform/crash_reporter';
-import { CrashlyticsCrashReporter } from './core/utils/platform/crash_reporter_crashlytics';
-import { LocalCrashReporter } from './core/utils/platform/crash_reporter_local';
+import { platformServices } from './core/utils/platform/platform_services';
 import { PackageInfo } from './core/utils/platform/package_info';
 import { loadPackageInfo } from './core/utils/platform/package_info_source';
 import { applyStatusBarStyle, lockPortrait } from './core/utils/platform/system_ui';
@@ -66,6 +49,8 @@ import { PhotoRepository } from './features/photos/data/photo_repository';
 import { WeightRepository } from './features/weight/data/weight_repository';
 import { FastingApplication } from './fasting_application';
 import { applyLocaleToDocument, loadAppLocalization, preferredLanguageTags, type AppLocalization } from './generated/app_localization';
+import { provideFeatureOpeners } from './core/ui/navigation/feature_openers';
+import { appFeatureOpeners } from './feature_openers';
 import { routes } from './routes';
 import { lightMode } from './theme/theme';
 import { themeCssVariables } from './theme/theme_css_variables';
@@ -109,13 +94,14 @@ async function main(): Promise<void> {
   const cloudOn = await step('Connecting to the cloud', () => initializeCloudPlatform(cloudOptions));
 
   // 3. Errors go to the crash reporter.
-  const crashReporter: CrashReporter =
-    Capacitor.isNativePlatform() && cloudOptions ? new CrashlyticsCrashReporter() : new LocalCrashReporter();
+  const native = Capacitor.isNativePlatform();
+  const platform = platformServices(native);
+  const crashReporter = platform.crashReporter(cloudOptions !== null);
   reportUncaughtErrors(crashReporter);
 
   // 4. The preferences, read into memory once so that every later read is synchronous.
   const preferences = new PreferenceUtils();
-  await step('Reading the settings', () => preferences.attach(new CapacitorKeyValueStore()));
+  await step('Reading the settings', () => preferences.attach(platform.keyValueStore()));
 
   // 5.–6. The services, in their registry order. The analytics back ends start during the splash.
   const analytics = new AnalyticsManager([
@@ -125,8 +111,7 @@ async function main(): Promise<void> {
   // The database file itself opens on first use, during the splash. A plain browser may clear
   // site storage when space runs low unless the site asks to keep it.
   void globalThis.navigator.storage?.persist?.().catch(() => false);
-  const native = Capacitor.isNativePlatform();
-  const appFiles = new CapacitorAppFiles();
+  const appFiles = platform.appFiles();
   await step('Reading the profile', () => {
     const database = DatabaseManager.shared(new WasmWorkerSqliteDriver());
     registry.register(DatabaseManager, database);
@@ -141,8 +126,8 @@ async function main(): Promise<void> {
         preferences,
         profile,
         fasting,
-        native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
-        new CapacitorAppLifecycle(),
+        platform.localNotifications(),
+        platform.appLifecycle(),
         showNotificationPermissionSheet,
         showExactAlarmSheet,
       ),
@@ -151,9 +136,7 @@ async function main(): Promise<void> {
     registry.register(WeightRepository, new WeightRepository(database, profile, preferences));
     registry.register(BodyMeasurementsRepository, new BodyMeasurementsRepository(database, profile));
     registry.register(BodyStageRepository, new BodyStageRepository());
-    // Android's own HTTP can name the app in the User-Agent and needs no CORS answer from a
-    // server; a browser's fetch can do neither.
-    const http = native ? new CapacitorHttpClient() : new FetchHttpClient({ sendUserAgent: false });
+    const http = platform.httpClient();
     const openFoodFacts = new OpenFoodFactsManager({
       http,
       baseUrl: import.meta.env.VITE_OPEN_FOOD_FACTS_BASE_URL,
@@ -179,12 +162,12 @@ async function main(): Promise<void> {
   // 8. The services that need it. The cloud account's client libraries load on its first use.
   const cloud = cloudOn
     ? sharedAttempt(async () => {
-        const [{ firebaseCloudServices }, { CapacitorProviderSignIn }, { browserPopupRedirectResolver }] = await Promise.all([
+        const [{ firebaseCloudServices }, providerSignIn, { browserPopupRedirectResolver }] = await Promise.all([
           import('./core/utils/platform/cloud_services_firebase'),
-          import('./core/utils/platform/provider_sign_in_capacitor'),
+          platform.providerSignIn(),
           import('firebase/auth'),
         ]);
-        return firebaseCloudServices(new CapacitorProviderSignIn(), {
+        return firebaseCloudServices(providerSignIn, {
           popupRedirectResolver: native ? undefined : browserPopupRedirectResolver,
         });
       })
@@ -205,8 +188,8 @@ async function main(): Promise<void> {
     LaunchManager,
     new LaunchManager(
       packageInfo,
-      new CapacitorUrlLauncher(),
-      native ? new CapacitorInAppReview() : new LocalInAppReview(),
+      platform.urlLauncher(),
+      platform.inAppReview(),
       supportEmailFromEnv(),
       (text) => showSnackbar(text),
     ),
@@ -215,9 +198,9 @@ async function main(): Promise<void> {
   registry.register(ProfilePictureFiles, new ProfilePictureFiles(appFiles));
   registry.register(MealPictureStore, new MealPictureStore(appFiles));
   registry.register(PickedPhotos, new PickedPhotos(appFiles));
-  registry.register(PhotoPicker, native ? new CapacitorPhotoPicker() : new BrowserPhotoPicker());
-  registry.register(BarcodeScanner, native ? new CapacitorBarcodeScanner() : new WebBarcodeScanner());
-  registry.register(Haptics, native ? new CapacitorHaptics() : new BrowserHaptics());
+  registry.register(PhotoPicker, platform.photoPicker());
+  registry.register(BarcodeScanner, platform.barcodeScanner());
+  registry.register(Haptics, platform.haptics());
 
   // 9.–10. Status bar and portrait lock, then the app.
   await step('Styling the status bar', applyStatusBarStyle);
@@ -226,6 +209,7 @@ async function main(): Promise<void> {
   const localization = await step('Loading the texts', () => texts);
   applyLocaleToDocument(localization.locale);
 
+  provideFeatureOpeners(appFeatureOpeners);
   const navigator = new AppNavigator<AppPage>(routes);
   if (import.meta.env.MODE === 'e2e') {
     const { installE2eHooks } = await import('./e2e_hooks');

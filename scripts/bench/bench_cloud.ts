@@ -2,14 +2,14 @@
 // Authentication emulators: how many batches and bulk adds it takes, its time, and the time of
 // one batch of 500 writes for comparison.
 import { deleteApp, initializeApp } from 'firebase/app';
-import { FirebaseManager } from '../../src/core/utils/firebase_manager';
+import { FirebaseManager } from '../../src/features/cloud_sync/data/firebase_manager';
 import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../src/core/utils/database_manager';
 import { MemoryAppFiles } from '../../src/core/utils/platform/app_files_memory';
 import { MemoryCloudFiles } from '../../src/core/utils/platform/cloud_files_memory';
 import { maxBatchWrites, type CloudServices, type ProviderSignIn } from '../../src/core/utils/platform/cloud_services';
 import { firebaseCloudServices, type CloudEmulators } from '../../src/core/utils/platform/cloud_services_firebase';
-import { loadTodayRepositories } from '../../src/features/daily/bloc/today_fixture';
+import { loadTodayRepositories } from '../../src/features/daily/bloc/today.fixture';
 import { heavyUser } from './bench_core';
 
 export interface CloudBenchReport {

@@ -5,7 +5,7 @@ import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_
 import { DatabaseManager } from '../../src/core/utils/database_manager';
 import { startOfDay } from '../../src/core/utils/date_time_extension';
 import type { DailyBloc } from '../../src/features/daily/bloc/daily_bloc';
-import { loadTodayRepositories } from '../../src/features/daily/bloc/today_fixture';
+import { loadTodayRepositories } from '../../src/features/daily/bloc/today.fixture';
 import { CalendarDateChangeEvent } from '../../src/features/daily/bloc/daily_event';
 import { FastingData } from '../../src/features/daily/data/fasting_data';
 import { heavyUser } from './bench_core';

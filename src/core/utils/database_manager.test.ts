@@ -8,6 +8,7 @@ import { ServingUnits } from '../../features/log_food/data/serving_units';
 import { LogWaterData } from '../../features/log_water/data/log_water_data';
 import { WeightData } from '../../features/weight/data/weight_data';
 import { DATABASE_FILE_NAME } from './database/database_schema';
+import { VERSION_1_TABLES } from './database/database_version_1.fixture';
 import { SqliteError, type SqliteConnection, type SqliteDriver } from './database/sqlite_driver';
 import { MemorySqliteDriver } from './database/sqlite_driver_memory';
 import { DatabaseManager, RowNotFoundError } from './database_manager';
@@ -49,13 +50,6 @@ async function tableNames(connection: SqliteConnection): Promise<string[]> {
   );
   return rows.map((row) => row.name as string);
 }
-
-const VERSION_1_TABLES = [
-  'CREATE TABLE fasting (id INTEGER PRIMARY KEY autoincrement, startDate INTEGER, endDate INTEGER)',
-  'CREATE TABLE measurements (id INTEGER PRIMARY KEY autoincrement, measurementsType TEXT not null, value INTEGER not null, createdAt INTEGER not null, direction INTEGER not null)',
-  'CREATE TABLE water (date INTEGER PRIMARY KEY autoincrement, value INTEGER not null)',
-  'CREATE TABLE weight (date INTEGER PRIMARY KEY autoincrement, value INTEGER not null)',
-];
 
 describe('DatabaseManager schema', () => {
   it('creates the six tables of version 2 in a fresh file, with foreign keys not enforced', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FastingData } from '../../features/daily/data/fasting_data';
 import { FastingPlan } from '../../features/daily/data/fasting_plan';
 import { endFastingNotificationId, startFastingNotificationId, type ReminderKind } from './notification_manager';
-import { allOn, at, fast, managerWith, s, type Setup } from './notification_manager_fixture';
+import { allOn, at, fast, managerWith, s, type Setup } from './notification_manager.fixture';
 
 /** Lets every pending promise step run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

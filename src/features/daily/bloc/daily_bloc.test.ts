@@ -8,7 +8,7 @@ import { LogWaterData } from '../../log_water/data/log_water_data';
 import { FastingData } from '../data/fasting_data';
 import { CalendarMode } from './calendar_mode';
 import { currentMonthNotifier, type DailyBloc, reviewPromptDelayMs } from './daily_bloc';
-import { loadTodayRepositories } from './today_fixture';
+import { loadTodayRepositories } from './today.fixture';
 import {
   CalendarChangeModeEvent,
   CalendarDateChangeEvent,

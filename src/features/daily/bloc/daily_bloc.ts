@@ -10,7 +10,7 @@ import type { ArticlesRepository } from '../../explore/data/articles_repository'
 import type { FoodRepository } from '../../log_food/data/food_repository';
 import type { LogWaterRepository } from '../../log_water/data/log_water_repository';
 import type { PhotoRepository } from '../../photos/data/photo_repository';
-import { enterWeight } from '../../weight/bloc/enter_weight';
+import { enterWeight } from '../../weight/data/enter_weight';
 import { WeightData } from '../../weight/data/weight_data';
 import type { WeightRepository } from '../../weight/data/weight_repository';
 import type { CalendarDateEventList } from '../data/calendar_date_event_list';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleBloc } from './article_bloc';
 import { LongPressEndEvent, PanEndEvent, TapDownEvent, TapUpEvent } from './article_event';
-import { loadedArticles } from './article_fixture';
-import { ArticleOrigin } from './article_origin';
+import { loadedArticles } from './article.fixture';
+import { ArticleOrigin } from '../data/article_origin';
 import { ArticleClose, ArticleInitial, ArticlePlayState, type ArticleState } from './article_state';
 import { playStory, storyPageMs } from './story_playback';
 import { StoryTimer } from './story_timer';

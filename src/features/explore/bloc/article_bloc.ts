@@ -2,7 +2,7 @@ import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_m
 import { Bloc } from '../../../core/utils/bloc';
 import type { Article } from '../data/article';
 import type { ArticlesRepository } from '../data/articles_repository';
-import { ArticleOrigin } from './article_origin';
+import { ArticleOrigin } from '../data/article_origin';
 import {
   LongPressEndEvent,
   NextPageEvent,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProfileRepository } from '../../../core/data/profile_repository';
-import { loadedFastingRepository } from '../../daily/data/fasting_repository_fixture';
-import { loadedArticles } from './article_fixture';
+import { loadedFastingRepository } from '../../daily/data/fasting_repository.fixture';
+import { loadedArticles } from './article.fixture';
 import { ArticlesListBloc } from './articles_list_bloc';
 import { ExploreBloc } from './explore_bloc';
 import { SelectPlanEvent } from './explore_event';

@@ -3,7 +3,7 @@ import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_m
 import { Bloc } from '../../../core/utils/bloc';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { FastingRepository } from '../../daily/data/fasting_repository';
-import { chooseFastingPlan } from '../../fasting_plan/bloc/choose_fasting_plan';
+import { chooseFastingPlan } from '../../fasting_plan/data/choose_fasting_plan';
 import type { ArticlesRepository } from '../data/articles_repository';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent, UpdateFastingPlanEvent, type ExploreEvent } from './explore_event';
 import {

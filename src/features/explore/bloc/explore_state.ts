@@ -1,4 +1,3 @@
-import { CustomFastingPlanState, FastingPlanSaveFailedState } from '../../fasting_plan/bloc/fasting_plans_state';
 import type { FastingPlan } from '../../daily/data/fasting_plan';
 import type { ArticleTypeData } from '../data/article_type_data';
 
@@ -19,7 +18,12 @@ export class FastingPlanUpdateState {
   ) {}
 }
 
-// One-offs, as in the plan list: open the custom plan's sheet; say that the plan was not stored.
-export { CustomFastingPlanState, FastingPlanSaveFailedState };
+/** One-off: open the custom plan sheet for this plan. */
+export class CustomFastingPlanState {
+  constructor(readonly plan: FastingPlan) {}
+}
+
+/** One-off: the chosen plan could not be stored; the old plan stays. */
+export class FastingPlanSaveFailedState {}
 
 export type ExploreState = ExploreInitial | FastingPlanUpdateState | CustomFastingPlanState | FastingPlanSaveFailedState;

@@ -9,7 +9,7 @@ import { fromHexOr } from '../../../core/utils/colors_extension';
 import { preloadImage } from '../../../core/utils/image_preloader';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
 import { ArticleBloc } from '../bloc/article_bloc';
-import { ArticleOrigin } from '../bloc/article_origin';
+import { ArticleOrigin } from '../data/article_origin';
 import { ArticleClose, ArticleInitial } from '../bloc/article_state';
 import { playStory, storyPageMs } from '../bloc/story_playback';
 import { StoryTimer } from '../bloc/story_timer';

@@ -1,10 +1,11 @@
+import type { ArticlePicture } from './widget/article_picture';
 import { BlocProvider } from '../../../core/ui/bloc_provider';
 import { showBottomSheet } from '../../../core/ui/overlays/app_overlays';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { registry } from '../../../core/utils/service_registry';
 import { lightMode } from '../../../theme/theme';
 import { ArticleBloc } from '../bloc/article_bloc';
-import type { ArticleOrigin } from '../bloc/article_origin';
+import type { ArticleOrigin } from '../data/article_origin';
 import { ArticlesListBloc } from '../bloc/articles_list_bloc';
 import type { Article } from '../data/article';
 import { ArticlesRepository } from '../data/articles_repository';
@@ -47,4 +48,12 @@ export async function showArticlesList(type: string): Promise<void> {
     ),
     { kind: 'articles-list', cornerRadius: 8, draggable: false, background: lightMode.colors.neutral2 },
   );
+}
+
+declare module '../../../core/ui/navigation/feature_openers' {
+  interface FeatureOpeners {
+    showArticleReader: typeof showArticleReader;
+    isRtlAt: typeof isRtlAt;
+    ArticlePicture: typeof ArticlePicture;
+  }
 }

@@ -2,7 +2,7 @@ import { useBloc } from '../../../core/ui/bloc_provider';
 import { SheetHeader } from '../../../core/ui/sheet_header';
 import { toCssColor } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/theme_context';
-import { ArticleOrigin } from '../bloc/article_origin';
+import { ArticleOrigin } from '../data/article_origin';
 import { ArticlesListBloc } from '../bloc/articles_list_bloc';
 import { ArticleWidget } from './widget/article_widget';
 import './explore.css';

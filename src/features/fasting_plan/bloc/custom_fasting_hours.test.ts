@@ -10,7 +10,7 @@ import {
   type CustomHoursArrow,
 } from './custom_fasting_hours';
 import { createFastingPlanList } from '../../daily/data/fasting_plan';
-import { loadedFastingRepository } from '../../daily/data/fasting_repository_fixture';
+import { loadedFastingRepository } from '../../daily/data/fasting_repository.fixture';
 
 const customPlan = (hours: number) => createFastingPlanList(new S(), hours)[FastingPlan.customId];
 

@@ -9,7 +9,7 @@ import { FastingPlan } from '../../daily/data/fasting_plan';
 import { MemorySqliteDriver } from '../../../core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../../core/utils/database_manager';
 import { FastingRepository } from '../../daily/data/fasting_repository';
-import { loadedFastingRepository } from '../../daily/data/fasting_repository_fixture';
+import { loadedFastingRepository } from '../../daily/data/fasting_repository.fixture';
 import { FastingPlansBloc } from './fasting_plans_bloc';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent } from './fasting_plans_event';
 import {

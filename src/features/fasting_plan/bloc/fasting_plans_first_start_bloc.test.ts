@@ -4,7 +4,7 @@ import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manage
 import { RecordingAnalytics } from '../../../core/utils/analytics/analytics_memory';
 import { MemoryKeyValueStore } from '../../../core/utils/platform/key_value_store_memory';
 import { PreferenceUtils } from '../../../core/utils/preference_utils';
-import { loadedFastingRepository } from '../../daily/data/fasting_repository_fixture';
+import { loadedFastingRepository } from '../../daily/data/fasting_repository.fixture';
 import { FastingPlansFirstStartBloc } from './fasting_plans_first_start_bloc';
 import { SelectPlanFirstStartEvent } from './fasting_plans_first_start_event';
 import {

@@ -3,7 +3,7 @@ import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_m
 import { Bloc } from '../../../core/utils/bloc';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { FastingRepository } from '../../daily/data/fasting_repository';
-import { chooseFastingPlan } from './choose_fasting_plan';
+import { chooseFastingPlan } from '../data/choose_fasting_plan';
 import {
   type FastingPlansFirstStartEvent,
   SelectPlanFirstStartEvent,

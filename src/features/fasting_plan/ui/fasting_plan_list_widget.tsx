@@ -95,3 +95,11 @@ export async function showFastingPlanList(onSelected?: () => void): Promise<void
   });
   if (chosen === true) onSelected?.();
 }
+
+declare module '../../../core/ui/navigation/feature_openers' {
+  interface FeatureOpeners {
+    showFastingPlanList: typeof showFastingPlanList;
+    showCustomFastingPlanDetails: typeof showCustomFastingPlanDetails;
+    PlanChoiceCard: typeof PlanChoiceCard;
+  }
+}

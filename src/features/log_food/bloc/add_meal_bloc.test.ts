@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BarcodeScannerError } from '../../../core/utils/platform/barcode_scanner';
 import { MemoryBarcodeScanner } from '../../../core/utils/platform/barcode_scanner_memory';
-import { loadTodayRepositories } from '../../daily/bloc/today_fixture';
+import { loadTodayRepositories } from '../../daily/bloc/today.fixture';
 import type { ProductSearchResult } from '../data/food_repository';
 import { FoodDatabaseBusyError } from '../data/open_food_facts_manager';
 import { ProductData } from '../data/product_data';

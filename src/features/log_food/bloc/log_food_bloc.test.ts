@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadTodayRepositories } from '../../daily/bloc/today_fixture';
+import { loadTodayRepositories } from '../../daily/bloc/today.fixture';
 import { MealData } from '../data/meal_data';
 import { ProductData } from '../data/product_data';
 import { ServingUnits } from '../data/serving_units';

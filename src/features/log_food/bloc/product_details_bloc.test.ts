@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppFiles } from '../../../core/utils/platform/app_files_memory';
-import { loadTodayRepositories } from '../../daily/bloc/today_fixture';
+import { loadTodayRepositories } from '../../daily/bloc/today.fixture';
 import { MealData } from '../data/meal_data';
 import { MealPictureStore } from '../data/meal_picture_store';
 import { ProductData } from '../data/product_data';

@@ -12,7 +12,7 @@ import { MealData } from './meal_data';
 import { OpenFoodFactsManager } from './open_food_facts_manager';
 import { ProductData, type ProductFields } from './product_data';
 import { ServingUnits } from './serving_units';
-import { fixture, startFixtureServer, type Answer } from './test_fixtures/fixture_server';
+import { fixture, startFixtureServer, type Answer } from './test_fixtures/product_server.fixture';
 
 const MAY_1 = 1_714_514_400_000; // 2024-05-01 00:00 in Berlin
 const DAY = 86_400_000;

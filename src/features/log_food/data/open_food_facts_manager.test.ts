@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient } from '../../../core/utils/platform/http_client_fetch';
 import { FoodDatabaseBusyError, OpenFoodFactsManager } from './open_food_facts_manager';
-import { fixture, startFixtureServer, type Answer } from './test_fixtures/fixture_server';
+import { fixture, startFixtureServer, type Answer } from './test_fixtures/product_server.fixture';
 
 const NUTELLA = '/api/v3/product/3017620422003';
 const SEARCH = '/cgi/search.pl';

@@ -22,7 +22,7 @@ import { formatNumber } from '../../../generated/number_format';
 import { toCssColor } from '../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
 import { copyTextStyle } from '../../../theme/theme_text_styles';
-import { amountText } from '../bloc/food_texts';
+import { amountText } from '../data/food_texts';
 import { filterNutrientText, servingValueOf } from '../bloc/nutrient_input';
 import { emptyProduct, ProductDetailsBloc } from '../bloc/product_details_bloc';
 import {

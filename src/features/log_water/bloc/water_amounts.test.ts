@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptsAmountText, savedSheetValue, typedDayTotal } from './water_amount_input';
+import { acceptsAmountText, savedSheetValue, typedDayTotal } from '../data/water_amount_input';
 import { minusGlass, waterLevel } from './water_amounts';
 
 describe('the amount field', () => {

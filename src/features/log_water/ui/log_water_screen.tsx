@@ -35,7 +35,7 @@ import {
   UpdatedWaterValumeState,
   type LogWaterState,
 } from '../bloc/log_water_state';
-import { typedDayTotal } from '../bloc/water_amount_input';
+import { typedDayTotal } from '../data/water_amount_input';
 import { minusGlass, waterLevel } from '../bloc/water_amounts';
 import { WaterAmountField } from './widget/water_amount_field';
 import { WaterAnimation } from './widget/water_animation';
@@ -214,4 +214,11 @@ function LogWaterView() {
       </div>
     </IonContent>
   );
+}
+
+declare module '../../../core/ui/navigation/feature_openers' {
+  interface FeatureOpeners {
+    LogWaterScreen: typeof LogWaterScreen;
+    WaterAmountField: typeof WaterAmountField;
+  }
 }

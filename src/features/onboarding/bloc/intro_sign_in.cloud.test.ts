@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { RecordingAnalytics } from '../../../core/utils/analytics/analytics_memory';
-import { describeWithCloud, newAccount, phone } from '../../../core/utils/firebase_manager.fixture';
+import { describeWithCloud, newAccount, phone } from '../../cloud_sync/data/firebase_manager.fixture';
 import type { CloudServices } from '../../../core/utils/platform/cloud_services';
 import { signInFromIntro } from './intro_sign_in';
 

@@ -1,6 +1,6 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
-import type { FirebaseManager } from '../../../core/utils/firebase_manager';
+import type { FirebaseManager } from '../../cloud_sync/data/firebase_manager';
 
 /** Where a sign-in from the intro leads. */
 export type IntroSignInOutcome =

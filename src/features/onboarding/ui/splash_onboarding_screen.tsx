@@ -14,7 +14,7 @@ import { useNavigator } from '../../../core/ui/navigation/navigator_context';
 import { showBottomSheet, showSnackbar } from '../../../core/ui/overlays/app_overlays';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { logFailure } from '../../../core/utils/developer_log';
-import { FirebaseManager } from '../../../core/utils/firebase_manager';
+import { FirebaseManager } from '../../cloud_sync/data/firebase_manager';
 import { registry } from '../../../core/utils/service_registry';
 import type { S } from '../../../generated/l10n';
 import { toCssColor, withOpacity } from '../../../theme/color';

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import settingsIcon from '../../../assets/profile/icons/ic_settings.svg';
 import { ofStates, useBloc, useBlocListener, useBlocState } from '../../../core/ui/bloc_provider';
 import { useS } from '../../../core/ui/localization_provider';
+import { featureOpeners } from '../../../core/ui/navigation/feature_openers';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
 import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
 import { ScreenAppBar } from '../../../core/ui/screen_app_bar';
@@ -11,19 +12,9 @@ import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manage
 import { registry } from '../../../core/utils/service_registry';
 import { toCssColor } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/theme_context';
-import { SettingsScreen } from '../../settings/ui/settings_screen';
-import { UserSettingsScreen } from '../../user_settings/ui/user_settings_screen';
-import { BMIScreen } from '../../weight/ui/bmi_screen';
-import { WeightScreen } from '../../weight/ui/weight_screen';
-import { BMIWidget } from '../../weight/ui/widget/bmi_widget';
-import { openWeightPicker } from '../../weight/ui/widget/weight_picker';
-import { WeightProgressDetailsWidget } from '../../weight/ui/widget/weight_progress_details_widget';
-import { WeightUpdateDetailsWidget } from '../../weight/ui/widget/weight_update_details_widget';
 import { ProfileBloc } from './bloc/profile_bloc';
 import { WeightChangeEvent, WeightGoalChangeEvent } from './bloc/profile_event';
 import { PhotosUpdatedState, ProfileInitial, ProfileSaveFailedState } from './bloc/profile_state';
-import { BodyMeasurementsScreen } from '../../body_measurements/ui/body_measurements_screen';
-import { BodyProgress } from '../../body_measurements/ui/widget/body_progress';
 import { ProfileChartsWidget } from './widget/profile_charts_widget';
 import { ProfileUserWidget } from './widget/profile_user_widget';
 import './profile_screen.css';
@@ -35,6 +26,18 @@ export function ProfileScreen() {
   const { colors } = useAppTheme();
   const s = useS();
   const state = useBlocState(bloc, ofStates(ProfileInitial));
+  const {
+    SettingsScreen,
+    UserSettingsScreen,
+    BMIScreen,
+    WeightScreen,
+    BMIWidget,
+    openWeightPicker,
+    WeightProgressDetailsWidget,
+    WeightUpdateDetailsWidget,
+    BodyMeasurementsScreen,
+    BodyProgress,
+  } = featureOpeners();
   // A new photo changes only the body card's photos; a full state brings its own.
   const [lastPhotos, setLastPhotos] = useState(() => (bloc.state instanceof ProfileInitial ? bloc.state.figures.lastPhotos : null));
   useBlocListener(

@@ -12,7 +12,7 @@ import { showBottomSheet, showSnackbar } from '../../../core/ui/overlays/app_ove
 import { ScreenAppBar } from '../../../core/ui/screen_app_bar';
 import { WaitingOverlay } from '../../../core/ui/waiting_overlay';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
-import { FirebaseManager } from '../../../core/utils/firebase_manager';
+import { FirebaseManager } from '../../cloud_sync/data/firebase_manager';
 import { NotificationManager } from '../../../core/utils/notification_manager';
 import { PackageInfo } from '../../../core/utils/platform/package_info';
 import { registry } from '../../../core/utils/service_registry';

@@ -22,7 +22,7 @@ import { LogWaterRepository } from '../../log_water/data/log_water_repository';
 import { PhotoRepository } from '../../photos/data/photo_repository';
 import { WeightRepository } from '../../weight/data/weight_repository';
 import type { S } from '../../../generated/l10n';
-import { SplashLoader, type SplashFailure } from './splash_loader';
+import { SplashLoader, type SplashFailure } from '../bloc/splash_loader';
 import './splash_screen.css';
 
 /** What the user reads when the start stopped; the app does not start on half its data. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { describeWithCloud, newAccount, phone, type Phone } from '../../../core/utils/firebase_manager.fixture';
+import { describeWithCloud, newAccount, phone, type Phone } from '../../cloud_sync/data/firebase_manager.fixture';
 import type { NotificationManager } from '../../../core/utils/notification_manager';
 import { ProfilePictureFiles } from '../../../core/utils/profile_picture_files';
 import { FastingData } from '../../daily/data/fasting_data';

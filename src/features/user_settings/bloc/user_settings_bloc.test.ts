@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FirebaseManager } from '../../../core/utils/firebase_manager';
+import { FirebaseManager } from '../../cloud_sync/data/firebase_manager';
 import type { NotificationManager } from '../../../core/utils/notification_manager';
 import { MemoryAppFiles } from '../../../core/utils/platform/app_files_memory';
 import { ProfilePictureFiles } from '../../../core/utils/profile_picture_files';
 import { GenderUnits, MeasurementUnits, WeightUnits } from '../../../core/utils/units';
-import { loadTodayRepositories } from '../../daily/bloc/today_fixture';
+import { loadTodayRepositories } from '../../daily/bloc/today.fixture';
 import { FastingData } from '../../daily/data/fasting_data';
 import { PhotoType } from '../../photos/data/photo_type';
 import { UserSettingsBloc } from './user_settings_bloc';

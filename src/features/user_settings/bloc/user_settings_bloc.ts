@@ -2,7 +2,7 @@ import type { ProfileRepository } from '../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { Bloc, type Emit } from '../../../core/utils/bloc';
 import { logFailure } from '../../../core/utils/developer_log';
-import type { FirebaseManager } from '../../../core/utils/firebase_manager';
+import type { FirebaseManager } from '../../cloud_sync/data/firebase_manager';
 import type { NotificationManager } from '../../../core/utils/notification_manager';
 import type { ProfilePictureFiles } from '../../../core/utils/profile_picture_files';
 import { real } from '../../../core/utils/real_number';

@@ -3,7 +3,7 @@ import { Bloc } from '../../../core/utils/bloc';
 import type { WeightRepository } from '../data/weight_repository';
 import { BMISaveFailedEvent, HeightChangeEvent, ProfileUpdatedEvent, WeightChangeEvent, type BMIEvent } from './bmi_event';
 import { BMIInitial, BMISaveFailedState, type BMIState } from './bmi_state';
-import { enterWeight } from './enter_weight';
+import { enterWeight } from '../data/enter_weight';
 
 /**
  * The BMI screen's logic. A picked weight or height is stored; the new index reaches the screen

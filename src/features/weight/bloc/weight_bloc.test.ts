@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startOfDay } from '../../../core/utils/date_time_extension';
 import { MeasurementUnits, WeightUnits } from '../../../core/utils/units';
-import { loadTodayRepositories } from '../../daily/bloc/today_fixture';
+import { loadTodayRepositories } from '../../daily/bloc/today.fixture';
 import { weightCardFace, WeightMessageType } from './weight_progress';
 import { BMIBloc } from './bmi_bloc';
 import { HeightChangeEvent, WeightChangeEvent as BMIWeightChangeEvent } from './bmi_event';

@@ -6,7 +6,7 @@ import type { WeightUnits } from '../../../core/utils/units';
 import { WeightChartData } from '../../../core/utils/weight_chart/weight_chart_data';
 import type { WeightData } from '../data/weight_data';
 import type { WeightRepository } from '../data/weight_repository';
-import { enterWeight } from './enter_weight';
+import { enterWeight } from '../data/enter_weight';
 import { ProfileUpdatedEvent, WeightChangeEvent, WeightGoalChangeEvent, WeightSaveFailedEvent, type WeightEvent } from './weight_event';
 import { WeightGoalChangedState, WeightInitial, WeightSaveFailedState, type WeightState } from './weight_state';
 

@@ -1,3 +1,4 @@
+import { featureOpeners } from '../../../../core/ui/navigation/feature_openers';
 import forwardIcon from '../../../../assets/common/icons/ic_forward.svg';
 import femaleFigure from '../../../../assets/profile/images/im_profile_female_front.svg';
 import maleFigure from '../../../../assets/profile/images/im_profile_male_front.svg';
@@ -8,9 +9,6 @@ import { GenderUnits, type MeasurementUnits } from '../../../../core/utils/units
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import type { LastPhotos } from '../../../photos/data/photo_repository';
-import { ProgressPhotosScreen } from '../../../photos/ui/progress_photos_screen';
-import { PhotosLegacyInfoButton } from '../../../photos/ui/widget/photos_legacy_widget';
-import { SelectedPhotos } from '../../../photos/ui/widget/selected_photos';
 import type { MeasurementsDataMap } from '../../bloc/body_measurements_state';
 import { MeasurementsTypeEnum } from '../../data/measurements_type_enum';
 import { bodyLines, figureHeight } from './body_lines';
@@ -42,6 +40,7 @@ function screenWidth(): number {
 
 /** The body figure card: the newest value of each body part around a silhouette, and the photos strip. */
 export function BodyProgress({ measurementsDataMap, gender, isProfile, isWeightLossGoal, lastPhotos, onHeader }: BodyProgressProps) {
+  const { ProgressPhotosScreen, PhotosLegacyInfoButton, SelectedPhotos } = featureOpeners();
   const s = useS();
   const { colors, textStyles } = useAppTheme();
   const navigator = useNavigator();

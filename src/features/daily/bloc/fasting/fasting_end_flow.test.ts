@@ -4,7 +4,7 @@ import { MemorySqliteDriver } from '../../../../core/utils/database/sqlite_drive
 import { DatabaseManager } from '../../../../core/utils/database_manager';
 import { startOfDay } from '../../../../core/utils/date_time_extension';
 import { FastingData } from '../../data/fasting_data';
-import { loadTodayRepositories } from '../today_fixture';
+import { loadTodayRepositories } from '../today.fixture';
 import { endFasting, type EndFastingSheets } from './fasting_end_flow';
 import { FastingSaveBloc, type FastingSaveResult } from './fasting_save_bloc';
 import { WeightUpdateEvent } from './fasting_save_event';

@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import { ofStates, useBloc, useBlocListener, useBlocState } from '../../../../core/ui/bloc_provider';
+import { featureOpeners } from '../../../../core/ui/navigation/feature_openers';
 import { fromHexOr } from '../../../../core/utils/colors_extension';
 import { toCssColor } from '../../../../theme/color';
 import { useAppTheme } from '../../../../theme/theme_context';
-import { ArticleOrigin } from '../../../explore/bloc/article_origin';
-import { isRtlAt, showArticleReader } from '../../../explore/ui/article_sheets';
-import { ArticlePicture } from '../../../explore/ui/widget/article_picture';
+import { ArticleOrigin } from '../../../explore/data/article_origin';
 import { DailyBloc } from '../../bloc/daily_bloc';
 import { ClickDailyArticleEvent } from '../../bloc/daily_event';
 import './daily_article_widget.css';
@@ -16,11 +15,12 @@ export function DailyArticleWidget() {
   const bloc = useBloc(DailyBloc);
   const { colors } = useAppTheme();
   const ring = useRef<HTMLButtonElement>(null);
+  const { ArticlePicture } = featureOpeners();
   const state = useBlocState(bloc, ofStates<DailyInitialState | ShowDailyArticleState>(DailyInitialState, ShowDailyArticleState));
 
   useBlocListener(
     bloc,
-    (shown: ShowDailyArticleState) => void showArticleReader(shown.article, ArticleOrigin.dailyCard, isRtlAt(ring.current)),
+    (shown: ShowDailyArticleState) => void featureOpeners().showArticleReader(shown.article, ArticleOrigin.dailyCard, featureOpeners().isRtlAt(ring.current)),
     ofStates(ShowDailyArticleState),
   );
 

@@ -5,7 +5,7 @@ import { useAppTheme } from '../../../../theme/theme_context';
 import type { BodyStage } from '../../data/body_stage';
 import { bodyStageIconUrl } from './body_stage_icons';
 import { CircularProgressBarPainter, sweepOffset, type SweepGradient } from './circular_progress_bar_painter';
-import { ringCanvasSize, ringMargin, ringStrokeWidth, stageIconOffset, stageIconSize } from './fasting_progress_values';
+import { ringCanvasSize, ringMargin, ringStrokeWidth, stageIconOffset, stageIconSize } from '../../bloc/fasting/fasting_progress_values';
 import './fasting_widget.css';
 
 /** Changes what a ring shows without rebuilding the parts around it. */

@@ -27,7 +27,7 @@ import {
   getFastingPlanTitle,
   hourMs,
   ringProgressValue,
-} from './fasting_progress_values';
+} from '../../bloc/fasting/fasting_progress_values';
 import './fasting_widget.css';
 
 /** How soon after the face appeared a tap on its button still counts as part of a double tap. */

@@ -12,7 +12,7 @@ import { startOfDay } from '../../../../core/utils/date_time_extension';
 import { registry } from '../../../../core/utils/service_registry';
 import type { DailyBloc } from '../../bloc/daily_bloc';
 import { CalendarEventsRefreshEvent } from '../../bloc/daily_event';
-import { loadTodayRepositories } from '../../bloc/today_fixture';
+import { loadTodayRepositories } from '../../bloc/today.fixture';
 import { BodyStageRepository } from '../../data/body_stage_repository';
 import { FastingRepository } from '../../data/fasting_repository';
 import { FastingWidget } from './fasting_widget';

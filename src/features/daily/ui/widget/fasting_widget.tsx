@@ -2,13 +2,13 @@ import { ofStates, useBloc, useBlocState } from '../../../../core/ui/bloc_provid
 import { useS } from '../../../../core/ui/localization_provider';
 import { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
 import { registry } from '../../../../core/utils/service_registry';
-import { showFastingPlanList } from '../../../fasting_plan/ui/fasting_plan_list_widget';
+import { featureOpeners } from '../../../../core/ui/navigation/feature_openers';
 import { DailyBloc } from '../../bloc/daily_bloc';
 import { DailyInitialState, FastingUpdatedState } from '../../bloc/daily_state';
 import { FastingData } from '../../data/fasting_data';
 import { FastingRepository } from '../../data/fasting_repository';
-import { onFastingAdded, onPastFastingEdited, startFasting } from './fasting_card_actions';
-import { chooseFastingFace, fastingCardInputOf } from './fasting_face';
+import { onFastingAdded, onPastFastingEdited, startFasting } from '../../bloc/fasting/fasting_card_actions';
+import { chooseFastingFace, fastingCardInputOf } from '../../bloc/fasting/fasting_face';
 import { FastingEmptyWidget } from './fasting/fasting_empty_widget';
 import { FastingPastTodayWidget } from './fasting/fasting_past_today_widget';
 import { FastingPastWidget } from './fasting/fasting_past_widget';
@@ -49,7 +49,7 @@ export function FastingWidget({ onChoosePlan, onEndFast }: FastingWidgetProps) {
   const face = chooseFastingFace(day, records);
 
   const start = () => startFasting(bloc);
-  const choosePlan = onChoosePlan ?? ((afterChoice?: () => void) => void showFastingPlanList(afterChoice));
+  const choosePlan = onChoosePlan ?? ((afterChoice?: () => void) => void featureOpeners().showFastingPlanList(afterChoice));
   const endFast = onEndFast ?? ((record: FastingData) => void showEndFastingSheet(bloc, record, bloc.fastingPlan));
 
   switch (face.kind) {

@@ -1,8 +1,8 @@
+import { featureOpeners } from '../../../../core/ui/navigation/feature_openers';
 import { ofStates, useBloc, useBlocState } from '../../../../core/ui/bloc_provider';
 import { useS } from '../../../../core/ui/localization_provider';
 import { useNavigator } from '../../../../core/ui/navigation/navigator_context';
-import { cardEnergyText } from '../../../log_food/bloc/food_texts';
-import { LogFoodScreen } from '../../../log_food/ui/log_food_screen';
+import { cardEnergyText } from '../../../log_food/data/food_texts';
 import { DailyBloc } from '../../bloc/daily_bloc';
 import { DailyInitialState, FoodUpdatedState } from '../../bloc/daily_state';
 import { DailyLogCard } from './daily_log_card';
@@ -11,6 +11,7 @@ const foodStates = ofStates<DailyInitialState | FoodUpdatedState>(DailyInitialSt
 
 /** The today tab's food card: the selected day's energy against the daily goal; it opens that day's diary. */
 export function LogFoodWidget() {
+  const { LogFoodScreen } = featureOpeners();
   const bloc = useBloc(DailyBloc);
   const s = useS();
   const navigator = useNavigator();

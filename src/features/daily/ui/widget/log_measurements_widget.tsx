@@ -1,3 +1,4 @@
+import { featureOpeners } from '../../../../core/ui/navigation/feature_openers';
 import forwardIcon from '../../../../assets/common/icons/ic_forward.svg';
 import { ofStates, useBloc, useBlocState } from '../../../../core/ui/bloc_provider';
 import { DirectionalIcon } from '../../../../core/ui/directional_icon';
@@ -8,12 +9,7 @@ import { GenderUnits, MeasurementUnits } from '../../../../core/utils/units';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import { MeasurementsTypeEnum } from '../../../body_measurements/data/measurements_type_enum';
-import { BodyMeasurementsScreen } from '../../../body_measurements/ui/body_measurements_screen';
-import { measurementIconUrl } from '../../../body_measurements/ui/widget/measurement_assets';
 import type { LastPhotos } from '../../../photos/data/photo_repository';
-import { ProgressPhotosScreen } from '../../../photos/ui/progress_photos_screen';
-import { PhotosLegacyInfoButton } from '../../../photos/ui/widget/photos_legacy_widget';
-import { SelectedPhotos } from '../../../photos/ui/widget/selected_photos';
 import { DailyBloc } from '../../bloc/daily_bloc';
 import { DailyInitialState, MeasurementsDataState, PhotosUpdatedState, type MeasurementsDataMap } from '../../bloc/daily_state';
 import './log_measurements_widget.css';
@@ -40,6 +36,7 @@ export function BodyPartParametrIcon({ icon, value, units }: { icon: string; val
 
 /** The today tab's measurements card: the newest photos and the six body measurements. */
 export function LogMeasurementsWiget() {
+  const { BodyMeasurementsScreen, measurementIconUrl, ProgressPhotosScreen, PhotosLegacyInfoButton, SelectedPhotos } = featureOpeners();
   const bloc = useBloc(DailyBloc);
   const s = useS();
   const { colors, textStyles } = useAppTheme();

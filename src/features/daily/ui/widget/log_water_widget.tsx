@@ -1,8 +1,8 @@
 import { ofStates, useBloc, useBlocState } from '../../../../core/ui/bloc_provider';
 import { useS } from '../../../../core/ui/localization_provider';
+import { featureOpeners } from '../../../../core/ui/navigation/feature_openers';
 import { useNavigator } from '../../../../core/ui/navigation/navigator_context';
 import { LiquidUnits } from '../../../../core/utils/units';
-import { LogWaterScreen } from '../../../log_water/ui/log_water_screen';
 import { DailyBloc } from '../../bloc/daily_bloc';
 import { DailyInitialState, WaterUpdatedState } from '../../bloc/daily_state';
 import { DailyLogCard } from './daily_log_card';
@@ -20,6 +20,7 @@ export function LogWaterWidget() {
   const unit = (state?.liquidUnits ?? LiquidUnits.ml).getString(s);
   const open = () => {
     const day = bloc.date.getTime();
+    const { LogWaterScreen } = featureOpeners();
     void navigator.push(() => <LogWaterScreen date={day} />);
   };
   return (

@@ -1,13 +1,11 @@
 import { ofStates, useBloc, useBlocState } from '../../../../core/ui/bloc_provider';
 import { useS } from '../../../../core/ui/localization_provider';
+import { featureOpeners } from '../../../../core/ui/navigation/feature_openers';
 import { useNavigator } from '../../../../core/ui/navigation/navigator_context';
 import { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
 import { real } from '../../../../core/utils/real_number';
 import { registry } from '../../../../core/utils/service_registry';
 import { WeightUnits } from '../../../../core/utils/units';
-import { WeightScreen } from '../../../weight/ui/weight_screen';
-import { openWeightPicker } from '../../../weight/ui/widget/weight_picker';
-import { WeightProgressDetailsWidget } from '../../../weight/ui/widget/weight_progress_details_widget';
 import { DailyBloc } from '../../bloc/daily_bloc';
 import { WeightChangeEvent, WeightGoalChangeEvent } from '../../bloc/daily_event';
 import { DailyInitialState, WeightUpdatedState } from '../../bloc/daily_state';
@@ -30,6 +28,7 @@ export function WeightDailyWidget() {
   const bloc = useBloc(DailyBloc);
   const s = useS();
   const navigator = useNavigator();
+  const { WeightScreen, openWeightPicker, WeightProgressDetailsWidget } = featureOpeners();
   // The values of the last weight state the card saw; before any, its defaults.
   const shown: WeightValues = useBlocState(bloc, ofStates(DailyInitialState, WeightUpdatedState)) ?? defaults;
 

@@ -1,16 +1,19 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
+import { featureOpeners } from '../../../../core/ui/navigation/feature_openers';
 import { fromHexOr } from '../../../../core/utils/colors_extension';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
-import { ArticleOrigin } from '../../bloc/article_origin';
+import { ArticleOrigin } from '../../data/article_origin';
 import type { Article } from '../../data/article';
 import { defaultArticleColor } from '../../data/article_type_data';
-import { isRtlAt, showArticleReader } from '../article_sheets';
 import { ArticlePicture } from './article_picture';
 
 /** The props a card needs to open its article in the reader on a tap or Enter. */
 export function useArticleCard(article: Article, from: ArticleOrigin) {
   const { colors } = useAppTheme();
+  // Through the openers, as the today tab does: the reader opens the category list, whose cards open
+  // the reader again, and modules cannot import each other round that circle.
+  const { showArticleReader, isRtlAt } = featureOpeners();
   const open = (target: Element) => void showArticleReader(article, from, isRtlAt(target));
   return {
     role: 'button',

@@ -2,7 +2,7 @@ import forwardIcon from '../../../../assets/common/icons/ic_forward.svg';
 import { ofStates, useBloc, useBlocState } from '../../../../core/ui/bloc_provider';
 import { DirectionalIcon } from '../../../../core/ui/directional_icon';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
-import { ArticleOrigin } from '../../bloc/article_origin';
+import { ArticleOrigin } from '../../data/article_origin';
 import { ExploreBloc } from '../../bloc/explore_bloc';
 import { ExploreInitial } from '../../bloc/explore_state';
 import type { ArticleTypeData } from '../../data/article_type_data';

@@ -1,13 +1,11 @@
 import forwardIcon from '../../../../assets/common/icons/ic_forward.svg';
 import { ofStates, useBloc, useBlocListener, useBlocState } from '../../../../core/ui/bloc_provider';
+import { featureOpeners } from '../../../../core/ui/navigation/feature_openers';
 import { DirectionalIcon } from '../../../../core/ui/directional_icon';
 import { useS } from '../../../../core/ui/localization_provider';
 import { showSnackbar } from '../../../../core/ui/overlays/app_overlays';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import type { FastingPlan } from '../../../daily/data/fasting_plan';
-import { showFastingPlanList } from '../../../fasting_plan/ui/fasting_plan_list_widget';
-import { showCustomFastingPlanDetails } from '../../../fasting_plan/ui/widget/custom_fasting_plan_details_widget';
-import { PlanChoiceCard } from '../../../fasting_plan/ui/widget/fasting_plan_widget';
 import { exploreScreen, ExploreBloc } from '../../bloc/explore_bloc';
 import { SelectPlanEvent, ShowCustomPlanDetailsEvent } from '../../bloc/explore_event';
 import { CustomFastingPlanState, ExploreInitial, FastingPlanSaveFailedState, FastingPlanUpdateState } from '../../bloc/explore_state';
@@ -23,12 +21,13 @@ export function ExploreFastingPlansWidget() {
   const s = useS();
   const { colors, textStyles } = useAppTheme();
   const bloc = useBloc(ExploreBloc);
+  const { PlanChoiceCard } = featureOpeners();
   const state = useBlocState(bloc, ofStates(ExploreInitial, FastingPlanUpdateState));
 
   useBlocListener(
     bloc,
     (custom: CustomFastingPlanState) =>
-      void showCustomFastingPlanDetails(custom.plan, exploreScreen, (saved) => void bloc.add(new SelectPlanEvent(saved))),
+      void featureOpeners().showCustomFastingPlanDetails(custom.plan, exploreScreen, (saved) => void bloc.add(new SelectPlanEvent(saved))),
     ofStates(CustomFastingPlanState),
   );
   useBlocListener(bloc, () => showSnackbar(s.change_not_saved_message, { background: colors.red3 }), ofStates(FastingPlanSaveFailedState));
@@ -37,7 +36,7 @@ export function ExploreFastingPlansWidget() {
   return (
     <section className="explore-plans">
       {/* A plan chosen in the list reaches the strip through the profile. */}
-      <div className="explore-header explore-plans-header" role="button" tabIndex={0} onClick={() => void showFastingPlanList()}>
+      <div className="explore-header explore-plans-header" role="button" tabIndex={0} onClick={() => void featureOpeners().showFastingPlanList()}>
         <span className="explore-header-title" style={textStyleCss(textStyles.bold18, colors.neutral10)}>
           {s.fasting_plan_text}
         </span>

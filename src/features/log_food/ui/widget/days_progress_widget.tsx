@@ -7,7 +7,7 @@ import { startOfDay } from '../../../../core/utils/date_time_extension';
 import { formatDate } from '../../../../generated/date_format';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
-import { amountText } from '../../bloc/food_texts';
+import { amountText } from '../../data/food_texts';
 import './food_widgets.css';
 
 export interface DaysProgressWidgetProps {

@@ -1,3 +1,4 @@
+import { featureOpeners } from '../../../../core/ui/navigation/feature_openers';
 import { useEffect, useRef, useState } from 'react';
 import { focusWhenPresented } from '../../../../core/ui/focus_when_presented';
 import { RoundedButton } from '../../../../core/ui/rounded_button';
@@ -6,8 +7,7 @@ import { useS } from '../../../../core/ui/localization_provider';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../theme/theme_text_styles';
-import { savedSheetValue } from '../../../log_water/bloc/water_amount_input';
-import { WaterAmountField } from '../../../log_water/ui/widget/water_amount_field';
+import { savedSheetValue } from '../../../log_water/data/water_amount_input';
 import './food_widgets.css';
 
 export interface FoodDailyGoalDialogProps {
@@ -24,6 +24,7 @@ export interface FoodDailyGoalDialogProps {
  * as the water goal). An emptied field saves nothing; the sheet closes either way.
  */
 export function FoodDailyGoalDialog({ title, message, startText, onGoal, close }: FoodDailyGoalDialogProps) {
+  const { WaterAmountField } = featureOpeners();
   const s = useS();
   const { colors, textStyles } = useAppTheme();
   const [text, setText] = useState(startText);

@@ -2,7 +2,7 @@ import { useS } from '../../../../core/ui/localization_provider';
 import { SvgIcon } from '../../../../core/ui/svg_icon';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
-import { mealAmountText, mealKcalText } from '../../bloc/food_texts';
+import { mealAmountText, mealKcalText } from '../../data/food_texts';
 import type { MealData } from '../../data/meal_data';
 import type { ProductData } from '../../data/product_data';
 import { ProductImage } from './product_image';

@@ -4,7 +4,7 @@ import { SheetCloseButton } from '../../../../core/ui/sheet_close_button';
 import { useS } from '../../../../core/ui/localization_provider';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
-import { amountText } from '../../bloc/food_texts';
+import { amountText } from '../../data/food_texts';
 import { filterNutrientText, savedNutrientValue } from '../../bloc/nutrient_input';
 import './food_widgets.css';
 

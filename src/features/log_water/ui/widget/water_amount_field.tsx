@@ -2,7 +2,7 @@ import { useRef, type Ref } from 'react';
 import { useS } from '../../../../core/ui/localization_provider';
 import { showSnackbar } from '../../../../core/ui/overlays/app_overlays';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
-import { acceptsAmountText } from '../../bloc/water_amount_input';
+import { acceptsAmountText } from '../../data/water_amount_input';
 import './water_amount_field.css';
 
 /** How long the refusal stays on screen; further refused keys meanwhile do not stack more of them. */

@@ -6,7 +6,7 @@ import { SheetHeader } from '../../../../core/ui/sheet_header';
 import { LiquidUnits } from '../../../../core/utils/units';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
-import { savedSheetValue } from '../../bloc/water_amount_input';
+import { savedSheetValue } from '../../data/water_amount_input';
 import { WaterAmountField } from './water_amount_field';
 import './water_input_dialog.css';
 

@@ -4,7 +4,7 @@ import { MemorySqliteDriver } from '../../../../core/utils/database/sqlite_drive
 import { DatabaseManager } from '../../../../core/utils/database_manager';
 import { Period } from '../../../../core/utils/period';
 import { WeightUnits } from '../../../../core/utils/units';
-import { loadTodayRepositories } from '../../../daily/bloc/today_fixture';
+import { loadTodayRepositories } from '../../../daily/bloc/today.fixture';
 import { FastingData } from '../../../daily/data/fasting_data';
 import { ProfileBloc } from './profile_bloc';
 import { HistoryPeriodUpdateEvent, WeightChangeEvent } from './profile_event';

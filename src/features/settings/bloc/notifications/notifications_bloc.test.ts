@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
 import { RecordingAnalytics } from '../../../../core/utils/analytics/analytics_memory';
 import { endFastingNotificationId, startFastingNotificationId } from '../../../../core/utils/notification_manager';
-import { allOn, fast, managerWith, s, type Setup } from '../../../../core/utils/notification_manager_fixture';
+import { allOn, fast, managerWith, s, type Setup } from '../../../../core/utils/notification_manager.fixture';
 import { NotificationsBloc } from './notifications_bloc';
 import { NotificationChangeStateEvent } from './notifications_event';
 import { NotificationsInitial } from './notifications_state';

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FirebaseManager } from '../../../../core/utils/firebase_manager';
+import { FirebaseManager } from '../../../cloud_sync/data/firebase_manager';
 import { MemoryAppFiles } from '../../../../core/utils/platform/app_files_memory';
 import type { NotificationManager } from '../../../../core/utils/notification_manager';
 import { LiquidUnits, MeasurementUnits, WeightUnits } from '../../../../core/utils/units';
-import { loadTodayRepositories } from '../../../daily/bloc/today_fixture';
+import { loadTodayRepositories } from '../../../daily/bloc/today.fixture';
 import { FastingData } from '../../../daily/data/fasting_data';
 import { MealData } from '../../../log_food/data/meal_data';
 import { ProductData } from '../../../log_food/data/product_data';

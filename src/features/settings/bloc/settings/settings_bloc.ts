@@ -2,7 +2,7 @@ import type { ProfileRepository } from '../../../../core/data/profile_repository
 import type { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../../core/utils/bloc';
 import { logFailure } from '../../../../core/utils/developer_log';
-import type { FirebaseManager } from '../../../../core/utils/firebase_manager';
+import type { FirebaseManager } from '../../../cloud_sync/data/firebase_manager';
 import type { NotificationManager } from '../../../../core/utils/notification_manager';
 import type { PhotoRepository } from '../../../photos/data/photo_repository';
 import {

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { toCssColor } from '../../../../../theme/color';
 import { useAppTheme } from '../../../../../theme/theme_context';
 import { CalendarMode } from '../../../bloc/calendar_mode';
-import { CalendarDrag, calendarHeightMax, calendarHeightMin, modeOfHeight } from './calendar_pages';
+import { CalendarDrag, calendarHeightMax, calendarHeightMin, modeOfHeight } from '../../../bloc/calendar/calendar_pages';
 
 export interface CalendarContainerWidgetProps {
   /** The mode the bloc holds; a change coming back from it keeps the height and any drag. */

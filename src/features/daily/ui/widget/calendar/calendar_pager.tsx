@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { pageCount } from './calendar_pages';
+import { pageCount } from '../../../bloc/calendar/calendar_pages';
 
 export interface CalendarPagerProps {
   height: number;

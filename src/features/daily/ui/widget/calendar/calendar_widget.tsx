@@ -23,8 +23,8 @@ import {
   weekOfPage,
   weekPageOf,
   weekReportDay,
-} from './calendar_pages';
-import { initialCalendarView, nextCalendarView, type CalendarView } from './calendar_view';
+} from '../../../bloc/calendar/calendar_pages';
+import { initialCalendarView, nextCalendarView, type CalendarView } from '../../../bloc/calendar/calendar_view';
 import '../fasting_widget.css';
 import './calendar_widget.css';
 

@@ -11,7 +11,7 @@ import { textStyleCss, useAppTheme } from '../../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../../theme/theme_text_styles';
 import type { FastingData } from '../../../data/fasting_data';
 import { FastingRepository } from '../../../data/fasting_repository';
-import { formatMilliseconds, getFastingPlanTitle } from '../fasting_progress_values';
+import { formatMilliseconds, getFastingPlanTitle } from '../../../bloc/fasting/fasting_progress_values';
 import './fasting_past_widget.css';
 
 export interface FastingPastTodayWidgetProps {

@@ -1,3 +1,4 @@
+import { featureOpeners } from '../../../../../core/ui/navigation/feature_openers';
 import { ProfileRepository } from '../../../../../core/data/profile_repository';
 import { BlocProvider, ofStates, useBloc, useBlocState } from '../../../../../core/ui/bloc_provider';
 import { useS } from '../../../../../core/ui/localization_provider';
@@ -7,7 +8,6 @@ import { AnalyticsManager } from '../../../../../core/utils/analytics/analytics_
 import { registry } from '../../../../../core/utils/service_registry';
 import { useAppTheme } from '../../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../../theme/theme_text_styles';
-import { WeightUpdateWidget } from '../../../../weight/ui/widget/weight_update_widget';
 import type { FastingData } from '../../../data/fasting_data';
 import { FastingSaveBloc, type FastingSaveResult } from '../../../bloc/fasting/fasting_save_bloc';
 import { FastingDateUpdatedEvent, WeightUpdateEvent } from '../../../bloc/fasting/fasting_save_event';
@@ -37,6 +37,7 @@ export function FastingSaveWidget(props: FastingSaveWidgetProps) {
 function FastingSaveContent({ onCancel, onSave }: FastingSaveWidgetProps) {
   const { colors, textStyles } = useAppTheme();
   const s = useS();
+  const { WeightUpdateWidget } = featureOpeners();
   const bloc = useBloc(FastingSaveBloc);
   const state = useBlocState(bloc, ofStates(FastingSaveInitial));
   if (!state) return null;

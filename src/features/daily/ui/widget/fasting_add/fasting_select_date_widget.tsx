@@ -10,7 +10,7 @@ import { toCssColor, withOpacity } from '../../../../../theme/color';
 import { lightMode } from '../../../../../theme/theme';
 import { useAppTheme } from '../../../../../theme/theme_context';
 import { copyTextStyle } from '../../../../../theme/theme_text_styles';
-import { dateTimeWheels, type WheelTime } from './date_time_wheels';
+import { dateTimeWheels, type WheelTime } from '../../../bloc/fasting/date_time_wheels';
 import './fasting_select_date_widget.css';
 
 export interface FastingSelectDateWidgetProps {

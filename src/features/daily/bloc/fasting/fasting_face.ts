@@ -1,5 +1,5 @@
 import { isToday } from '../../../../core/utils/date_time_extension';
-import { DailyInitialState, FastingUpdatedState, type DailyState } from '../../bloc/daily_state';
+import { DailyInitialState, FastingUpdatedState, type DailyState } from '../daily_state';
 import type { FastingData } from '../../data/fasting_data';
 import { FastingPlan } from '../../data/fasting_plan';
 import { runningFastingOf } from '../../data/running_fasting';

@@ -1,6 +1,6 @@
 import { startOfDay } from '../../../core/utils/date_time_extension';
-import { WeightData } from '../data/weight_data';
-import type { WeightRepository } from '../data/weight_repository';
+import { WeightData } from './weight_data';
+import type { WeightRepository } from './weight_repository';
 
 /**
  * A weight the user entered, in the user's unit, wherever it was entered: it becomes the

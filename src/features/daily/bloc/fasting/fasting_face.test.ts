@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiquidUnits } from '../../../../core/utils/units';
-import { CalendarMode } from '../../bloc/calendar_mode';
-import { DailyInitialState, FastingUpdatedState, WaterUpdatedState, type DailyInitialFields } from '../../bloc/daily_state';
+import { CalendarMode } from '../calendar_mode';
+import { DailyInitialState, FastingUpdatedState, WaterUpdatedState, type DailyInitialFields } from '../daily_state';
 import { FastingData } from '../../data/fasting_data';
 import { FastingPlan } from '../../data/fasting_plan';
 import { chooseFastingFace, fastingCardInputOf } from './fasting_face';

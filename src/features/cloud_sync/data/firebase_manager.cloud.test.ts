@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
-import { MeasurementsData } from '../../features/body_measurements/data/measurements_data';
-import { MeasurementsTypeEnum } from '../../features/body_measurements/data/measurements_type_enum';
-import { FastingData } from '../../features/daily/data/fasting_data';
-import { LogWaterData } from '../../features/log_water/data/log_water_data';
-import { WeightData } from '../../features/weight/data/weight_data';
+import { MeasurementsData } from '../../body_measurements/data/measurements_data';
+import { MeasurementsTypeEnum } from '../../body_measurements/data/measurements_type_enum';
+import { FastingData } from '../../daily/data/fasting_data';
+import { LogWaterData } from '../../log_water/data/log_water_data';
+import { WeightData } from '../../weight/data/weight_data';
 import { adminList, adminRead, describeWithCloud, newAccount, phone, type Phone, type TestAccount } from './firebase_manager.fixture';
-import { MemoryCloudFiles } from './platform/cloud_files_memory';
-import { CloudAuthError, type CloudServices } from './platform/cloud_services';
-import { LiquidUnits, MeasurementUnits, WeightUnits } from './units';
+import { MemoryCloudFiles } from '../../../core/utils/platform/cloud_files_memory';
+import { CloudAuthError, type CloudServices } from '../../../core/utils/platform/cloud_services';
+import { LiquidUnits, MeasurementUnits, WeightUnits } from '../../../core/utils/units';
 
 const MAY_1 = new Date(2024, 4, 1).getTime();
 const DAY = 86_400_000;

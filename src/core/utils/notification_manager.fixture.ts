@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { FastingData } from '../../features/daily/data/fasting_data';
 import { createFastingPlanList } from '../../features/daily/data/fasting_plan';
-import { loadedFastingRepository } from '../../features/daily/data/fasting_repository_fixture';
+import { loadedFastingRepository } from '../../features/daily/data/fasting_repository.fixture';
 import { S } from '../../generated/l10n';
 import { NotificationManager } from './notification_manager';
 import { MemoryAppLifecycle } from './platform/app_lifecycle_memory';

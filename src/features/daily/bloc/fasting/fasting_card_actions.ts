@@ -1,6 +1,6 @@
 import type { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
-import type { DailyBloc } from '../../bloc/daily_bloc';
-import { FastingStartEvent, SaveFailedEvent, UpdateFastingEvent } from '../../bloc/daily_event';
+import type { DailyBloc } from '../daily_bloc';
+import { FastingStartEvent, SaveFailedEvent, UpdateFastingEvent } from '../daily_event';
 import { FastingData } from '../../data/fasting_data';
 import type { FastingRepository } from '../../data/fasting_repository';
 

@@ -1,7 +1,7 @@
-import { CalendarMode } from '../../../bloc/calendar_mode';
-import type { DailyBloc } from '../../../bloc/daily_bloc';
-import { CalendarUpdateEventsState, CalendarUpdateState, DailyInitialState, type DailyState } from '../../../bloc/daily_state';
-import type { CalendarDateEventList } from '../../../data/calendar_date_event_list';
+import { CalendarMode } from '../calendar_mode';
+import type { DailyBloc } from '../daily_bloc';
+import { CalendarUpdateEventsState, CalendarUpdateState, DailyInitialState, type DailyState } from '../daily_state';
+import type { CalendarDateEventList } from '../../data/calendar_date_event_list';
 
 /** What the calendar shows, from the bloc's latest calendar state. */
 export interface CalendarView {

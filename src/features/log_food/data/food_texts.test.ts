@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../generated/l10n';
 import { Locale } from '../../../generated/locale';
-import { MealData } from '../data/meal_data';
-import { ProductData } from '../data/product_data';
-import { ServingUnits } from '../data/serving_units';
+import { MealData } from './meal_data';
+import { ProductData } from './product_data';
+import { ServingUnits } from './serving_units';
 import { cardEnergyText, mealAmountText, mealKcalText, amountText } from './food_texts';
 
 const MAY_1 = 1_714_514_400_000;

@@ -7,7 +7,7 @@ import {
   FastingUpdatedState,
   SaveFailedState,
   ShowReviewDialogState,
-} from '../bloc/daily_state';
+} from './daily_state';
 import { runDailyEffect } from './daily_effects';
 
 function services(failing = false) {

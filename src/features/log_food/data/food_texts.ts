@@ -1,7 +1,7 @@
 import { formatNumber } from '../../../generated/number_format';
-import type { MealData } from '../data/meal_data';
-import type { ProductData } from '../data/product_data';
-import type { ServingUnitsMessages } from '../data/serving_units';
+import type { MealData } from './meal_data';
+import type { ProductData } from './product_data';
+import type { ServingUnitsMessages } from './serving_units';
 
 /** The messages the meal texts need. */
 export type MealTextMessages = ServingUnitsMessages & { readonly servings: string };

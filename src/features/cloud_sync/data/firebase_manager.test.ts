@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadTodayRepositories } from '../../features/daily/bloc/today_fixture';
-import { WeightData } from '../../features/weight/data/weight_data';
+import { loadTodayRepositories } from '../../daily/bloc/today.fixture';
+import { WeightData } from '../../weight/data/weight_data';
 import { FirebaseManager } from './firebase_manager';
-import { MemoryAppFiles } from './platform/app_files_memory';
+import { MemoryAppFiles } from '../../../core/utils/platform/app_files_memory';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,15 +1,15 @@
-import type { ProfileRepository } from '../data/profile_repository';
-import type { BodyMeasurementsRepository } from '../../features/body_measurements/data/body_measurements_repository';
-import { MeasurementsData } from '../../features/body_measurements/data/measurements_data';
-import { FastingData } from '../../features/daily/data/fasting_data';
-import type { FastingRepository } from '../../features/daily/data/fasting_repository';
-import { LogWaterData } from '../../features/log_water/data/log_water_data';
-import type { LogWaterRepository } from '../../features/log_water/data/log_water_repository';
-import { WeightData } from '../../features/weight/data/weight_data';
-import type { WeightRepository } from '../../features/weight/data/weight_repository';
-import { logFailure } from './developer_log';
-import { getProfilePicturePath } from './path_utils';
-import type { AppFiles } from './platform/app_files';
+import type { ProfileRepository } from '../../../core/data/profile_repository';
+import type { BodyMeasurementsRepository } from '../../body_measurements/data/body_measurements_repository';
+import { MeasurementsData } from '../../body_measurements/data/measurements_data';
+import { FastingData } from '../../daily/data/fasting_data';
+import type { FastingRepository } from '../../daily/data/fasting_repository';
+import { LogWaterData } from '../../log_water/data/log_water_data';
+import type { LogWaterRepository } from '../../log_water/data/log_water_repository';
+import { WeightData } from '../../weight/data/weight_data';
+import type { WeightRepository } from '../../weight/data/weight_repository';
+import { logFailure } from '../../../core/utils/developer_log';
+import { getProfilePicturePath } from '../../../core/utils/path_utils';
+import type { AppFiles } from '../../../core/utils/platform/app_files';
 import {
   CloudAuthError,
   maxBatchWrites,
@@ -19,7 +19,7 @@ import {
   type DocumentPath,
   type DocumentWrite,
   type SignInProvider,
-} from './platform/cloud_services';
+} from '../../../core/utils/platform/cloud_services';
 
 /** The user's cloud profile as read: `exists` false when the user has none yet. */
 export interface CloudProfileSnapshot {

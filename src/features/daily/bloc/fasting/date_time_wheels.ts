@@ -1,5 +1,5 @@
-import { addDays, startOfDay } from '../../../../../core/utils/date_time_extension';
-import { formatDate } from '../../../../../generated/date_format';
+import { addDays, startOfDay } from '../../../../core/utils/date_time_extension';
+import { formatDate } from '../../../../generated/date_format';
 
 /** The rows the date-and-time wheels rest on: a day row, the hour of the day (0..23) and the minute. */
 export interface WheelTime {

@@ -8,7 +8,7 @@ import {
   type DailyState,
   SaveFailedState,
   ShowReviewDialogState,
-} from '../bloc/daily_state';
+} from './daily_state';
 
 /** The one-shot states of the daily bloc that the today page carries out. */
 export const dailyEffectStates = [

@@ -7,8 +7,8 @@ import { MemoryKeyValueStore } from '../../../../core/utils/platform/key_value_s
 import { PreferenceUtils } from '../../../../core/utils/preference_utils';
 import { S } from '../../../../generated/l10n';
 import { Locale } from '../../../../generated/locale';
-import type { DailyBloc } from '../../bloc/daily_bloc';
-import { FastingStartEvent, SaveFailedEvent, UpdateFastingEvent, type DailyEvent } from '../../bloc/daily_event';
+import type { DailyBloc } from '../daily_bloc';
+import { FastingStartEvent, SaveFailedEvent, UpdateFastingEvent, type DailyEvent } from '../daily_event';
 import { FastingData } from '../../data/fasting_data';
 import { FastingRepository } from '../../data/fasting_repository';
 import { onFastingAdded, onPastFastingEdited, startFasting } from './fasting_card_actions';

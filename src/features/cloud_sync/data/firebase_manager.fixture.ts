@@ -3,12 +3,12 @@
 // to the Firestore and Authentication emulators that scripts/cloud_emulators.mjs started.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { afterAll, describe, it } from 'vitest';
-import { loadTodayRepositories } from '../../features/daily/bloc/today_fixture';
+import { loadTodayRepositories } from '../../daily/bloc/today.fixture';
 import { FirebaseManager, type CloudConnection } from './firebase_manager';
-import { MemoryAppFiles } from './platform/app_files_memory';
-import { MemoryCloudFiles } from './platform/cloud_files_memory';
-import type { CloudServices, ProviderSignIn, ProviderTokens } from './platform/cloud_services';
-import { firebaseCloudServices, type CloudEmulators } from './platform/cloud_services_firebase';
+import { MemoryAppFiles } from '../../../core/utils/platform/app_files_memory';
+import { MemoryCloudFiles } from '../../../core/utils/platform/cloud_files_memory';
+import type { CloudServices, ProviderSignIn, ProviderTokens } from '../../../core/utils/platform/cloud_services';
+import { firebaseCloudServices, type CloudEmulators } from '../../../core/utils/platform/cloud_services_firebase';
 
 export const emulatorProjectId = 'demo-velmora';
 

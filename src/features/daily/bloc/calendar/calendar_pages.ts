@@ -1,6 +1,6 @@
-import { copyWith, startOfDay } from '../../../../../core/utils/date_time_extension';
-import { formatDate } from '../../../../../generated/date_format';
-import { CalendarMode } from '../../../bloc/calendar_mode';
+import { copyWith, startOfDay } from '../../../../core/utils/date_time_extension';
+import { formatDate } from '../../../../generated/date_format';
+import { CalendarMode } from '../calendar_mode';
 
 /** The pager page that shows today's week or month; pages run from 0 to `pageCount` - 1. */
 export const startPage = 1000;
