@@ -6,6 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 4310);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // The walks against the emulated cloud have their own build and port (playwright.cloud.config.ts).
+  testIgnore: '**/*.cloud.spec.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

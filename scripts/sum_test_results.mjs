@@ -1,27 +1,23 @@
 // Sums the JSON reports of Vitest and Playwright into "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs';
 
-// Any reports after the first two are more Vitest reports (the cloud tests).
-const [unitFile, e2eFile, ...moreUnitFiles] = process.argv.slice(2);
+// The reports, Vitest's and Playwright's, each told by its own shape; a missing one counts as a failure.
 let passed = 0;
 let failed = 0;
 
-for (const file of [unitFile, ...moreUnitFiles]) {
-  if (existsSync(file)) {
-    const unit = JSON.parse(readFileSync(file, 'utf8'));
-    passed += unit.numPassedTests ?? 0;
-    failed += (unit.numFailedTests ?? 0) + (unit.numTotalTestSuites > 0 && unit.success === false && unit.numFailedTests === 0 ? 1 : 0);
-  } else {
+for (const file of process.argv.slice(2)) {
+  if (!existsSync(file)) {
     failed += 1;
+    continue;
   }
-}
-
-if (existsSync(e2eFile)) {
-  const { stats } = JSON.parse(readFileSync(e2eFile, 'utf8'));
-  passed += (stats?.expected ?? 0) + (stats?.flaky ?? 0);
-  failed += stats?.unexpected ?? 0;
-} else {
-  failed += 1;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  if (report.stats) {
+    passed += (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
+    failed += report.stats.unexpected ?? 0;
+  } else {
+    passed += report.numPassedTests ?? 0;
+    failed += (report.numFailedTests ?? 0) + (report.numTotalTestSuites > 0 && report.success === false && report.numFailedTests === 0 ? 1 : 0);
+  }
 }
 
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every test: the logic suite (Vitest, in Node), the cloud tests against the emulators
+# Runs every test: the logic suite (Vitest, in Node), the cloud tests and browser walks against the emulators
 # (scripts/cloud_emulators.sh, beside it) and the browser suite (Playwright, in the system
 # Chromium), then prints one line that sums them.
 set -u
@@ -18,14 +18,12 @@ if ! has_chromium && [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1;
   apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
 fi
 
-# The cloud tests wait for their emulators to start; they run beside the logic suite, their output shown after it.
+# The cloud tests wait for their emulators to start; they run beside the logic suite and the
+# browser suite, their output shown after both.
 bash scripts/cloud_emulators.sh > reports/cloud.log 2>&1 &
 cloud_pid=$!
 TZ=Europe/Berlin npx vitest run --project unit --reporter=default --reporter=json --outputFile.json=reports/unit.json
 unit_status=$?
-wait "$cloud_pid"
-cloud_status=$?
-cat reports/cloud.log
 
 if has_chromium; then
   npx playwright test
@@ -36,5 +34,9 @@ else
   e2e_status=1
 fi
 
-node scripts/sum_test_results.mjs reports/unit.json reports/e2e.json reports/cloud.json
+wait "$cloud_pid"
+cloud_status=$?
+cat reports/cloud.log
+
+node scripts/sum_test_results.mjs reports/unit.json reports/e2e.json reports/cloud.json reports/e2e-cloud.json
 [ "$unit_status" -eq 0 ] && [ "$cloud_status" -eq 0 ] && [ "$e2e_status" -eq 0 ]

@@ -29,7 +29,7 @@ import { Haptics } from './core/utils/platform/haptics';
 import { BarcodeScanner } from './core/utils/platform/barcode_scanner';
 import { PhotoPicker } from './core/utils/platform/photo_picker';
 import { PickedPhotos } from './core/utils/picked_photos';
-import { cloudOptionsFromEnv, initializeCloudPlatform } from './core/utils/platform/cloud_platform';
+import { cloudEmulatorsFromEnv, cloudOptionsFromEnv, initializeCloudPlatform } from './core/utils/platform/cloud_platform';
 import type { CrashReporter } from './core/utils/platform/crash_reporter';
 import { platformServices } from './core/utils/platform/platform_services';
 import { PackageInfo } from './core/utils/platform/package_info';
@@ -91,11 +91,13 @@ async function main(): Promise<void> {
 
   // 2. The cloud platform, off when the build names no cloud project.
   const cloudOptions = cloudOptionsFromEnv();
+  // The browser build against the emulators names them; no other build does.
+  const emulators = cloudEmulatorsFromEnv();
   const cloudOn = await step('Connecting to the cloud', () => initializeCloudPlatform(cloudOptions));
 
   // 3. Errors go to the crash reporter.
   const native = Capacitor.isNativePlatform();
-  const platform = platformServices(native);
+  const platform = platformServices(native, emulators !== null);
   const crashReporter = platform.crashReporter(cloudOptions !== null);
   reportUncaughtErrors(crashReporter);
 
@@ -168,7 +170,8 @@ async function main(): Promise<void> {
           import('firebase/auth'),
         ]);
         return firebaseCloudServices(providerSignIn, {
-          popupRedirectResolver: native ? undefined : browserPopupRedirectResolver,
+          emulators: emulators ?? undefined,
+          popupRedirectResolver: native || emulators ? undefined : browserPopupRedirectResolver,
         });
       })
     : null;

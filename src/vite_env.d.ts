@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  /** host:port of the emulators; read in the e2e mode only. */
+  readonly VITE_FIRESTORE_EMULATOR?: string;
+  readonly VITE_FIREBASE_AUTH_EMULATOR?: string;
   readonly VITE_MIXPANEL_TOKEN?: string;
   readonly VITE_ARTICLES_BASE_URL?: string;
   readonly VITE_ARTICLES_TOKENS?: string;

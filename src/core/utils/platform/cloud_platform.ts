@@ -1,3 +1,5 @@
+import type { CloudEmulators } from './cloud_services_firebase';
+
 /** The five options of the cloud project, from the build settings. */
 export interface CloudOptions {
   apiKey: string;
@@ -29,4 +31,16 @@ export async function initializeCloudPlatform(options: CloudOptions | null): Pro
   const { initializeApp, getApps } = await import('firebase/app');
   if (getApps().length === 0) initializeApp(options);
   return true;
+}
+
+/**
+ * Where the Firestore and Authentication emulators listen (host:port each), from the build
+ * settings of the browser build against them; null unless both are set, and always null outside
+ * the e2e mode, so that no production build can talk to an emulator.
+ */
+export function cloudEmulatorsFromEnv(env: Record<string, string | undefined> = import.meta.env): CloudEmulators | null {
+  if (env.MODE !== 'e2e') return null;
+  const firestore = env.VITE_FIRESTORE_EMULATOR ?? '';
+  const auth = env.VITE_FIREBASE_AUTH_EMULATOR ?? '';
+  return firestore !== '' && auth !== '' ? { firestore, auth } : null;
 }

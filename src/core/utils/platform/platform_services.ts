@@ -51,7 +51,12 @@ export interface PlatformServices {
   providerSignIn(): Promise<ProviderSignIn>;
 }
 
-export function platformServices(native: boolean): PlatformServices {
+/**
+ * `emulated`: the browser build against the cloud emulators, whose sign-in takes the account the
+ * browser test chose as an emulator token. The mode is fixed at build time, so no other build
+ * even carries that sign-in.
+ */
+export function platformServices(native: boolean, emulated = false): PlatformServices {
   return {
     crashReporter: (cloudConfigured) =>
       native && cloudConfigured ? new CrashlyticsCrashReporter() : new LocalCrashReporter(),
@@ -68,6 +73,12 @@ export function platformServices(native: boolean): PlatformServices {
     haptics: () => (native ? new CapacitorHaptics() : new BrowserHaptics()),
     photoPicker: () => (native ? new CapacitorPhotoPicker() : new BrowserPhotoPicker()),
     barcodeScanner: () => (native ? new CapacitorBarcodeScanner() : new WebBarcodeScanner()),
-    providerSignIn: async () => new (await import('./provider_sign_in_capacitor')).CapacitorProviderSignIn(),
+    providerSignIn: async () => {
+      if (import.meta.env.MODE === 'e2e' && emulated) {
+        const { EmulatorProviderSignIn, emulatorAccountFromStorage } = await import('./provider_sign_in_emulator');
+        return new EmulatorProviderSignIn(() => emulatorAccountFromStorage());
+      }
+      return new (await import('./provider_sign_in_capacitor')).CapacitorProviderSignIn();
+    },
   };
 }

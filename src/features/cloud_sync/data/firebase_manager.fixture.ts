@@ -7,18 +7,12 @@ import { loadTodayRepositories } from '../../daily/bloc/today.fixture';
 import { FirebaseManager, type CloudConnection } from './firebase_manager';
 import { MemoryAppFiles } from '../../../core/utils/platform/app_files_memory';
 import { MemoryCloudFiles } from '../../../core/utils/platform/cloud_files_memory';
-import type { CloudServices, ProviderSignIn, ProviderTokens } from '../../../core/utils/platform/cloud_services';
-import { firebaseCloudServices, type CloudEmulators } from '../../../core/utils/platform/cloud_services_firebase';
+import type { CloudServices, ProviderSignIn } from '../../../core/utils/platform/cloud_services';
+import { emulatorProjectId, emulatorsFromProcessEnv, missingEmulatorsReason } from '../../../core/utils/platform/cloud_emulators_env';
+import { firebaseCloudServices } from '../../../core/utils/platform/cloud_services_firebase';
+import { EmulatorProviderSignIn, type EmulatorAccount } from '../../../core/utils/platform/provider_sign_in_emulator';
 
-export const emulatorProjectId = 'demo-velmora';
-
-function emulatorsFromEnv(): CloudEmulators | null {
-  const firestore = process.env.VELMORA_FIRESTORE_EMULATOR;
-  const auth = process.env.VELMORA_AUTH_EMULATOR;
-  return firestore && auth ? { firestore, auth } : null;
-}
-
-export const emulators = emulatorsFromEnv();
+export const emulators = emulatorsFromProcessEnv();
 
 /**
  * `describe` for tests that need the emulators. Where they are not running the tests say why
@@ -29,9 +23,7 @@ export function describeWithCloud(name: string, body: () => void): void {
     describe(name, body);
     return;
   }
-  const reason =
-    process.env.VELMORA_CLOUD_EMULATORS_MISSING ??
-    'the cloud emulators are not running (npm test starts them; or run node scripts/cloud_emulators.mjs npx vitest run --project cloud)';
+  const reason = missingEmulatorsReason();
   if (process.env.CI === 'true') {
     describe(name, () => it('needs the cloud emulators', () => {
       throw new Error(`The cloud tests cannot run: ${reason}`);
@@ -42,31 +34,14 @@ export function describeWithCloud(name: string, body: () => void): void {
   describe.skip(name, body);
 }
 
-/** The Google account a phone signs in with; the Authentication emulator takes its JSON as the id token. */
-export interface TestAccount {
-  sub: string;
-  email?: string;
-}
+/** The Google account a phone signs in with. */
+export type TestAccount = EmulatorAccount;
 
 let accounts = 0;
 /** A Google account of its own for each test, so that tests never see each other's documents. */
 export function newAccount(name = 'user', withEmail = true): TestAccount {
   const sub = `${name}-${Date.now().toString(36)}-${++accounts}`;
   return withEmail ? { sub, email: `${sub}@example.com` } : { sub };
-}
-
-/** The Google step of the sign-in: the account chosen, or a cancel while none is. */
-export class EmulatorProviderSignIn implements ProviderSignIn {
-  signOuts = 0;
-  constructor(public account: TestAccount | null) {}
-
-  async signIn(): Promise<ProviderTokens | null> {
-    return this.account ? { idToken: JSON.stringify(this.account) } : null;
-  }
-
-  async signOut(): Promise<void> {
-    this.signOuts++;
-  }
 }
 
 const apps: FirebaseApp[] = [];
@@ -95,7 +70,8 @@ export interface PhoneOptions {
 /** One phone: its repositories, its files and its manager, on the emulated cloud. */
 export async function phone(options: PhoneOptions = {}) {
   const repositories = await loadTodayRepositories({ day: new Date(2024, 4, 6), preferences: options.preferences });
-  const signIn = new EmulatorProviderSignIn(options.account ?? null);
+  const account = options.account ?? null;
+  const signIn = new EmulatorProviderSignIn(() => account);
   const services = emulatedCloud(signIn);
   const cloudServices = { ...services, files: options.cloudFiles ?? new MemoryCloudFiles() };
   const connection: CloudConnection = async () => (options.wrap ? options.wrap(cloudServices) : cloudServices);

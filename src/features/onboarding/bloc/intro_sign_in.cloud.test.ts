@@ -36,8 +36,10 @@ describeWithCloud('the intro sign-in', () => {
 
     const second = await introPhone({ account });
     const { analytics, exists } = await recording();
+    expect(second.preferences.isFirstStart()).toBe(true);
     expect(await signInFromIntro(second.manager, second.profile, analytics)).toBe('restored');
     expect(second.profile.getName()).toBe('Anna');
+    expect(second.preferences.isFirstStart()).toBe(false);
     expect(exists()).toEqual([{ from: 'splash_onboarding_screen', user_exists_param: 'true' }]);
   });
 
@@ -61,6 +63,8 @@ describeWithCloud('the intro sign-in', () => {
     const device = await introPhone({ account: newAccount('new') });
     const { analytics, exists } = await recording();
     expect(await signInFromIntro(device.manager, device.profile, analytics)).toBe('questionnaire');
+    // The questionnaire leads on to the first-start plan list, which marks the first start done.
+    expect(device.preferences.isFirstStart()).toBe(true);
 
     const cancelled = await introPhone({ account: null });
     expect(await signInFromIntro(cancelled.manager, cancelled.profile, analytics)).toBe('failed');

@@ -32,7 +32,11 @@ export async function signInFromIntro(
     await profile.setName('');
     const synchronised = await firebase.syncUser();
     if (profile.getName() === '') profile.setRandomName();
-    return synchronised ? 'restored' : 'failed';
+    if (!synchronised) return 'failed';
+    // Home clears the first-start screens before the plan list under the intro is ever shown,
+    // which is where the first start is otherwise marked done: the next start would open them again.
+    await profile.setIsFirstStart();
+    return 'restored';
   }
   return profile.getUserId() !== '' ? 'questionnaire' : 'failed';
 }
