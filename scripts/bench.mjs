@@ -1,9 +1,17 @@
-/* global window */
+/* global window, URLSearchParams */
 // npm run bench [-- --write]
 //
-// Times each whole-table read of DatabaseManager against the plain SELECT of the same rows, on a
-// generated five-year heavy-user database: in Node over the in-memory engine, and in headless
-// Chromium over the worker driver and OPFS. With --write the figures go into docs/benchmarks.md.
+// The heavy user's start-up loads against the plain reads of the same rows (in Node warm, in
+// headless Chromium over the worker driver and OPFS cold and warm), at five years and at ten
+// times that; the cost of each change and per-day read against its cost with one week of
+// history; the bulk restore; the cloud sync against the emulators where they run. Every ratio is printed beside its limit; a ratio over its limit
+// fails the run, and the failures are listed at the end. With --write the figures go into
+// docs/benchmarks.md.
+//
+// Days are local: the time zone is pinned (Node's here, Chromium's per page), so that every run
+// files the same days.
+process.env.TZ = 'Europe/Berlin';
+
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,14 +22,25 @@ import { chromiumArgs, systemChromium } from './system_chromium.mjs';
 import { emulatorProjectId, startCloudEmulators } from './cloud_emulators.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const TARGET = 1.5;
+const TIME_ZONE = 'Europe/Berlin';
+const LOAD_LIMIT = 1.5;
+const SPLASH_MS = 2_000;
+/** The share of the splash all loads together may take, cold in Chromium, by scale. */
+const SPLASH_SHARE = { 1: 0.1, 10: 0.25 };
+const COLD_RUNS = 5;
+const SCALES = [1, 10];
+const LOAD_NAMES = ['fasts', 'water', 'weights', 'measurements', 'products and meals', 'all loads together'];
+
+const failures = [];
+function gate(what, ratio, limit) {
+  if (ratio > limit) failures.push({ what, ratio, limit });
+  return `${ratio.toFixed(2)}× ${ratio > limit ? '✗' : '✓'} (≤ ${limit}×)`;
+}
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const scaleName = (scale) => (scale === 1 ? 'five years' : `${scale}x`);
 
 async function runInNode() {
-  const { module } = await runnerImport(join(root, 'scripts/bench/bench_node.ts'), {
-    root,
-    configFile: false,
-    logLevel: 'warn',
-  });
+  const { module } = await runnerImport(join(root, 'scripts/bench/bench_node.ts'), { root, configFile: false, logLevel: 'warn' });
   return module.runNodeBench();
 }
 
@@ -33,30 +52,49 @@ async function runInChromium() {
     await build({
       root,
       logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rolldownOptions: { input: { bench: join(root, 'scripts/bench/bench.html') } },
-      },
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input: { bench: join(root, 'scripts/bench/bench.html') } } },
     });
-    server = await preview({
-      root,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 4390, strictPort: false, open: false },
-    });
+    server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 4390, strictPort: false, open: false } });
     const base = server.resolvedUrls.local[0];
-    browser = await chromium.launch({
-      executablePath: systemChromium(),
-      headless: true,
-      args: [...chromiumArgs],
-    });
-    const page = await browser.newPage();
-    await page.goto(new URL('scripts/bench/bench.html', base).href);
-    await page.waitForFunction(() => window.benchReport || window.benchError, undefined, { timeout: 240_000 });
-    const { report, error } = await page.evaluate(() => ({ report: window.benchReport, error: window.benchError }));
-    if (error) throw new Error(`The benchmark failed in Chromium: ${error}`);
-    return { report, version: browser.version() };
+    browser = await chromium.launch({ executablePath: systemChromium(), headless: true, args: [...chromiumArgs] });
+    // One context keeps the origin's files between pages; each phase is a fresh page.
+    const context = await browser.newContext({ timezoneId: TIME_ZONE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    const phase = async (query) => {
+      const page = await context.newPage();
+      try {
+        await page.goto(new URL(`scripts/bench/bench.html?${new URLSearchParams(query)}`, base).href);
+        await page.waitForFunction(() => window.benchReport || window.benchError, undefined, { timeout: 300_000 });
+        const { report, error } = await page.evaluate(() => ({ report: window.benchReport, error: window.benchError }));
+        if (error) throw new Error(`The benchmark failed in Chromium (${new URLSearchParams(query)}): ${error}`);
+        return report;
+      } finally {
+        await page.close();
+      }
+    };
+    const scales = [];
+    for (const scale of SCALES) {
+      const { fillMs } = await phase({ phase: 'fill', scale });
+      const cold = Object.fromEntries(LOAD_NAMES.map((load) => [load, { load: [], raw: [], rows: 0 }]));
+      for (let run = 0; run < COLD_RUNS; run++) {
+        for (const load of LOAD_NAMES) {
+          // Taking turns which goes first, so that neither always meets a warmer machine.
+          const kinds = run % 2 === 0 ? ['raw', 'load'] : ['load', 'raw'];
+          for (const kind of kinds) {
+            const { ms, rows } = await phase({ phase: 'cold', scale, load, kind });
+            cold[load][kind].push(ms);
+            if (kind === 'raw') cold[load].rows = rows;
+          }
+        }
+      }
+      const warm = await phase({ phase: 'warm', scale });
+      scales.push({
+        scale,
+        fillMs,
+        warm,
+        cold: LOAD_NAMES.map((load) => ({ load, rows: cold[load].rows, loadMs: median(cold[load].load), rawMs: median(cold[load].raw) })),
+      });
+    }
+    return { scales, version: browser.version() };
   } finally {
     await browser?.close();
     await new Promise((done) => (server ? server.httpServer.close(done) : done()));
@@ -88,61 +126,74 @@ function cloudLines(cloud) {
   ];
 }
 
-function table(report) {
+function loadTable(where, scale, rows) {
   const lines = [
-    '| operation | rows | getAll… (ms) | raw SELECT * (ms) | ratio |',
+    `| ${where}, ${scaleName(scale)} | rows | load (ms) | plain SELECT (ms) | load ÷ SELECT |`,
     '|---|---:|---:|---:|---:|',
-    ...report.rows.map(
+    ...rows.map(
       (row) =>
-        `| \`${row.operation}\` | ${row.rows} | ${row.getAllMs.toFixed(2)} | ${row.rawMs.toFixed(2)} | ${row.ratio.toFixed(2)}× |`,
+        `| ${row.load} | ${row.rows} | ${row.loadMs.toFixed(2)} | ${row.rawMs.toFixed(2)} | ${gate(`${where}, ${scaleName(scale)}: ${row.load} against its SELECT`, row.loadMs / row.rawMs, LOAD_LIMIT)} |`,
     ),
   ];
   return lines.join('\n');
 }
 
+function splashLine(scale, cold) {
+  const all = cold.find((row) => row.load === 'all loads together');
+  const share = SPLASH_SHARE[scale];
+  const ratio = all.loadMs / (share * SPLASH_MS);
+  return (
+    `All loads together, cold, ${scaleName(scale)}: ${all.loadMs.toFixed(0)} ms = ${((100 * all.loadMs) / SPLASH_MS).toFixed(1)} % of the ${SPLASH_MS} ms splash ` +
+    `(limit ${share * 100} %: ${gate(`Chromium cold, ${scaleName(scale)}: all loads against ${share * 100} % of the splash`, ratio, 1)} of the limit)`
+  );
+}
+
+const started = Date.now();
 const node = await runInNode();
-console.log(`Node ${process.version}, sqlite-wasm in memory (filled in ${node.fillMs.toFixed(0)} ms)\n`);
-console.log(table(node));
-const browser = await runInChromium();
-console.log(`\nChromium ${browser.version}, sqlite-wasm in a worker on OPFS (filled in ${browser.report.fillMs.toFixed(0)} ms)\n`);
-console.log(table(browser.report));
+for (const nodeGate of node.gates) if (nodeGate.ratio > nodeGate.limit) failures.push(nodeGate);
+const chromiumRun = await runInChromium();
+
+const sections = [];
+sections.push(`## Start-up loads in headless Chromium ${chromiumRun.version}, sqlite-wasm 3.55.0 in a worker on OPFS (\`opfs-sahpool\`)
+
+Cold: each figure is the first read of a fresh page over the stored file (a new worker, engine and
+page cache), median of ${COLD_RUNS} pages each, taking turns with its plain SELECT. Warm: medians of 15
+runs after 3 in one page. A load builds its repositories afresh and includes the records' checks,
+indexes and marks; its reference is the plain \`SELECT\` of the same rows on the same connection
+(the five reads of all loads sent together). Every time includes the round trip to the worker.`);
+for (const { scale, fillMs, cold, warm } of chromiumRun.scales) {
+  sections.push(`Filling ${scaleName(scale)} (one transaction): ${fillMs.toFixed(0)} ms.
+
+${loadTable('Chromium cold', scale, cold)}
+
+${loadTable('Chromium warm', scale, warm)}
+
+${splashLine(scale, cold)}`);
+}
+sections.push(`## Start-up loads in Node ${process.version}, sqlite-wasm 3.55.0 in memory (warm only: nothing is kept between processes)`);
+for (const { scale, fillMs, warm } of node.loads) {
+  sections.push(`Filling ${scaleName(scale)}: ${fillMs.toFixed(0)} ms.\n\n${loadTable('Node warm', scale, warm)}`);
+}
+sections.push(`## Changes and per-day reads in Node, against one week of history
+
+Each figure runs from the call until its write has settled and every listener (reading what the
+screens read) has had the new value; the median step of 3 turns of 8 measured rounds of 7 steps,
+each round from the history alone.
+
+${node.changes}
+
+${node.food}
+
+${node.today}`);
+sections.push(`## Bulk restore in Node\n\n${node.restore}`);
 
 const cloud = await runCloudSync();
-console.log(`\n${cloudLines(cloud).join('\n')}`);
-
-const slow = [...node.rows.map((row) => ['Node', row]), ...browser.report.rows.map((row) => ['Chromium', row])].filter(
-  ([, row]) => row.ratio > TARGET,
-);
-for (const [where, row] of slow) console.log(`\n${where}: ${row.operation} takes ${row.ratio.toFixed(2)}× its SELECT (target ≤ ${TARGET}×)`);
-
-if (process.argv.includes('--write')) {
-  const rows = (report) => report.rows.reduce((sum, row) => sum + row.rows, 0);
-  const text = `# Benchmarks
-
-## Reading the local database
-
-\`npm run bench -- --write\` (written by \`scripts/bench.mjs\` on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'})
-
-A generated five-year heavy-user database (${rows(node)} rows: fasts, water, weights, measurements, products, meals).
-Each \`DatabaseManager\` read is timed against the plain \`SELECT\` of the same rows on the same connection
-(same statement, same ordering), taking turns; the figures are medians of 15 runs after 3 warm-up runs.
-The ratio is the cost of the records' row readers and the statement queue on top of SQLite. Target: ≤ ${TARGET}× each.
-Whole-table reads step the statement through the module's C functions directly: through the wrapped
-per-column API the plain \`SELECT\` of the 11,000 measurements took about 200 ms in Node and 100 ms in Chromium.
-
-### Node ${process.version}, sqlite-wasm 3.55.0 in memory
-
-Filling the database (one transaction): ${node.fillMs.toFixed(0)} ms.
-
-${table(node)}
-
-### Headless Chromium ${browser.version}, sqlite-wasm 3.55.0 in a worker on OPFS (\`opfs-sahpool\`)
-
-Filling the database (one transaction): ${browser.report.fillMs.toFixed(0)} ms. A read's time includes the round trip to the worker.
-
-${table(browser.report)}
-
-## Cloud synchronisation
+if (!cloud.missing) {
+  gate('cloud sync: batches against n/400', cloud.batches / (cloud.records / 400), 1);
+  if (!cloud.synchronised) failures.push({ what: 'cloud sync: did not synchronise', ratio: Infinity, limit: 1 });
+  for (const [name, calls] of Object.entries(cloud.bulkAdds)) if (calls !== 1) failures.push({ what: `cloud sync: ${name} bulk adds`, ratio: calls, limit: 1 });
+}
+sections.push(`## Cloud synchronisation
 
 The same heavy user's fasts, water, weights and measurements written to and read back from the
 Firestore and Authentication emulators by \`FirebaseManager.updateUser\` (target: at most n/400
@@ -150,12 +201,32 @@ batches, one bulk add per repository).
 
 \`\`\`
 ${cloudLines(cloud).join('\n')}
-\`\`\`
+\`\`\``);
+
+const failureText =
+  failures.length === 0
+    ? 'Every ratio is within its limit.'
+    : `${failures.length} ratio(s) over the limit:\n\n${failures.map((f) => `- ${f.what}: ${f.ratio.toFixed(2)}× (limit ${f.limit}×)`).join('\n')}`;
+sections.push(`## This run's failures\n\n${failureText}`);
+
+const body = sections.join('\n\n');
+console.log(body);
+console.log(`\nTime zone ${TIME_ZONE}; the run took ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+
+if (process.argv.includes('--write')) {
+  const text = `# Benchmarks
+
+\`npm run bench -- --write\` (written by \`scripts/bench.mjs\` on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}, time zone ${TIME_ZONE})
+
+The generated heavy user: five years of 1,800 fasts, 1,800 water days, 1,800 weights, 11,000
+measurements, 2,000 products and 9,000 meals, and ten times as many (10x) over fifty years. A ✗
+marks a ratio over its limit; the machine is shared, so a figure near its limit can land on
+either side from one run to the next.
+
+${body}
 `;
   writeFileSync(join(root, 'docs/benchmarks.md'), text);
   console.log('\nWritten to docs/benchmarks.md');
 }
 
-const cloudOver = !cloud.missing && (!cloud.synchronised || cloud.batches > cloud.records / 400 || Object.values(cloud.bulkAdds).some((calls) => calls !== 1));
-if (cloudOver) console.log('\nCloud sync: more batches or bulk adds than allowed, or it failed');
-if (slow.length > 0 || cloudOver) process.exitCode = 1;
+if (failures.length > 0) process.exitCode = 1;

@@ -1,6 +1,5 @@
-// The body records in Node: the splash's load of the weight and measurement repositories from
-// the heavy user's database, and the cloud's copy read back into an empty device record by
-// record (as the synchronisation did) against the bulk add.
+// The body records in Node: the cloud's copy read back into an empty device record by record
+// (as the synchronisation did) against the bulk add, which must stay one publication and linear.
 import { ProfileRepository } from '../../src/core/data/profile_repository';
 import { AnalyticsManager } from '../../src/core/utils/analytics/analytics_manager';
 import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_memory';
@@ -9,14 +8,10 @@ import { MemoryKeyValueStore } from '../../src/core/utils/platform/key_value_sto
 import { PreferenceUtils } from '../../src/core/utils/preference_utils';
 import { BodyMeasurementsRepository } from '../../src/features/body_measurements/data/body_measurements_repository';
 import { WeightRepository } from '../../src/features/weight/data/weight_repository';
-import { S } from '../../src/generated/l10n';
-import { Locale } from '../../src/generated/locale';
-import { ThemeColors } from '../../src/theme/theme_colors';
 import { heavyUser } from './bench_core';
+import { gate, median } from './bench_stats';
 
 const RUNS = 3;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function repositories(database: DatabaseManager) {
   const preferences = new PreferenceUtils();
@@ -58,42 +53,32 @@ async function onEmptyDevice(work: (repos: Repositories) => Promise<unknown>): P
   return { ms: median(times), publications };
 }
 
-/** Prints the figures; `database` holds the heavy user. */
-export async function benchBody(database: DatabaseManager): Promise<void> {
-  const s = await S.load(new Locale('en'));
-  const loads = { weight: [] as number[], measurements: [] as number[] };
-  let rows = { weight: 0, measurements: 0 };
-  for (let i = 0; i < RUNS; i++) {
-    const repos = await repositories(database);
-    loads.weight.push(await timed(() => repos.weight.fetch(s, ThemeColors.light)));
-    loads.measurements.push(await timed(() => repos.measurements.fetch()));
-    rows = { weight: repos.weight.allWeightList.length, measurements: repos.measurements.allMeasurementsList.length };
-  }
-
+/** The cloud's copy read back: one by one (as the synchronisation did) and in bulk, at five years and 10x. */
+export async function runRestoreBench(): Promise<string> {
   const { weight, measurements } = heavyUser();
+  const tenfold = heavyUser(10);
   const weightOneByOne = await onEmptyDevice((repos) => Promise.all(weight.map((record) => repos.weight.addWeightData(record, false))));
   const weightBulk = await onEmptyDevice((repos) => repos.weight.addAllWeightData(weight, false));
+  const weightBulk10 = await onEmptyDevice((repos) => repos.weight.addAllWeightData(tenfold.weight, false));
   const measurementsOneByOne = await onEmptyDevice((repos) =>
     Promise.all(measurements.map((record) => repos.measurements.addMeasurementsData(record, false))),
   );
   const measurementsBulk = await onEmptyDevice((repos) => repos.measurements.addAllMeasurementsData(measurements, false));
+  const measurementsBulk10 = await onEmptyDevice((repos) => repos.measurements.addAllMeasurementsData(tenfold.measurements, false));
 
-  const line = (name: string, figure: { ms: number; publications: number }) =>
-    `| ${name} | ${figure.ms.toFixed(1)} | ${figure.publications} |`;
-  console.log(
-    [
-      `Body records in Node, sqlite-wasm in memory (medians of ${RUNS} runs)`,
-      '',
-      `Load: WeightRepository.fetch ${median(loads.weight).toFixed(1)} ms (${rows.weight} records), ` +
-        `BodyMeasurementsRepository.fetch ${median(loads.measurements).toFixed(1)} ms (${rows.measurements} records)`,
-      '',
-      '| cloud copy read back into an empty device | ms | publications |',
-      '|---|---:|---:|',
-      line(`${weight.length} weights, addWeightData one by one`, weightOneByOne),
-      line(`${weight.length} weights, addAllWeightData`, weightBulk),
-      line(`${measurements.length} measurements, addMeasurementsData one by one`, measurementsOneByOne),
-      line(`${measurements.length} measurements, addAllMeasurementsData`, measurementsBulk),
-      '',
-    ].join('\n'),
-  );
+  const line = (name: string, figure: { ms: number; publications: number }, check = '') =>
+    `| ${name} | ${figure.ms.toFixed(1)} | ${figure.publications} | ${check} |`;
+  // Linear: ten times the records may cost at most 1.5 times ten times as much.
+  const linear = (what: string, small: { ms: number }, large: { ms: number }) => gate(`${what} in bulk, 10x against ten times five years`, large.ms / (10 * small.ms), 1.5);
+  const once = (what: string, figure: { publications: number }) => gate(`${what} in bulk, publications`, figure.publications, 1);
+  return [
+    `| cloud copy read back into an empty device (median of ${RUNS}) | ms | publications | check |`,
+    '|---|---:|---:|---|',
+    line(`${weight.length} weights, addWeightData one by one`, weightOneByOne),
+    line(`${weight.length} weights, addAllWeightData`, weightBulk, `publications ${once('weights', weightBulk)}`),
+    line(`${tenfold.weight.length} weights, addAllWeightData`, weightBulk10, `÷ 10 × five years ${linear('weights', weightBulk, weightBulk10)}`),
+    line(`${measurements.length} measurements, addMeasurementsData one by one`, measurementsOneByOne),
+    line(`${measurements.length} measurements, addAllMeasurementsData`, measurementsBulk, `publications ${once('measurements', measurementsBulk)}`),
+    line(`${tenfold.measurements.length} measurements, addAllMeasurementsData`, measurementsBulk10, `÷ 10 × five years ${linear('measurements', measurementsBulk, measurementsBulk10)}`),
+  ].join('\n');
 }

@@ -1,6 +1,5 @@
-// The database benchmark, shared by its Node and its browser run: a five-year heavy user's
-// database, and the time of each whole-table read of DatabaseManager against the plain
-// SELECT of the same rows on the same connection.
+// The heavy user the benchmark measures, shared by its Node and its browser run: five years of
+// everything (or ten times that), generated from a fixed seed, and stored in one transaction.
 import { COLUMNS, SQL, type TableName } from '../../src/core/utils/database/database_schema';
 import type { SqlStatement, SqlValue, SqliteConnection } from '../../src/core/utils/database/sqlite_driver';
 import type { DatabaseManager } from '../../src/core/utils/database_manager';
@@ -16,20 +15,8 @@ import { WeightData } from '../../src/features/weight/data/weight_data';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const FIRST_DAY = Date.UTC(2020, 0, 1) - HOUR; // a Berlin midnight
+/** Five years of days; the 10x user logs the same for ten times as long. */
 const DAYS = 1_826;
-
-export interface BenchRow {
-  operation: string;
-  rows: number;
-  getAllMs: number;
-  rawMs: number;
-  ratio: number;
-}
-
-export interface BenchReport {
-  fillMs: number;
-  rows: BenchRow[];
-}
 
 /** A small seeded generator, so that every run measures the same database. */
 function random(seed: number): () => number {
@@ -52,11 +39,12 @@ interface HeavyUser {
   meals: MealData[];
 }
 
-/** Five years of a user who logs everything: about 27,000 rows. */
-export function heavyUser(): HeavyUser {
+/** Five years of a user who logs everything (about 27,000 rows), or `scale` times as many over as many more years. */
+export function heavyUser(scale = 1): HeavyUser {
   const next = random(20_240_501);
   const between = (low: number, high: number) => low + next() * (high - low);
-  const days = Array.from({ length: DAYS }, (_, i) => FIRST_DAY + i * DAY).filter(() => next() > 0.015);
+  const allDays = DAYS * scale;
+  const days = Array.from({ length: allDays }, (_, i) => FIRST_DAY + i * DAY).filter(() => next() > 0.015);
 
   const fasting = days.map((day, i) => {
     const start = Math.round(day + between(18, 22) * HOUR);
@@ -70,13 +58,13 @@ export function heavyUser(): HeavyUser {
   });
 
   const measurements: MeasurementsData[] = [];
-  for (let i = 0; measurements.length < 11_000; i++) {
+  for (let i = 0; measurements.length < 11_000 * scale; i++) {
     const type = MeasurementsTypeEnum.values[i % 6];
-    const createdAt = Math.round(FIRST_DAY + Math.floor(i / 6) * ((DAYS * DAY) / 1_834) + (i % 6) * 1_000 + 9 * HOUR);
+    const createdAt = Math.round(FIRST_DAY + Math.floor(i / 6) * ((allDays * DAY) / (1_834 * scale)) + (i % 6) * 1_000 + 9 * HOUR);
     measurements.push(new MeasurementsData(createdAt, type, Math.round(between(60, 110)), createdAt, Math.round(between(-2, 2))));
   }
 
-  const products = Array.from({ length: 2_000 }, (_, i) => {
+  const products = Array.from({ length: 2_000 * scale }, (_, i) => {
     const liquid = i % 4 === 0;
     const picture = i % 3;
     return new ProductData({
@@ -90,11 +78,11 @@ export function heavyUser(): HeavyUser {
       servingUnitList: liquid ? [ServingUnits.ml, ServingUnits.ml, ServingUnits.g] : [ServingUnits.g, ServingUnits.g],
       quantityPerServing: Math.round(between(20, 300)),
       isFavorites: i % 11 === 0,
-      lastUsedTime: Math.round(FIRST_DAY + next() * DAYS * DAY),
+      lastUsedTime: Math.round(FIRST_DAY + next() * allDays * DAY),
     });
   });
 
-  const meals = Array.from({ length: 9_000 }, (_, i) => {
+  const meals = Array.from({ length: 9_000 * scale }, (_, i) => {
     const product = products[Math.floor(next() * products.length)];
     const servings = next() < 0.5;
     return new MealData(
@@ -102,7 +90,7 @@ export function heavyUser(): HeavyUser {
       product.id!,
       servings ? Math.round(between(0.5, 3) * 2) / 2 : Math.round(between(20, 400)),
       servings ? 0 : 1,
-      FIRST_DAY + Math.floor((i / 9_000) * DAYS) * DAY,
+      FIRST_DAY + Math.floor((i / (9_000 * scale)) * allDays) * DAY,
     );
   });
 
@@ -116,11 +104,11 @@ function insertsOf(table: TableName, sql: string, rows: readonly object[]): SqlS
   });
 }
 
-/** Empties the six tables and stores the heavy user, in one transaction. */
-export async function fill(database: DatabaseManager, connection: SqliteConnection): Promise<number> {
+/** Empties the six tables and stores the heavy user (`scale` times over), in one transaction. */
+export async function fill(database: DatabaseManager, connection: SqliteConnection, scale = 1): Promise<number> {
   // The first operation opens the file and creates the schema.
-  await database.getAllFasting();
-  const user = heavyUser();
+  await database.open();
+  const user = heavyUser(scale);
   const started = performance.now();
   await connection.transaction([
     ...(['fasting', 'measurements', 'water', 'weight', 'product', 'meal'] as const).map((table) => ({ sql: `DELETE FROM ${table}` })),
@@ -134,52 +122,3 @@ export async function fill(database: DatabaseManager, connection: SqliteConnecti
   return performance.now() - started;
 }
 
-const OPERATIONS: readonly [string, string, (database: DatabaseManager) => Promise<unknown[]>][] = [
-  ['getAllFasting', SQL.selectFasting, (database) => database.getAllFasting()],
-  ['getAllLogWaterData', SQL.selectWater, (database) => database.getAllLogWaterData()],
-  ['getAllWeightData', SQL.selectWeight, (database) => database.getAllWeightData()],
-  ['getAllMeasurements', SQL.selectMeasurements, (database) => database.getAllMeasurements()],
-  ['getAllProductSortedByDate', SQL.selectProductsByLastUse, (database) => database.getAllProductSortedByDate()],
-  ['getAllMealData', SQL.selectMeals, (database) => database.getAllMealData()],
-];
-
-const WARM_UP = 3;
-const RUNS = 15;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-async function timed(work: () => Promise<unknown[]>): Promise<{ ms: number; rows: number }> {
-  const started = performance.now();
-  const rows = await work();
-  return { ms: performance.now() - started, rows: rows.length };
-}
-
-/** Each read against its plain SELECT, taking turns, median of the runs after a warm-up. */
-export async function measure(database: DatabaseManager, connection: SqliteConnection): Promise<BenchRow[]> {
-  const results: BenchRow[] = [];
-  for (const [operation, sql, getAll] of OPERATIONS) {
-    const raw = () => connection.select(sql);
-    for (let i = 0; i < WARM_UP; i++) {
-      await raw();
-      await getAll(database);
-    }
-    const rawTimes: number[] = [];
-    const getAllTimes: number[] = [];
-    let rows = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const first = i % 2 === 0;
-      if (first) rawTimes.push((await timed(raw)).ms);
-      const read = await timed(() => getAll(database));
-      getAllTimes.push(read.ms);
-      rows = read.rows;
-      if (!first) rawTimes.push((await timed(raw)).ms);
-    }
-    const getAllMs = median(getAllTimes);
-    const rawMs = median(rawTimes);
-    results.push({ operation, rows, getAllMs, rawMs, ratio: getAllMs / rawMs });
-  }
-  return results;
-}

@@ -14,13 +14,12 @@ import { FoodRepository } from '../../src/features/log_food/data/food_repository
 import { MealData } from '../../src/features/log_food/data/meal_data';
 import { OpenFoodFactsManager } from '../../src/features/log_food/data/open_food_facts_manager';
 import { fill, heavyUser } from './bench_core';
+import { gate, median } from './bench_stats';
 
 const RUNS = 15;
 const CALLS = 20_000;
 const CHANGES = 200;
-const TARGET = 2;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const TARGET = 1.5;
 
 /**
  * The median time of `work` on each history, taking turns between them after a warm-up, so that
@@ -84,9 +83,12 @@ async function measure(histories: readonly History[]) {
     await database.getAllMealData();
   });
 
+  // The same seven days on both histories: cycling over all five years' days would measure the
+  // cache, not the lookup.
   let call = 0;
   const dayMs = await timeBoth(histories, ({ repository, days }) => {
-    for (let i = 0; i < CALLS; i++) repository.fetchMealsForCurrentDate(days[call++ % days.length]);
+    const week = days.slice(-7);
+    for (let i = 0; i < CALLS; i++) repository.fetchMealsForCurrentDate(week[call++ % week.length]);
   });
 
   // One meal of the day shown, changed back and forth: its row, the list and the day's kilocalories.
@@ -138,32 +140,22 @@ function mostUsed(repository: FoodRepository) {
   return repository.mealsForCurrentDate[0].product;
 }
 
-export async function runFoodBench(): Promise<void> {
+export async function runFoodBench(): Promise<string> {
   const week = await lastWeek();
   const years = await fiveYears();
   const [small, large] = await measure([week, years]);
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
-
-  console.log(`Food repository, five years (${years.meals} meals) against one week (${week.meals} meals), medians of ${RUNS} runs\n`);
-  console.log('| operation | one week | five years | five years ÷ one week |');
-  console.log('|---|---:|---:|---:|');
-  console.log(`| meals of a selected day (µs per day) | ${small.dayUs.toFixed(2)} | ${large.dayUs.toFixed(2)} | ${ratio(large.dayUs, small.dayUs)} |`);
-  console.log(`| changing a meal: write and its day's kcal (µs) | ${small.changeUs.toFixed(1)} | ${large.changeUs.toFixed(1)} | ${ratio(large.changeUs, small.changeUs)} |`);
-  console.log(`| opening the diary of a day (µs) | ${small.diaryUs.toFixed(1)} | ${large.diaryUs.toFixed(1)} | ${ratio(large.diaryUs, small.diaryUs)} |`);
-  console.log(`| adding a meal: product, meal and its day's kcal (µs) | ${small.addUs.toFixed(1)} | ${large.addUs.toFixed(1)} | ${ratio(large.addUs, small.addUs)} |`);
-  console.log(`| changing a product's energy: the days that use it (µs) | ${small.productUs.toFixed(1)} | ${large.productUs.toFixed(1)} | ${ratio(large.productUs, small.productUs)} |`);
-  console.log(`| start-up load with kcal per day (ms) | ${small.loadMs.toFixed(2)} | ${large.loadMs.toFixed(2)} | |`);
-  console.log(`| the load against its two table reads | ${ratio(small.loadMs, small.readsMs)} | ${ratio(large.loadMs, large.readsMs)} | |`);
-  const checked: [string, number, number][] = [
-    ['The meals of a day', large.dayUs, small.dayUs],
-    ['Opening the diary of a day', large.diaryUs, small.diaryUs],
-    ['Adding a meal', large.addUs, small.addUs],
-    ['Changing a product', large.productUs, small.productUs],
-  ];
-  for (const [what, five, week] of checked) {
-    if (five / week <= TARGET) continue;
-    console.log(`\n${what} takes ${(five / week).toFixed(2)}× as long with five years as with one week (target ≤ ${TARGET}×)`);
-    process.exitCode = 1;
-  }
-  console.log('');
+  const checked = (what: string, pick: (figures: typeof small) => number, digits: number) =>
+    `| ${what} | ${pick(small).toFixed(digits)} | ${pick(large).toFixed(digits)} | ${gate(`food: ${what}, five years against a week`, pick(large) / pick(small), TARGET)} |`;
+  return [
+    `| food repository (${week.meals} / ${years.meals} meals, medians of ${RUNS} runs) | one week | five years | five years ÷ week |`,
+    '|---|---:|---:|---:|',
+    checked('meals of a selected day (µs per day)', (f) => f.dayUs, 2),
+    `| changing a meal: write and its day's kcal (µs) | ${small.changeUs.toFixed(1)} | ${large.changeUs.toFixed(1)} | ${ratio(large.changeUs, small.changeUs)} |`,
+    checked('opening the diary of a day (µs)', (f) => f.diaryUs, 1),
+    checked("adding a meal: product, meal and its day's kcal (µs)", (f) => f.addUs, 1),
+    checked("changing a product's energy: the days that use it (µs)", (f) => f.productUs, 1),
+    `| start-up load with kcal per day (ms) | ${small.loadMs.toFixed(2)} | ${large.loadMs.toFixed(2)} | |`,
+    `| the load against its two table reads | ${ratio(small.loadMs, small.readsMs)} | ${ratio(large.loadMs, large.readsMs)} | |`,
+  ].join('\n');
 }

@@ -1,6 +1,7 @@
 // Opening the today tab with five years of everything against one week of it: the daily bloc
 // reads the day's fasts, water, meals, the calendar marks, the newest measurements and photos
 // when it is created, and again for each day the user picks. Neither may grow with the history.
+import { readFileSync } from 'node:fs';
 import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../src/core/utils/database_manager';
 import { startOfDay } from '../../src/core/utils/date_time_extension';
@@ -9,12 +10,11 @@ import { loadTodayRepositories } from '../../src/features/daily/bloc/today.fixtu
 import { CalendarDateChangeEvent } from '../../src/features/daily/bloc/daily_event';
 import { FastingData } from '../../src/features/daily/data/fasting_data';
 import { heavyUser } from './bench_core';
+import { gate, median } from './bench_stats';
 
 const RUNS = 15;
-const TARGET = 2;
+const TARGET = 1.5;
 const WEEK = 7 * 86_400_000;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 type Today = { label: string; create: () => DailyBloc; days: Date[] };
 
@@ -34,7 +34,8 @@ async function todayOver(label: string, since: number): Promise<Today> {
   for (const meal of meals) await database.insertMealData(meal);
 
   const lastDay = startOfDay(new Date(fasts[fasts.length - 1].startDate));
-  const { createDailyBloc } = await loadTodayRepositories({ database, preferences: { FASTING_PLAN: '1' }, day: lastDay });
+  const articlesAsset = readFileSync('public/assets/articles/articles.json', 'utf8');
+  const { createDailyBloc } = await loadTodayRepositories({ database, preferences: { FASTING_PLAN: '1' }, articlesAsset, day: lastDay });
   const days = [...new Set(meals.map((meal) => meal.date))].slice(-7).map((day) => new Date(day));
   return { label, create: () => createDailyBloc(), days };
 }
@@ -50,7 +51,7 @@ async function timeToday(today: Today): Promise<{ open: number; pick: number }> 
   return { open: opened - started, pick: (picked - opened) / today.days.length };
 }
 
-export async function runTodayBench(): Promise<void> {
+export async function runTodayBench(): Promise<string> {
   const user = heavyUser();
   const last = Math.max(...user.fasting.map((fast) => fast.startDate));
   const histories = [await todayOver('one week', last - WEEK), await todayOver('five years', 0)];
@@ -65,13 +66,10 @@ export async function runTodayBench(): Promise<void> {
     }
   }
   const [week, years] = times.map(({ open, pick }) => ({ open: median(open), pick: median(pick) }));
-  const ratio = (a: number, b: number) => `${(b / a).toFixed(2)}×`;
-  console.log('\nThe today tab, in memory: five years of records against one week of them (ms, median)\n');
-  console.log('| operation | one week | five years | ratio |');
-  console.log('|---|---:|---:|---:|');
-  console.log(`| open the today tab (the daily bloc's first state) | ${week.open.toFixed(3)} | ${years.open.toFixed(3)} | ${ratio(week.open, years.open)} |`);
-  console.log(`| pick a day in the calendar | ${week.pick.toFixed(3)} | ${years.pick.toFixed(3)} | ${ratio(week.pick, years.pick)} |`);
-  const worst = Math.max(years.open / week.open, years.pick / week.pick);
-  console.log(`\nToday tab: five years cost ${worst.toFixed(2)}× one week (target ≤ ${TARGET}×)`);
-  if (worst > TARGET) process.exitCode = 1;
+  return [
+    '| the today tab (ms, median) | one week | five years | five years ÷ week |',
+    '|---|---:|---:|---:|',
+    `| open the today tab (the daily bloc's first state) | ${week.open.toFixed(3)} | ${years.open.toFixed(3)} | ${gate('open the today tab, five years against a week', years.open / week.open, TARGET)} |`,
+    `| pick a day in the calendar | ${week.pick.toFixed(3)} | ${years.pick.toFixed(3)} | ${gate('pick a day in the calendar, five years against a week', years.pick / week.pick, TARGET)} |`,
+  ].join('\n');
 }

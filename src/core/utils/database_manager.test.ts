@@ -7,9 +7,9 @@ import { ProductData } from '../../features/log_food/data/product_data';
 import { ServingUnits } from '../../features/log_food/data/serving_units';
 import { LogWaterData } from '../../features/log_water/data/log_water_data';
 import { WeightData } from '../../features/weight/data/weight_data';
-import { DATABASE_FILE_NAME } from './database/database_schema';
+import { CREATE_MEAL, CREATE_PRODUCT, DATABASE_FILE_NAME, SQL } from './database/database_schema';
 import { VERSION_1_TABLES } from './database/database_version_1.fixture';
-import { SqliteError, type SqliteConnection, type SqliteDriver } from './database/sqlite_driver';
+import { SqliteError, type SqlRow, type SqliteConnection, type SqliteDriver } from './database/sqlite_driver';
 import { MemorySqliteDriver } from './database/sqlite_driver_memory';
 import { DatabaseManager, RowNotFoundError } from './database_manager';
 
@@ -52,13 +52,13 @@ async function tableNames(connection: SqliteConnection): Promise<string[]> {
 }
 
 describe('DatabaseManager schema', () => {
-  it('creates the six tables of version 2 in a fresh file, with foreign keys not enforced', async () => {
+  it('creates the six tables of version 3 in a fresh file, with foreign keys not enforced', async () => {
     const { database, raw } = setUp();
     expect(await database.getAllFasting()).toEqual([]);
 
     const connection = await raw();
     expect(await tableNames(connection)).toEqual(['fasting', 'measurements', 'water', 'weight', 'product', 'meal']);
-    expect(await connection.select('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await connection.select('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     expect(await connection.select('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 0 }]);
     expect(await connection.select("SELECT name, type, \"notnull\", dflt_value, pk FROM pragma_table_info('product')")).toEqual([
       { name: 'id', type: 'INTEGER', notnull: 0, dflt_value: null, pk: 1 },
@@ -103,10 +103,39 @@ describe('DatabaseManager schema', () => {
     expect(await database.getAllLogWaterData()).toEqual([new LogWaterData(MAY_1, 1750)]);
     expect(await database.getAllWeightData()).toEqual([new WeightData(MAY_1, 70.4)]);
     expect(await tableNames(old)).toEqual(['fasting', 'measurements', 'water', 'weight', 'product', 'meal']);
-    expect(await old.select('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await old.select('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
 
     await database.insertProductData(product());
     expect(await database.getAllProductSortedByDate()).toEqual([product()]);
+  });
+
+  it.each([
+    ['version 1', [...VERSION_1_TABLES.map((sql) => ({ sql })), { sql: 'PRAGMA user_version = 1' }]],
+    ['version 2', [...VERSION_1_TABLES.map((sql) => ({ sql })), { sql: CREATE_PRODUCT }, { sql: CREATE_MEAL }, { sql: 'PRAGMA user_version = 2' }]],
+  ])('ends an upgraded %s file with exactly the schema of a fresh one, its indexes included', async (_, oldSchema) => {
+    const fresh = setUp();
+    await fresh.database.open();
+    const upgraded = setUp();
+    await (await upgraded.raw()).transaction(oldSchema);
+    await upgraded.database.open();
+    // The statements as SQLite keeps them, line breaks aside (the old files' tables were written on one line).
+    const schemaOf = async (connection: SqliteConnection) =>
+      (await connection.select("SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name")).map(
+        (row): SqlRow => ({ ...row, sql: String(row.sql).replace(/\s+/g, ' ').replace(/\( /g, '(').replace(/ \)/g, ')') }),
+      );
+    const freshSchema = await schemaOf(await fresh.raw());
+    expect(freshSchema.filter((row) => row.type === 'index').map((row) => row.name)).toEqual(['measurements_createdAt', 'product_lastUsedTime']);
+    expect(await schemaOf(await upgraded.raw())).toEqual(freshSchema);
+    expect(await (await upgraded.raw()).select('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+  });
+
+  it('reads the measurements and the products through their indexes, with no sort', async () => {
+    const { database, raw } = setUp();
+    await database.open();
+    const plan = async (sql: string) => (await (await raw()).select(`EXPLAIN QUERY PLAN ${sql}`)).map((row) => row.detail as string).join('; ');
+    expect(await plan(SQL.selectMeasurements)).toContain('measurements_createdAt');
+    expect(await plan(SQL.selectProductsByLastUse)).toContain('product_lastUsedTime');
+    expect(await plan(SQL.selectMeasurements)).not.toContain('TEMP B-TREE');
   });
 
   it('leaves a file of the current version as it is', async () => {

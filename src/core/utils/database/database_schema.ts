@@ -4,7 +4,7 @@ import type { SqlStatement } from './sqlite_driver';
 
 export const DATABASE_FILE_NAME = 'velmora.db';
 
-export const DATABASE_VERSION = 2;
+export const DATABASE_VERSION = 3;
 
 export const CREATE_FASTING = `CREATE TABLE fasting (
   id INTEGER PRIMARY KEY autoincrement,
@@ -55,7 +55,12 @@ export const CREATE_MEAL = `CREATE TABLE meal (
   FOREIGN KEY (productId) REFERENCES product (id) ON DELETE NO ACTION ON UPDATE NO ACTION
 )`;
 
-/** A fresh database: every table, in this order. */
+// The start-up reads sort by these columns: an index hands the rows out in order instead of a
+// sort of the whole table at every start.
+export const CREATE_MEASUREMENTS_BY_CREATED_AT = 'CREATE INDEX measurements_createdAt ON measurements (createdAt)';
+export const CREATE_PRODUCT_BY_LAST_USE = 'CREATE INDEX product_lastUsedTime ON product (lastUsedTime)';
+
+/** A fresh database: every table, in this order, then the indexes. */
 export const CREATE_STATEMENTS: readonly string[] = [
   CREATE_FASTING,
   CREATE_MEASUREMENTS,
@@ -63,12 +68,18 @@ export const CREATE_STATEMENTS: readonly string[] = [
   CREATE_WEIGHT,
   CREATE_PRODUCT,
   CREATE_MEAL,
+  CREATE_MEASUREMENTS_BY_CREATED_AT,
+  CREATE_PRODUCT_BY_LAST_USE,
 ];
 
 /** The statements that bring a database of `oldVersion` to the current version; its rows stay. */
 export function upgradeStatements(oldVersion: number): readonly string[] {
-  // Version 1 had fasting, measurements, water and weight; version 2 added the food diary.
-  return oldVersion < 2 ? [CREATE_PRODUCT, CREATE_MEAL] : [];
+  // Version 1 had fasting, measurements, water and weight; version 2 added the food diary;
+  // version 3 the indexes of the start-up reads.
+  return [
+    ...(oldVersion < 2 ? [CREATE_PRODUCT, CREATE_MEAL] : []),
+    ...(oldVersion < 3 ? [CREATE_MEASUREMENTS_BY_CREATED_AT, CREATE_PRODUCT_BY_LAST_USE] : []),
+  ];
 }
 
 export const READ_VERSION = 'PRAGMA user_version';

@@ -132,6 +132,22 @@ describe('BodyMeasurementsRepository.addMeasurementsData', () => {
     expect(ids(repository.allMeasurementsList)).toEqual([5, 3, 2, 0].map((hours) => MAY_1 + hours * HOUR));
   });
 
+  it('places each record where a stable sort of the whole list would, ties and moved records included', async () => {
+    const { repository } = await setUp();
+    const expected: MeasurementsData[] = [];
+    // Ids 0-5 at times 0-3 hours, so that records share times and move between them.
+    for (let step = 0; step < 60; step++) {
+      const id = MAY_1 + ((step * 7) % 6);
+      const record = new MeasurementsData(id, waist, 80 + step, MAY_1 + ((step * 5) % 4) * HOUR, 0);
+      const index = expected.findIndex((existing) => existing.id === id);
+      if (index === -1) expected.push(record);
+      else expected[index] = record;
+      expected.sort((a, b) => b.createdAt - a.createdAt);
+      await repository.addMeasurementsData(record, false);
+      expect(repository.allMeasurementsList).toEqual(expected);
+    }
+  });
+
   it('logs a failed write and tells the caller, keeping the record on screen', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { repository, dropTable } = await setUp();

@@ -16,6 +16,8 @@ import { MeasurementsTypeEnum } from './measurements_type_enum';
  */
 export class BodyMeasurementsRepository {
   private _allMeasurementsListCache: readonly MeasurementsData[] = [];
+  /** The listed record of each id, so that an add finds the record it replaces without a scan. */
+  private readonly byId = new Map<number, MeasurementsData>();
   private readonly _allMeasurementsListStreamController = new BroadcastStream<readonly MeasurementsData[]>();
   private readonly changesDuringLoad = new ChangesDuringLoad<number, MeasurementsData>((record) => record.id);
 
@@ -54,11 +56,8 @@ export class BodyMeasurementsRepository {
    */
   addMeasurementsData(record: MeasurementsData, isLocalData = true): Promise<boolean> {
     const stored = this.inCentimeters(record, isLocalData);
-    const list = [...this._allMeasurementsListCache];
-    const index = list.findIndex((existing) => existing.id === stored.id);
-    if (index === -1) list.push(stored);
-    else list[index] = stored;
-    this.replaceList(sortNewestFirst(list));
+    this.publish(placedNewestFirst(this._allMeasurementsListCache, this.byId.get(stored.id), stored));
+    this.byId.set(stored.id, stored);
     this.changesDuringLoad.put(stored);
     return loggedWrite('BodyMeasurementsRepository', 'Failed to insert MeasurementsData', this.database.insertMeasurement(stored));
   }
@@ -112,13 +111,60 @@ export class BodyMeasurementsRepository {
     return isLocalData && this.inInches() ? record.copyWith(inchesToCentimeters(record.value)) : record;
   }
 
+  /** Every record replaced at once: the index of ids is built again. */
   private replaceList(list: readonly MeasurementsData[]): void {
+    this.byId.clear();
+    for (const record of list) this.byId.set(record.id, record);
+    this.publish(list);
+  }
+
+  private publish(list: readonly MeasurementsData[]): void {
     this._allMeasurementsListCache = list;
     this._allMeasurementsListStreamController.add(list);
   }
-
 }
 
 function sortNewestFirst(list: MeasurementsData[]): MeasurementsData[] {
   return list.sort((a, b) => b.createdAt - a.createdAt);
+}
+
+/** The first position in `list` (newest first) whose record is older than `createdAt`, or, with `orSame`, not newer. */
+function firstOlder(list: readonly MeasurementsData[], createdAt: number, orSame = false): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const other = list[middle].createdAt;
+    if (other > createdAt || (!orSame && other === createdAt)) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * A copy of `list` (newest first) with `record` in place of `previous` (the listed record with
+ * its id, if any): found and placed by binary search instead of a sort of the whole list, where
+ * the stable sort would put it: among records of the same time, a replaced record keeps its
+ * old place and a new one goes last.
+ */
+function placedNewestFirst(list: readonly MeasurementsData[], previous: MeasurementsData | undefined, record: MeasurementsData): MeasurementsData[] {
+  let oldIndex = -1;
+  if (previous) {
+    for (let i = firstOlder(list, previous.createdAt, true); i < list.length && list[i].createdAt === previous.createdAt; i++) {
+      if (list[i] === previous) {
+        oldIndex = i;
+        break;
+      }
+    }
+  }
+  const sameFrom = firstOlder(list, record.createdAt, true);
+  const sameTo = firstOlder(list, record.createdAt);
+  let at = oldIndex === -1 ? sameTo : Math.min(Math.max(oldIndex, sameFrom), sameTo);
+  const copy = list.slice();
+  if (oldIndex !== -1) {
+    copy.splice(oldIndex, 1);
+    if (oldIndex < at) at--;
+  }
+  copy.splice(at, 0, record);
+  return copy;
 }

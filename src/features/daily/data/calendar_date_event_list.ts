@@ -1,4 +1,4 @@
-import { startOfDay, startOfNextDay } from '../../../core/utils/date_time_extension';
+import { LocalDays } from '../../../core/utils/local_days';
 import { CalendarDateEvent } from './calendar_date_event';
 
 const hourMs = 3_600_000;
@@ -9,13 +9,12 @@ const hourMs = 3_600_000;
  * arithmetic, so a 23- or 25-hour day gives its real length, also where summer time starts at
  * midnight and a day begins at 01:00. Nothing is visited when `end` is not after `start`.
  */
-export function forEachFastingDay(start: number, end: number, visit: (day: number, hours: number) => void): void {
+export function forEachFastingDay(start: number, end: number, visit: (day: number, hours: number) => void, days: LocalDays = new LocalDays()): void {
   let from = start;
   while (from < end) {
-    const day = startOfDay(new Date(from));
-    const next = startOfNextDay(day).getTime();
-    visit(day.getTime(), Math.trunc((Math.min(next, end) - from) / hourMs));
-    from = next;
+    const day = days.of(from);
+    visit(day.start, Math.trunc((Math.min(day.end, end) - from) / hourMs));
+    from = day.end;
   }
 }
 
@@ -87,8 +86,9 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
   /**
    * A new list with the slices that `change` adds. Only the maps on the way to a changed day
    * are copied, each once per edit; a day whose last slice is taken away loses its mark.
+   * `days` finds each day's year and month (pass the caller's, which knows them already).
    */
-  edit(change: (add: AddSlice) => void): CalendarDateEventList {
+  edit(change: (add: AddSlice) => void, days: LocalDays = new LocalDays()): CalendarDateEventList {
     const copied = new Set<ReadonlyMap<number, unknown>>();
     const own = <V>(map: ReadonlyMap<number, V> | undefined): Map<number, V> => {
       if (map && copied.has(map)) return map as Map<number, V>;
@@ -99,23 +99,21 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
     const years = own(this.years);
     let length = this.length;
     change((day, hours, slices) => {
-      const date = new Date(day);
-      const year = date.getFullYear();
-      const month = date.getMonth();
+      const { year, month } = days.of(day);
       const months = own(years.get(year));
-      const days = own(months.get(month));
+      const marks = own(months.get(month));
       years.set(year, months);
-      months.set(month, days);
-      const mark = days.get(day);
+      months.set(month, marks);
+      const mark = marks.get(day);
       const remaining = (mark?.slices ?? 0) + slices;
       if (remaining > 0) {
         if (!mark) length++;
-        days.set(day, { hours: (mark?.hours ?? 0) + hours, slices: remaining });
+        marks.set(day, { hours: (mark?.hours ?? 0) + hours, slices: remaining });
         return;
       }
       if (mark) length--;
-      days.delete(day);
-      if (days.size === 0) months.delete(month);
+      marks.delete(day);
+      if (marks.size === 0) months.delete(month);
       if (months.size === 0) years.delete(year);
     });
     return new CalendarDateEventList(years, length);

@@ -1,7 +1,8 @@
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
-import { dayKey, timeZoneSignature } from '../../../core/utils/date_time_extension';
+import { timeZoneSignature } from '../../../core/utils/date_time_extension';
+import { LocalDays } from '../../../core/utils/local_days';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { S } from '../../../generated/l10n';
@@ -39,8 +40,9 @@ export class FastingRepository {
   private latestPosition: number | null = null;
   private latestStale = false;
   private _calendarDateEventList = CalendarDateEventList.empty;
-  /** The time zone the day indexes and marks were filed in. */
+  /** The time zone the day indexes and marks were filed in, and its days. */
   private indexedZone = timeZoneSignature();
+  private localDays = new LocalDays();
   private _fastingPlanList: FastingPlan[] = [];
   private readonly _allFastingListStreamController = new BroadcastStream<readonly FastingData[]>();
   private readonly _calendarDateEventListStreamController = new BroadcastStream<CalendarDateEventList>();
@@ -141,7 +143,7 @@ export class FastingRepository {
     this.refileDays();
     this.endedMarks = this.endedMarks.edit((add) => {
       for (const record of records) this.put(record, add);
-    });
+    }, this.localDays);
     for (const record of records) this.changesDuringLoad.put(record);
     this.publishList();
     this._updateCalendarEvents();
@@ -154,7 +156,7 @@ export class FastingRepository {
    */
   getFastingListByDate(day: Date | number): FastingData[] {
     const instant = typeof day === 'number' ? day : day.getTime();
-    const positions = new Set(this.positionsByDay.get(dayKey(instant)));
+    const positions = new Set(this.positionsByDay.get(this.localDays.keyOf(instant)));
     for (const position of this.runningPositions) {
       if (this.indexedTimes[position].start < instant) positions.add(position);
     }
@@ -167,7 +169,7 @@ export class FastingRepository {
     const now = Date.now();
     return this.endedMarks.edit((add) => {
       for (const position of this.runningPositions) this.addSlices(this.indexedTimes[position].start, now, add, 1);
-    });
+    }, this.localDays);
   }
 
   /** The running fast (see `runningFastingOf`), or null when no fast runs. */
@@ -235,10 +237,11 @@ export class FastingRepository {
   private indexAll(records: FastingData[]): void {
     this.clearIndexes();
     this.indexedZone = timeZoneSignature();
+    this.localDays = new LocalDays();
     this._allFastingListCache = records;
     this.endedMarks = CalendarDateEventList.empty.edit((add) => {
       records.forEach((record, position) => this.index(position, record, add));
-    });
+    }, this.localDays);
   }
 
   /** Replaces the cached fast with the same id in place, or appends the fast. */
@@ -268,11 +271,11 @@ export class FastingRepository {
     const times: IndexedTimes = { start: record.startDate, end: record.endDate };
     this.indexedTimes[position] = times;
     this.positionById.set(record.id, position);
-    this.dayPositions(dayKey(times.start)).add(position);
+    this.dayPositions(this.localDays.keyOf(times.start)).add(position);
     if (times.end === null) {
       this.runningPositions.add(position);
     } else {
-      this.dayPositions(dayKey(times.end - 1)).add(position);
+      this.dayPositions(this.localDays.keyOf(times.end - 1)).add(position);
       this.addSlices(times.start, times.end, add, 1);
     }
     if (!this.latestStale && (this.latestPosition === null || this.startsLater(position, this.latestPosition))) {
@@ -282,17 +285,17 @@ export class FastingRepository {
 
   private unindex(position: number, add: AddSlice): void {
     const times = this.indexedTimes[position];
-    this.positionsByDay.get(dayKey(times.start))?.delete(position);
+    this.positionsByDay.get(this.localDays.keyOf(times.start))?.delete(position);
     if (times.end === null) {
       this.runningPositions.delete(position);
     } else {
-      this.positionsByDay.get(dayKey(times.end - 1))?.delete(position);
+      this.positionsByDay.get(this.localDays.keyOf(times.end - 1))?.delete(position);
       this.addSlices(times.start, times.end, add, -1);
     }
   }
 
   private addSlices(start: number, end: number, add: AddSlice, sign: 1 | -1): void {
-    forEachFastingDay(start, end, (day, hours) => add(day, sign * hours, sign));
+    forEachFastingDay(start, end, (day, hours) => add(day, sign * hours, sign), this.localDays);
   }
 
   private dayPositions(day: number): Set<number> {

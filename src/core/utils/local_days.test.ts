@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { dayKey, startOfNextDay } from './date_time_extension';
+import { LocalDays } from './local_days';
+
+describe('LocalDays', () => {
+  it.each([
+    ['an ordinary day', '2024-05-01T00:00'],
+    ['the spring change to summer time', '2024-03-31T00:00'],
+    ['the autumn change back', '2024-10-27T00:00'],
+    ['a new year', '2023-12-31T00:00'],
+  ])('gives the same day, bounds and month as calendar arithmetic, hour by hour over %s', (_, from) => {
+    const days = new LocalDays();
+    const start = new Date(from).getTime();
+    for (let instant = start - 3_600_000; instant < start + 3 * 86_400_000; instant += 1_800_000 - 1) {
+      const key = dayKey(instant);
+      const date = new Date(key);
+      expect(days.of(instant)).toEqual({ start: key, end: startOfNextDay(date).getTime(), year: date.getFullYear(), month: date.getMonth() });
+    }
+  });
+
+  it('hands out one object per day, however often it is asked', () => {
+    const days = new LocalDays();
+    const morning = new Date('2024-05-01T08:00').getTime();
+    expect(days.of(morning)).toBe(days.of(morning + 12 * 3_600_000));
+    expect(days.keyOf(morning + 15 * 3_600_000)).toBe(new Date('2024-05-01T00:00').getTime());
+  });
+});
