@@ -13,6 +13,13 @@ import { ProgressPhotosScreen } from './features/photos/ui/progress_photos_scree
 import { PhotosLegacyInfoButton } from './features/photos/ui/widget/photos_legacy_widget';
 import { SelectedPhotos } from './features/photos/ui/widget/selected_photos';
 import { WeightScreen } from './features/weight/ui/weight_screen';
+import { BMIScreen } from './features/weight/ui/bmi_screen';
+import { BMIWidget } from './features/weight/ui/widget/bmi_widget';
+import { WeightUpdateDetailsWidget } from './features/weight/ui/widget/weight_update_details_widget';
+import { BodyProgress } from './features/body_measurements/ui/widget/body_progress';
+import { SettingsScreen } from './features/settings/ui/settings_screen';
+import { SyncDialogWidget } from './features/settings/ui/widget/sync_dialog_widget';
+import { UserSettingsScreen } from './features/user_settings/ui/user_settings_screen';
 import { openWeightPicker } from './features/weight/ui/widget/weight_picker';
 import { WeightProgressDetailsWidget } from './features/weight/ui/widget/weight_progress_details_widget';
 import { WeightUpdateWidget } from './features/weight/ui/widget/weight_update_widget';
@@ -37,4 +44,11 @@ export const appFeatureOpeners = {
   openWeightPicker,
   WeightProgressDetailsWidget,
   WeightUpdateWidget,
+  WeightUpdateDetailsWidget,
+  BMIWidget,
+  BMIScreen,
+  BodyProgress,
+  SettingsScreen,
+  SyncDialogWidget,
+  UserSettingsScreen,
 } satisfies FeatureOpeners;

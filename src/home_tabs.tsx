@@ -14,6 +14,8 @@ import { ExploreScreen } from './features/explore/ui/explore_screen';
 import { FoodRepository } from './features/log_food/data/food_repository';
 import { LogWaterRepository } from './features/log_water/data/log_water_repository';
 import { PhotoRepository } from './features/photos/data/photo_repository';
+import { ProfileBloc } from './features/profile/ui/bloc/profile_bloc';
+import { ProfileScreen } from './features/profile/ui/profile_screen';
 import { WeightRepository } from './features/weight/data/weight_repository';
 
 /** The today tab's bloc over the registered repositories, on today's local midnight. */
@@ -43,9 +45,17 @@ export function createExploreBloc(): ExploreBloc {
   );
 }
 
-/** Stands in for the profile tab until it is part of the app. */
-function TabPlaceholder({ name }: { name: string }) {
-  return <div className="home-tab-placeholder" data-tab={name} />;
+/** The profile tab's bloc over the registered repositories, on the month. */
+export function createProfileBloc(): ProfileBloc {
+  return new ProfileBloc(
+    registry.get(FastingRepository),
+    registry.get(FoodRepository),
+    registry.get(BodyMeasurementsRepository),
+    registry.get(PhotoRepository),
+    registry.get(ProfileRepository),
+    registry.get(WeightRepository),
+    registry.get(AnalyticsManager),
+  );
 }
 
 /** The page of a tab, built afresh (with a new bloc) each time the tab is selected. */
@@ -64,6 +74,10 @@ export function homeTabPage(index: number) {
         </BlocProvider>
       );
     default:
-      return <TabPlaceholder name="profile" />;
+      return (
+        <BlocProvider create={createProfileBloc}>
+          <ProfileScreen />
+        </BlocProvider>
+      );
   }
 }
