@@ -10,6 +10,8 @@ import { LocalInAppReview } from './core/utils/platform/in_app_review_local';
 import { PackageInfo } from './core/utils/platform/package_info';
 import { MemoryUrlLauncher } from './core/utils/platform/url_launcher_memory';
 import { PreferenceUtils } from './core/utils/preference_utils';
+import { WeightRepository } from './features/weight/data/weight_repository';
+import { WeightData } from './features/weight/data/weight_data';
 import { registry } from './core/utils/service_registry';
 import { createDailyBloc } from './home_tabs';
 import { S } from './generated/l10n';
@@ -161,6 +163,17 @@ function addPastFasts(days: number): void {
   }
 }
 
+/** Adds a weight record on each of the `days` days before today, drifting down from 90 kg. */
+function addPastWeights(days: number): void {
+  const weights = registry.get(WeightRepository);
+  const today = startOfDay(new Date());
+  const records = Array.from({ length: days }, (_, i) => {
+    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days + i).getTime();
+    return new WeightData(date, 90 - (i * 12) / days + Math.sin(i / 9));
+  });
+  void weights.addAllWeightData(records, false);
+}
+
 export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
   Object.assign(window, {
     velmoraTest: {
@@ -185,6 +198,7 @@ export function installE2eHooks(navigator: AppNavigator<AppPage>): void {
       addMeasurements,
       openAuthorisationDialog,
       addPastFasts,
+      addPastWeights,
     },
   });
 }

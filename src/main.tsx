@@ -21,6 +21,7 @@ import { sharedAttempt } from './core/utils/database/shared_attempt';
 import { FirebaseManager } from './features/cloud_sync/data/firebase_manager';
 import { LaunchManager, supportEmailFromEnv } from './core/utils/launch_manager';
 import { NotificationManager } from './core/utils/notification_manager';
+import { ProfilePictureFiles } from './core/utils/profile_picture_files';
 import { WasmWorkerSqliteDriver } from './core/utils/database/sqlite_driver_wasm_worker';
 import { PreferenceUtils } from './core/utils/preference_utils';
 import { registry } from './core/utils/service_registry';
@@ -198,6 +199,7 @@ async function main(): Promise<void> {
     ),
   );
   registry.register(PhotoRepository, new PhotoRepository(preferences, appFiles));
+  registry.register(ProfilePictureFiles, new ProfilePictureFiles(appFiles));
   registry.register(MealPictureStore, new MealPictureStore(appFiles));
   registry.register(PickedPhotos, new PickedPhotos(appFiles));
   registry.register(PhotoPicker, platform.photoPicker());

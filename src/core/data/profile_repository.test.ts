@@ -257,8 +257,7 @@ describe('ProfileRepository setters', () => {
   ])('names the user at random %f as %s and stores it in the background', async (random, name) => {
     vi.spyOn(Math, 'random').mockReturnValue(random);
     const { repository, preferences } = await setUp();
-    expect(repository.setRandomName()).toBeUndefined();
-    await nextTurn();
+    await repository.setRandomName();
     expect([repository.getName(), preferences.getUserName()]).toEqual([name, name]);
   });
 

@@ -152,10 +152,10 @@ export class ProfileRepository {
     await this.update(this.preferences.setUserName(name), (p) => (p.name = name));
   }
 
-  /** Names the user "User" and five random digits; the name is stored in the background. */
-  setRandomName(): void {
+  /** Names the user "User" and five random digits; resolves once stored (a failure is logged), callers need not wait. */
+  setRandomName(): Promise<void> {
     const name = `User${10000 + Math.floor(Math.random() * 90000)}`;
-    this.setName(name).catch(logWriteFailure);
+    return this.setName(name).catch(logWriteFailure);
   }
 
   async setWeightUnits(units: WeightUnits): Promise<void> {

@@ -1,6 +1,7 @@
 import { toCssColor, type Argb } from '../../theme/color';
 import { textStyleCss, useAppTheme } from '../../theme/theme_context';
 import { copyTextStyle, type TextStyle } from '../../theme/theme_text_styles';
+import { useS } from './localization_provider';
 import './controls.css';
 
 export interface RoundedButtonProps {
@@ -77,5 +78,16 @@ export function OutlinedRoundedButton(props: Omit<RoundedButtonProps, 'backgroun
       borderColor={colors.purple2}
       textStyle={copyTextStyle(textStyles.bold16, { color: colors.purple3 })}
     />
+  );
+}
+
+/** A sheet's "Save" at its foot: 44 high, purple4, white bold text, 16 from the sides, 24 from the bottom. */
+export function SheetSaveButton({ onPressed }: { onPressed: () => void }) {
+  const { colors, textStyles } = useAppTheme();
+  const s = useS();
+  return (
+    <div className="sheet-save-button">
+      <RoundedButton text={s.save_text} height={44} textStyle={copyTextStyle(textStyles.bold16, { color: colors.neutral1 })} onPressed={onPressed} />
+    </div>
   );
 }

@@ -1,17 +1,32 @@
+import type { ReactNode } from 'react';
 import backIcon from '../../assets/common/icons/ic_backward.svg';
 import { textStyleCss, useAppTheme } from '../../theme/theme_context';
 import { DirectionalIcon } from './directional_icon';
 import './controls.css';
 
-/** A pushed screen's bar: the back arrow at the start, which closes the screen, and the title centred. */
-export function ScreenAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+export interface ScreenAppBarProps {
+  title: string;
+  /** The back arrow at the start closes the screen; without it the bar has no leading button. */
+  onBack?: () => void;
+  /** A button in place of the back arrow. */
+  leading?: ReactNode;
+  /** A button at the end. */
+  action?: ReactNode;
+}
+
+/** A screen's bar: the back arrow (or another button) at the start, the title centred, an optional action at the end. */
+export function ScreenAppBar({ title, onBack, leading, action }: ScreenAppBarProps) {
   const { colors, textStyles } = useAppTheme();
   return (
     <div className="screen-app-bar">
-      <button type="button" className="screen-app-bar-back" onClick={onBack}>
-        <DirectionalIcon src={backIcon} width={24} height={22} color={colors.neutral10} />
-      </button>
+      {leading ??
+        (onBack && (
+          <button type="button" className="screen-app-bar-back" onClick={onBack}>
+            <DirectionalIcon src={backIcon} width={24} height={22} color={colors.neutral10} />
+          </button>
+        ))}
       <span style={textStyleCss(textStyles.bold18, colors.neutral10)}>{title}</span>
+      {action && <div className="screen-app-bar-action">{action}</div>}
     </div>
   );
 }

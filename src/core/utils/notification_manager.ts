@@ -128,6 +128,16 @@ export class NotificationManager {
     );
   }
 
+  /**
+   * The reminder the last fast calls for: its end while it runs, the next start once it has
+   * ended; null without fasts. Making the other one would cancel this one.
+   */
+  reminderDue(): ReminderKind | null {
+    const fast = this.fastings.getLastFasting();
+    if (!fast) return null;
+    return fast.endDate === null ? 'end' : 'start';
+  }
+
   removeStartFastingNotification(): Promise<void> {
     return this.removeNotification(startFastingNotificationId);
   }

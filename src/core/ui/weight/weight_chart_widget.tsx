@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { useMemo, useRef, type PointerEvent } from 'react';
 import { useAppTheme } from '../../../theme/theme_context';
 import { dayKey } from '../../utils/date_time_extension';
 import type { Period } from '../../utils/period';
 import type { WeightUnits } from '../../utils/units';
 import type { WeightChartData } from '../../utils/weight_chart/weight_chart_data';
 import { WeightChartGeometry, WeightChartModel } from '../../utils/weight_chart/weight_chart_model';
+import { prepareCanvas, useChartPaint } from '../chart_canvas';
 import { useS } from '../localization_provider';
 import { WeightChartPainter, weightLabel } from './weight_chart_painter';
 import './weight_chart_widget.css';
@@ -61,15 +62,7 @@ export function WeightChartWidget({ points, goalWeight, unit, height, period }: 
     geometry.current = new WeightChartGeometry(width, height, model.axisDates.length, model.range, rightToLeft);
     const cssWidth = width + 2 * OVERFLOW_SIDE;
     const cssHeight = height + DATE_LABEL_ROOM + OVERFLOW_TOP;
-    const scale = window.devicePixelRatio || 1;
-    if (element.width !== Math.round(cssWidth * scale) || element.height !== Math.round(cssHeight * scale)) {
-      element.width = Math.round(cssWidth * scale);
-      element.height = Math.round(cssHeight * scale);
-      element.style.width = `${cssWidth}px`;
-      element.style.height = `${cssHeight}px`;
-    }
-    context.setTransform(scale, 0, 0, scale, 0, 0);
-    context.clearRect(0, 0, cssWidth, cssHeight);
+    prepareCanvas(element, context, cssWidth, cssHeight);
     context.translate(OVERFLOW_SIDE, OVERFLOW_TOP);
     new WeightChartPainter(theme, model, geometry.current, goalWeight, selected.current, period, unitLabel).paint(context);
 
@@ -78,23 +71,7 @@ export function WeightChartWidget({ points, goalWeight, unit, height, period }: 
     element.setAttribute('aria-label', highlighted < 0 ? '' : weightLabel(model.series[highlighted].value, unitLabel));
   };
 
-  useLayoutEffect(() => paint.current());
-
-  useEffect(() => {
-    const box = area.current;
-    if (!box) return;
-    const observer = new ResizeObserver(() => paint.current());
-    observer.observe(box);
-    // The labels are drawn in Manrope, which may still be loading on the first paint.
-    let disposed = false;
-    void Promise.all([document.fonts.load("400 10px 'Manrope'"), document.fonts.load("700 10px 'Manrope'")])
-      .catch(() => undefined)
-      .then(() => !disposed && paint.current());
-    return () => {
-      disposed = true;
-      observer.disconnect();
-    };
-  }, []);
+  useChartPaint(area, paint);
 
   const select = (event: PointerEvent<HTMLDivElement>) => {
     const box = area.current;

@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentRouteName, openHome, pressBack } from './app_start';
+
+test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const hooks = (page: Page) => page.evaluate.bind(page);
+
+async function openProfile(page: Page): Promise<void> {
+  await tab(page, 'Profile').click();
+  await expect(page.getByText('History')).toBeVisible();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByText('Preferences')).toBeVisible();
+}
+
+/** Taps an option of the switch in a settings row. */
+async function switchRow(page: Page, row: string, option: string): Promise<void> {
+  await page.locator(`[data-row="${row}"] .animated-toggle-track span`).getByText(option, { exact: true }).click();
+}
+
+test('the profile tab shows a year of fasting and weight history, and a touched bar its time', async ({ page }) => {
+  await openHome(page);
+  await hooks(page)(() => {
+    const test = (window as unknown as { velmoraTest: { addPastFasts(days: number): void; addPastWeights(days: number): void } }).velmoraTest;
+    test.addPastFasts(365);
+    test.addPastWeights(365);
+  });
+  await openProfile(page);
+  const fasting = page.locator('[data-card="fasting"]');
+  // 365 nightly fasts of 16 hours; the fast ending today's morning is one of them.
+  await expect(fasting.locator('[data-total="total"]')).toHaveText('Total:5840h 0m');
+  await expect(fasting.locator('[data-total="period"]')).toContainText('Period:');
+  await page.getByRole('button', { name: 'Year' }).click();
+  await expect(page.locator('.period-toggle')).toHaveAttribute('data-selected', 'year');
+  await page.screenshot({ path: '/tmp/profile-tab_year.png', fullPage: true });
+
+  await page.getByRole('button', { name: 'Week' }).click();
+  const chart = fasting.locator('.profile-chart');
+  const box = (await chart.boundingBox())!;
+  // Two days ago: the morning of one nightly fast and the evening of the next, 12 and 4 hours.
+  const step = (box.width - 24 - 16) / 6;
+  await chart.dispatchEvent('pointerdown', { clientX: box.x + 24 + 4 * step, clientY: box.y + 60, pointerId: 1, buttons: 1, pointerType: 'mouse' });
+  await expect(chart.locator('canvas')).toHaveAttribute('aria-label', '16h 0m');
+  await chart.dispatchEvent('pointerup', { pointerId: 1 });
+  await expect(chart.locator('canvas')).toHaveAttribute('aria-label', '');
+  await page.locator('.profile-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await page.screenshot({ path: '/tmp/profile-tab_week.png' });
+});
+
+test('units and the time format chosen in the settings show at once on the profile and today tabs', async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-05-06T06:00:00+02:00') });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FASTING_PLAN', '1'));
+  await openHome(page);
+  // The fasting card shows when the next fast would start and end, on the 24-hour clock.
+  await expect(page.locator('[data-face]').first()).toContainText('May 6, 06:00');
+  await expect(page.locator('[data-face]').first()).not.toContainText('am');
+  await openProfile(page);
+  await expect(page.getByTestId('weight-current').locator('..')).toContainText('kg');
+  await openSettings(page);
+  await switchRow(page, 'weight', 'lb');
+  await switchRow(page, 'water', 'oz');
+  await switchRow(page, 'time-system', '12h');
+  await page.locator('[data-row="week-start"]').click();
+  await page.getByRole('radio', { name: 'Sunday' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('[data-row="week-start"]')).toContainText('Sunday');
+  await page.screenshot({ path: '/tmp/profile-tab_settings.png' });
+  await page.locator('.settings-screen .screen-app-bar-back').click();
+  await expect(page.getByTestId('weight-current').locator('..')).toContainText('lb');
+  await tab(page, 'Today').click();
+  await expect(page.getByText(/ oz$/).first()).toBeVisible();
+  await expect(page.locator('[data-face]').first()).toContainText('May 6, 06:00 am');
+  await page.reload();
+  await expect.poll(() => currentRouteName(page)).toBe('/HomeScreen');
+  await openProfile(page);
+  await openSettings(page);
+  await expect(page.locator('[data-row="weight"] .animated-toggle')).toHaveAttribute('data-selected', '0');
+  await expect(page.locator('[data-row="time-system"] .animated-toggle')).toHaveAttribute('data-selected', '0');
+});
+
+test('switching one reminder on keeps the others as they are', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await openHome(page);
+  await openProfile(page);
+  await openSettings(page);
+  await page.locator('[data-row="notifications"]').click();
+  const toggle = (name: string) => page.getByRole('switch', { name });
+  await expect(toggle('App notifications')).toBeVisible();
+  const before = [await toggle('App notifications').isChecked(), await toggle('End fasting').isChecked()];
+  await toggle('Start fasting').click();
+  await expect(toggle('Start fasting')).toBeChecked();
+  expect([await toggle('App notifications').isChecked(), await toggle('End fasting').isChecked()]).toEqual(before);
+  await page.screenshot({ path: '/tmp/profile-tab_notifications.png' });
+  await toggle('App notifications').click();
+  await expect(toggle('End fasting')).toBeChecked({ checked: !before[0] });
+});
+
+test('deleting all data starts the first run again and keeps nothing of the records', async ({ page }) => {
+  await openHome(page);
+  await hooks(page)(() => (window as unknown as { velmoraTest: { addPastFasts(days: number): void } }).velmoraTest.addPastFasts(3));
+  await openProfile(page);
+  await openSettings(page);
+  await switchRow(page, 'weight', 'lb');
+  await page.getByText('Delete all data').click();
+  await expect(page.getByText('Are you sure you want to delete?')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(() => currentRouteName(page)).toBe('/SplashOnboardingScreen');
+  const stored = await hooks(page)(() =>
+    (window as unknown as { velmoraTest: { storedFastsAndWeights(): Promise<{ fasts: unknown[] }> } }).velmoraTest.storedFastsAndWeights(),
+  );
+  expect(stored.fasts).toEqual([]);
+  const units = await page.evaluate(() => localStorage.getItem('CapacitorStorage.WEIGHT_UNITS'));
+  expect(units).toBeNull();
+});
+
+test('the user settings edit the name and weight and keep them after save', async ({ page }) => {
+  await openHome(page);
+  await openProfile(page);
+  await page.getByTestId('profile-user').click();
+  await expect(page.getByText('Personal information')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  const name = page.getByRole('textbox', { name: 'What is you name?' });
+  await name.fill('Ann');
+  await page.locator('[data-value="sex"]').click();
+  await page.locator('.user-settings-sheet').getByRole('button', { name: 'Save' }).click();
+  await page.screenshot({ path: '/tmp/profile-tab_user_settings_edit.png' });
+  await page.locator('.screen-app-bar').getByRole('button', { name: 'Save' }).click();
+  await expect(name).toHaveValue('Ann');
+  await pressBack(page);
+  await expect(page.getByTestId('profile-user')).toContainText('Ann');
+});
