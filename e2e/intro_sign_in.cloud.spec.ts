@@ -6,6 +6,7 @@ import { emulatorProjectId, emulatorsFromProcessEnv, missingEmulatorsReason } fr
 import { firebaseCloudServices } from '../src/core/utils/platform/cloud_services_firebase';
 import { emulatorAccountKey, EmulatorProviderSignIn, type EmulatorAccount } from '../src/core/utils/platform/provider_sign_in_emulator';
 import { currentRouteName } from './app_start';
+import { newAccount, stored } from './cloud_start';
 
 // First starts in a fresh browser profile, signing in from the intro against the Firestore and
 // Authentication emulators (playwright.cloud.config.ts builds the app for them).
@@ -22,14 +23,7 @@ if (!emulators && process.env.CI === 'true') {
   console.warn(`Skipping the browser walks against the cloud: ${missingEmulatorsReason()}`);
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const sheet = (page: Page) => page.locator('ion-modal.app-sheet').filter({ has: page.locator('.authorisation-dialog') });
-
-let accounts = 0;
-function newAccount(name: string): EmulatorAccount {
-  const sub = `${name}-${Date.now().toString(36)}-${++accounts}`;
-  return { sub, email: `${sub}@example.com` };
-}
 
 /** Another phone of the same account, in Node: signs in and leaves the profile and records in the cloud. */
 async function seedCloud(account: EmulatorAccount, today: number): Promise<void> {

@@ -132,3 +132,63 @@ test('the user settings edit the name and weight and keep them after save', asyn
   await pressBack(page);
   await expect(page.getByTestId('profile-user')).toContainText('Ann');
 });
+
+test('a picture chosen in the user settings is cropped, saved, shown and kept after a reload', async ({ page }) => {
+  await openHome(page);
+  await openProfile(page);
+  await page.getByTestId('profile-user').click();
+  const avatar = page.getByRole('button', { name: 'Photo' });
+  // In view mode the picture opens nothing.
+  await avatar.click({ force: true });
+  await expect(page.locator('ion-modal.app-sheet')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await avatar.click();
+  const sheet = page.locator('ion-modal.app-sheet');
+  await expect(sheet.getByText('Photo', { exact: true })).toBeVisible();
+  // No picture yet: the preview shows the profile icon.
+  await expect(sheet.getByTestId('photo-preview').locator('img[src^="blob:"]')).toHaveCount(0);
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(600, 900);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#e0302a';
+    context.fillRect(0, 0, 600, 900);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'red.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+  await expect(sheet.getByTestId('crop-done')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/profile-tab_avatar_crop.png' });
+  await sheet.getByTestId('crop-done').click();
+  // Back on the photo sheet, with the cropped picture in its preview.
+  await expect(sheet.getByTestId('photo-preview').locator('img[src^="blob:"]')).toBeVisible();
+  await page.screenshot({ path: '/tmp/profile-tab_avatar_sheet.png' });
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.locator('.screen-app-bar').getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+  const shown = avatar.locator('img[src^="blob:"]');
+  await expect(shown).toBeVisible();
+  // The picture shown is the red one picked, not the placeholder icon.
+  const red = async () =>
+    shown.evaluate((image: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 8;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0, 8, 8);
+      const [r, g, b] = context.getImageData(4, 4, 1, 1).data;
+      return r > 180 && g < 90 && b < 90;
+    });
+  await expect.poll(red).toBe(true);
+  await page.screenshot({ path: '/tmp/profile-tab_avatar_saved.png' });
+
+  await page.reload();
+  await expect.poll(() => currentRouteName(page)).toBe('/HomeScreen');
+  await openProfile(page);
+  await expect(page.getByTestId('profile-user').locator('img[src^="blob:"]')).toBeVisible();
+  await page.getByTestId('profile-user').click();
+  await expect(shown).toBeVisible();
+  await expect.poll(red).toBe(true);
+});

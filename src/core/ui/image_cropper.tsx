@@ -10,13 +10,15 @@ export interface ImageCropperProps {
   /** The cropped picture as JPEG bytes. */
   onCropped: (bytes: Uint8Array) => void;
   onCancel: () => void;
+  /** A square frame shown as a circle, the picture kept at full JPEG quality (a profile picture). */
+  circular?: boolean;
 }
 
 /**
- * A free rectangular crop over the picked picture (no fixed aspect ratio): the picture can be
- * moved and zoomed and the frame resized; "Save" hands back the framed part.
+ * A free rectangular crop over the picked picture (no fixed aspect ratio, unless circular): the
+ * picture can be moved and zoomed and the frame resized; "Save" hands back the framed part.
  */
-export function ImageCropper({ source, onCropped, onCancel }: ImageCropperProps) {
+export function ImageCropper({ source, onCropped, onCancel, circular = false }: ImageCropperProps) {
   const s = useS();
   const { colors, textStyles } = useAppTheme();
   const image = useRef<HTMLImageElement>(null);
@@ -32,23 +34,24 @@ export function ImageCropper({ source, onCropped, onCancel }: ImageCropperProps)
       selection.initialCoverage = 0.9;
       selection.movable = true;
       selection.resizable = true;
+      if (circular) selection.aspectRatio = 1;
     }
     return () => {
       created.destroy();
       cropper.current = null;
     };
-  }, [source]);
+  }, [source, circular]);
 
   const crop = async () => {
     const selection = cropper.current?.getCropperSelection();
     if (!selection) return;
     const canvas = await selection.$toCanvas();
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', circular ? 1 : 0.95));
     if (blob) onCropped(new Uint8Array(await blob.arrayBuffer()));
   };
 
   return (
-    <div className="image-cropper">
+    <div className={circular ? 'image-cropper image-cropper-circular' : 'image-cropper'}>
       <div className="image-cropper-area">
         <img ref={image} src={source} alt="" />
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsManager } from '../utils/analytics/analytics_manager';
 import { logFailure } from '../utils/developer_log';
 import { PickedPhotos } from '../utils/picked_photos';
@@ -20,13 +20,15 @@ interface Picked {
 }
 
 /**
- * Camera or gallery, then a crop: the cropped picture is kept among the app's files and its
- * path handed to `onSelected`. A cancelled picker leaves the sheet open; a cancelled crop
- * closes it without an answer.
+ * Picks a picture from the camera or the gallery and, while one is picked, gives the cropper to
+ * show in its place. A completed crop is kept among the app's files and its path handed to
+ * `onKept`; a cancelled picker changes nothing; a cancelled crop calls `onCropCancelled`.
  */
-export function SourcePhotoSelectionDialog({ onSelected, close }: { onSelected: PhotoSelected; close: () => void }) {
-  const s = useS();
-  const { colors, textStyles } = useAppTheme();
+export function usePickAndCrop(
+  onKept: PhotoSelected,
+  onCropCancelled: () => void,
+  options: { circular?: boolean } = {},
+): { choose: (source: PhotoSource) => Promise<void>; cropper: ReactNode } {
   const [picked, setPicked] = useState<Picked | null>(null);
 
   useEffect(() => () => {
@@ -44,29 +46,64 @@ export function SourcePhotoSelectionDialog({ onSelected, close }: { onSelected: 
     }
   };
 
-  const keep = async (bytes: Uint8Array) => {
-    if (!picked) return;
-    try {
-      onSelected(picked.source, await registry.get(PickedPhotos).keep(bytes));
-    } catch (error) {
-      logFailure('SourcePhotoSelectionDialog', 'Failed to keep the cropped picture', error);
-    }
-    close();
+  const cancel = () => {
+    setPicked(null);
+    onCropCancelled();
   };
 
-  if (picked) return <ImageCropper source={picked.url} onCropped={(bytes) => void keep(bytes)} onCancel={close} />;
+  const keep = async (bytes: Uint8Array) => {
+    if (!picked) return;
+    let path: string;
+    try {
+      path = await registry.get(PickedPhotos).keep(bytes);
+    } catch (error) {
+      logFailure('SourcePhotoSelectionDialog', 'Failed to keep the cropped picture', error);
+      cancel();
+      return;
+    }
+    setPicked(null);
+    onKept(picked.source, path);
+  };
+
+  const cropper = picked ? <ImageCropper source={picked.url} circular={options.circular} onCropped={(bytes) => void keep(bytes)} onCancel={cancel} /> : null;
+  return { choose, cropper };
+}
+
+/** The two source buttons, "Gallery" and "Camera". */
+export function PhotoSourceButtons({ onChoose }: { onChoose: (source: PhotoSource) => void }) {
+  const s = useS();
+  const { colors, textStyles } = useAppTheme();
   const buttonStyle = textStyleCss(textStyles.bold16, colors.purple3);
+  return (
+    <div className="photo-source-buttons">
+      <button type="button" style={buttonStyle} onClick={() => onChoose('gallery')}>
+        {s.from_gallery}
+      </button>
+      <button type="button" style={buttonStyle} onClick={() => onChoose('camera')}>
+        {s.from_camera}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Camera or gallery, then a crop: the cropped picture is kept among the app's files and its
+ * path handed to `onSelected`. A cancelled picker leaves the sheet open; a cancelled crop
+ * closes it without an answer.
+ */
+export function SourcePhotoSelectionDialog({ onSelected, close }: { onSelected: PhotoSelected; close: () => void }) {
+  const s = useS();
+  const { textStyles } = useAppTheme();
+  const { choose, cropper } = usePickAndCrop((source, path) => {
+    onSelected(source, path);
+    close();
+  }, close);
+
+  if (cropper) return cropper;
   return (
     <div className="photo-source-dialog">
       <SheetHeader title={s.photo} onClose={close} titleStyle={textStyles.bold16} />
-      <div className="photo-source-buttons">
-        <button type="button" style={buttonStyle} onClick={() => void choose('gallery')}>
-          {s.from_gallery}
-        </button>
-        <button type="button" style={buttonStyle} onClick={() => void choose('camera')}>
-          {s.from_camera}
-        </button>
-      </div>
+      <PhotoSourceButtons onChoose={(source) => void choose(source)} />
     </div>
   );
 }

@@ -39,6 +39,7 @@ import {
   UserSettingsCancelEvent,
   UserSettingsEditEvent,
   UserSettingsSaveEvent,
+  UserSettingsSetAvatarEvent,
   UserSettingsSetBirthDayEvent,
   UserSettingsSetGenderEvent,
   UserSettingsSetHeightEvent,
@@ -59,6 +60,7 @@ import type { UserSettingsData } from '../data/user_settings_data';
 import { AccountWidget } from './widget/account_widget';
 import { BirthDateSelectionDialog } from './widget/birth_date_selection_dialog';
 import { GenderSelectionDialog } from './widget/gender_selection_dialog';
+import { PhotoSelectionDialog } from './widget/photo_selection_dialog';
 import './user_settings.css';
 
 function UserSettingsBody() {
@@ -134,6 +136,11 @@ function UserSettingsBody() {
         />
       ),
       { kind: 'birth-date-selection', cornerRadius: 24, draggable: false },
+    );
+  const openPhoto = () =>
+    void showBottomSheet<void>(
+      (close) => <PhotoSelectionDialog path={view.userAvatar} onSelected={(path) => void bloc.add(new UserSettingsSetAvatarEvent(path))} close={close} />,
+      { kind: 'photo-selection', cornerRadius: 24, draggable: false },
     );
   const openGender = () =>
     void showBottomSheet<void>(
@@ -268,9 +275,16 @@ function UserSettingsBody() {
           }
         />
         <div className="user-settings-body">
-          <div className="user-settings-picture" style={{ borderColor: toCssColor(edit ? colors.purple3 : colors.white) }}>
+          <button
+            type="button"
+            className="user-settings-picture"
+            aria-label={s.photo}
+            disabled={!edit}
+            onClick={openPhoto}
+            style={{ borderColor: toCssColor(edit ? colors.purple3 : colors.white) }}
+          >
             {picture ? <img src={picture} alt="" /> : <SvgIcon src={profileIcon} width={40} height={40} />}
-          </div>
+          </button>
           <input
             ref={nameField}
             className="user-settings-name"
