@@ -20,6 +20,7 @@ import { build, preview, runnerImport } from 'vite';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, systemChromium } from './system_chromium.mjs';
 import { emulatorProjectId, startCloudEmulators } from './cloud_emulators.mjs';
+import { INITIAL_JS_LIMIT_KIB, filledInitialJavaScript } from './bundle_size.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const TIME_ZONE = 'Europe/Berlin';
@@ -201,6 +202,16 @@ batches, one bulk add per repository).
 
 \`\`\`
 ${cloudLines(cloud).join('\n')}
+\`\`\``);
+
+const firstLoad = await filledInitialJavaScript();
+sections.push(`## First-load JavaScript
+
+The app built with every setting of \`.env.example\` filled with stand-in values
+(\`scripts/bundle_size.mjs --filled\`): the entry script and what it imports statically, gzip.
+
+\`\`\`
+${firstLoad.files} file(s), ${firstLoad.kib.toFixed(1)} KiB gzip against ${INITIAL_JS_LIMIT_KIB} KiB: ${gate('first-load JavaScript, every setting filled, against its limit', firstLoad.kib / INITIAL_JS_LIMIT_KIB, 1)}
 \`\`\``);
 
 const failureText =

@@ -105,7 +105,8 @@ async function main(): Promise<void> {
   const preferences = new PreferenceUtils();
   await step('Reading the settings', () => preferences.attach(platform.keyValueStore()));
 
-  // 5.–6. The services, in their registry order. The analytics back ends start during the splash.
+  // 5.–6. The services, in their registry order. The analytics back ends start once the home
+  // screen is shown (HomeScreen); what is reported before then waits for them.
   const analytics = new AnalyticsManager([
     () => AppFirebaseAnalytics.start(cloudOn),
     () => MixPanelAnalytics.instance(import.meta.env.VITE_MIXPANEL_TOKEN),

@@ -12,14 +12,31 @@ async function readyManager(...backends: Analytics[]): Promise<AnalyticsManager>
 }
 
 describe('AnalyticsManager', () => {
-  it('drops reports made before init', async () => {
+  it('keeps reports made before and while the back ends start, and sends them to each in order once started', async () => {
     const firebase = new RecordingAnalytics();
-    const manager = new AnalyticsManager([async () => firebase]);
+    const mixpanel = new RecordingAnalytics();
+    let startMixpanel!: () => void;
+    const manager = new AnalyticsManager([
+      async () => firebase,
+      () => new Promise<Analytics>((resolve) => (startMixpanel = () => resolve(mixpanel))),
+    ]);
     manager.screen('splash_screen');
     manager.event('fasting_start_event', { fasting_plan_id: 1 });
+    const started = manager.init();
     manager.userProperty('gender_property', 'male');
-    await manager.init();
+    await Promise.resolve();
     expect(firebase.recorded).toEqual([]);
+    startMixpanel();
+    await started;
+    manager.event('after');
+    const expected = [
+      { kind: 'screen', name: 'splash_screen', data: {} },
+      { kind: 'event', name: 'fasting_start_event', data: { fasting_plan_id: '1' } },
+      { kind: 'userProperty', name: 'gender_property', value: 'male' },
+      { kind: 'event', name: 'after', data: {} },
+    ];
+    expect(firebase.recorded).toEqual(expected);
+    expect(mixpanel.recorded).toEqual(expected);
   });
 
   it('sends every report to each back end in order, each with its own copy of the parameters', async () => {

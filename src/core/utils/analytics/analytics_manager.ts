@@ -8,11 +8,14 @@ export type AnalyticsStarter = () => Promise<Analytics | null>;
 
 /**
  * Fans every screen, event and user property out to the analytics back ends, in the order of
- * the starters. Until `init` has run there are no back ends and reports are dropped.
+ * the starters. The back ends start once the home screen is shown (`init`); what is reported
+ * before they have started waits in order and is sent to each of them then.
  */
 export class AnalyticsManager {
   private backends: readonly Analytics[] = [];
   private starting: Promise<void> | null = null;
+  /** The reports made before the back ends started; null once they have. */
+  private waiting: ((backend: Analytics) => void)[] | null = [];
 
   constructor(private readonly starters: readonly AnalyticsStarter[] = []) {}
 
@@ -33,6 +36,9 @@ export class AnalyticsManager {
         }),
       );
       this.backends = started.filter((backend): backend is Analytics => backend !== null);
+      const waiting = this.waiting ?? [];
+      this.waiting = null;
+      for (const report of waiting) this.each(report);
     })();
     return this.starting;
   }
@@ -52,6 +58,10 @@ export class AnalyticsManager {
   }
 
   private each(report: (backend: Analytics) => void): void {
+    if (this.waiting) {
+      this.waiting.push(report);
+      return;
+    }
     for (const backend of this.backends) {
       try {
         report(backend);

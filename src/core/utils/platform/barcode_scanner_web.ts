@@ -1,4 +1,3 @@
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { BarcodeScanner, BarcodeScannerError, scanCancelled, type BarcodeScanOptions } from './barcode_scanner';
 
@@ -7,13 +6,20 @@ const productFormats = ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128'] as cons
 /** How often a camera frame is looked at. */
 const frameIntervalMs = 150;
 
-let prepared = false;
+let reader: Promise<typeof import('barcode-detector/ponyfill')> | undefined;
 
-/** The reader's WebAssembly ships with the app: it is never fetched from elsewhere. */
-function prepareReader(): void {
-  if (prepared) return;
-  prepared = true;
-  prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } });
+/**
+ * The reader's code loads on the first scan, not with the first screen. Its WebAssembly ships
+ * with the app: it is never fetched from elsewhere.
+ */
+function prepareReader(): Promise<typeof import('barcode-detector/ponyfill')> {
+  reader ??= import('barcode-detector/ponyfill').then((module) => {
+    module.prepareZXingModule({
+      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
+    });
+    return module;
+  });
+  return reader;
 }
 
 /**
@@ -23,7 +29,7 @@ function prepareReader(): void {
  */
 export class WebBarcodeScanner extends BarcodeScanner {
   async scan(options: BarcodeScanOptions): Promise<string> {
-    prepareReader();
+    const { BarcodeDetector } = await prepareReader();
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });

@@ -9,6 +9,8 @@ import profileSelectedIcon from '../../../assets/common/icons/ic_profile_selecte
 import { useS } from '../../../core/ui/localization_provider';
 import { useNavigator, useRoute } from '../../../core/ui/navigation/navigator_context';
 import { SvgIcon } from '../../../core/ui/svg_icon';
+import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
+import { registry } from '../../../core/utils/service_registry';
 import { toCssColor } from '../../../theme/color';
 import { useAppTheme } from '../../../theme/theme_context';
 import './home_screen.css';
@@ -36,6 +38,10 @@ export function HomeScreen({ tabPage }: HomeScreenProps) {
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
+
+  // The analytics back ends load once the home screen is shown, not during the splash; what is
+  // reported before then waits for them.
+  useEffect(() => void registry.get(AnalyticsManager).init(), []);
 
   // Back on the explore or profile tab returns to today; on today it leaves as usual. Only while
   // the home screen is the top page: a page over it is popped first.

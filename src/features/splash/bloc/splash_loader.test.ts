@@ -28,7 +28,6 @@ async function setUp(stored: Record<string, string> = {}, override: Override = {
     weight: { fetch: job('weight') },
     notifications: { init: job('notifications') },
     analytics: {
-      init: async () => void calls.push('analytics'),
       screen: (name: string) => void calls.push(`screen ${name}`),
     },
     photos: { fetch: job('photos') },
@@ -65,12 +64,12 @@ describe('SplashLoader', () => {
       return result;
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect(calls).toEqual(['bodyMeasurements', 'water', 'fasting', 'weight', 'notifications', 'analytics', 'photos', 'articles en', 'food true']);
+    expect(calls).toEqual(['bodyMeasurements', 'water', 'fasting', 'weight', 'notifications', 'photos', 'articles en', 'food true']);
     await vi.advanceTimersByTimeAsync(splashMinimumMs - 1);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await load).toBeNull();
-    expect(calls.slice(9)).toEqual(['daily article at session 5', 'screen splash_screen']);
+    expect(calls.slice(8)).toEqual(['daily article at session 5', 'screen splash_screen']);
     expect(store.entries.get('SESSION_COUNT')).toBe('5');
   });
 

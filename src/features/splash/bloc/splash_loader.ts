@@ -44,7 +44,7 @@ export interface SplashServices {
   readonly fasting: Pick<FastingRepository, 'fetchFastingData'>;
   readonly weight: Pick<WeightRepository, 'fetch'>;
   readonly notifications: Pick<NotificationManager, 'init'>;
-  readonly analytics: Pick<AnalyticsManager, 'init' | 'screen'>;
+  readonly analytics: Pick<AnalyticsManager, 'screen'>;
   readonly photos: Pick<PhotoRepository, 'fetch'>;
   readonly articles: Pick<ArticlesRepository, 'fetchArticlesData' | 'updateDailyArticleIfNeeded'>;
   readonly food: Pick<FoodRepository, 'fetch'>;
@@ -109,7 +109,7 @@ export class SplashLoader {
   }
 
   private jobs({ s, colors, locale, today }: SplashContext): GuardedJob[] {
-    const { bodyMeasurements, water, fasting, weight, notifications, analytics, photos, articles, food } = this.services;
+    const { bodyMeasurements, water, fasting, weight, notifications, photos, articles, food } = this.services;
     return [
       { what: 'load the body measurements', run: () => bodyMeasurements.fetch(), required: true },
       { what: 'load the water records', run: () => water.fetchLogWaterData(), required: true },
@@ -117,7 +117,6 @@ export class SplashLoader {
       { what: 'load the weights', run: () => weight.fetch(s, colors), required: true },
       { what: 'wait for the splash', run: () => delay(splashMinimumMs), timeLimitMs: Infinity },
       { what: 'set up the notifications', run: () => notifications.init() },
-      { what: 'start the analytics', run: () => analytics.init() },
       { what: 'load the photos', run: () => photos.fetch() },
       { what: 'load the articles', run: () => articles.fetchArticlesData(locale) },
       { what: 'load the products and meals', run: () => food.fetch(today.getTime()), required: true },

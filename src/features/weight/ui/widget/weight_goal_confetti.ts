@@ -1,4 +1,4 @@
-import confetti from 'canvas-confetti';
+import type confetti from 'canvas-confetti';
 
 /** How long a burst keeps emitting. */
 const durationMs = 5000;
@@ -25,11 +25,16 @@ export function createWeightGoalConfetti(): WeightGoalConfetti {
   const canvas = document.createElement('canvas');
   canvas.className = 'weight-goal-confetti';
   document.body.append(canvas);
-  const fire = confetti.create(canvas, { resize: true, useWorker: false, disableForReducedMotion: true });
+  // The drawing code loads with the first celebration, not with the first screen.
+  let fire: confetti.CreateTypes | undefined;
+  let disposed = false;
+  const drawing = import('canvas-confetti').then(({ default: module }) => {
+    if (!disposed) fire = module.create(canvas, { resize: true, useWorker: false, disableForReducedMotion: true });
+  });
   let frame = 0;
 
   const emit = (origin: ConfettiOrigin) =>
-    void fire({
+    void fire?.({
       particleCount: particlesPerEmission,
       origin,
       angle: 270,
@@ -48,21 +53,25 @@ export function createWeightGoalConfetti(): WeightGoalConfetti {
   return {
     play(origin) {
       canvas.dataset.playing = 'true';
-      const started = performance.now();
-      emit(origin());
-      const step = (now: number) => {
+      void drawing.then(() => {
+        if (disposed) return;
+        const started = performance.now();
+        emit(origin());
+        frame = requestAnimationFrame(step(started));
+      });
+      const step = (started: number) => (now: number) => {
         if (now - started >= durationMs) {
           frame = 0;
           return;
         }
         if (Math.random() < emissionFrequency) emit(origin());
-        frame = requestAnimationFrame(step);
+        frame = requestAnimationFrame(step(started));
       };
-      frame = requestAnimationFrame(step);
     },
     dispose() {
+      disposed = true;
       if (frame) cancelAnimationFrame(frame);
-      fire.reset();
+      fire?.reset();
       canvas.remove();
     },
   };
