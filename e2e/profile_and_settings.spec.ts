@@ -137,7 +137,8 @@ test('a picture chosen in the user settings is cropped, saved, shown and kept af
   await openHome(page);
   await openProfile(page);
   await page.getByTestId('profile-user').click();
-  const avatar = page.getByRole('button', { name: 'Photo' });
+  // Exact: the profile tab below, still mounted, has "Photos" buttons of its own.
+  const avatar = page.getByRole('button', { name: 'Photo', exact: true });
   // In view mode the picture opens nothing.
   await avatar.click({ force: true });
   await expect(page.locator('ion-modal.app-sheet')).toHaveCount(0);
