@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, type PointerEvent, type RefObject } from 'react';
 
 /**
  * Paints a chart's canvas after every render, again when its area changes size and once the
@@ -35,4 +35,23 @@ export function prepareCanvas(element: HTMLCanvasElement, context: CanvasRenderi
   }
   context.setTransform(scale, 0, 0, scale, 0, 0);
   context.clearRect(0, 0, width, height);
+}
+
+/**
+ * The pointer handlers of a chart area: a press (and a drag, or any touch move) selects what lies
+ * under the finger, lifting it or a cancel releases the selection. The pointer is captured so a
+ * drag that leaves the area keeps selecting.
+ */
+export function chartPointerHandlers<T extends HTMLElement>(select: (event: PointerEvent<T>) => void, release: () => void) {
+  return {
+    onPointerDown: (event: PointerEvent<T>) => {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      select(event);
+    },
+    onPointerMove: (event: PointerEvent<T>) => {
+      if (event.buttons !== 0 || event.pointerType === 'touch') select(event);
+    },
+    onPointerUp: release,
+    onPointerCancel: release,
+  };
 }

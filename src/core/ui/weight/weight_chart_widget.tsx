@@ -5,7 +5,7 @@ import type { Period } from '../../utils/period';
 import type { WeightUnits } from '../../utils/units';
 import type { WeightChartData } from '../../utils/weight_chart/weight_chart_data';
 import { WeightChartGeometry, WeightChartModel } from '../../utils/weight_chart/weight_chart_model';
-import { prepareCanvas, useChartPaint } from '../chart_canvas';
+import { chartPointerHandlers, prepareCanvas, useChartPaint } from '../chart_canvas';
 import { useS } from '../localization_provider';
 import { WeightChartPainter, weightLabel } from './weight_chart_painter';
 import './weight_chart_widget.css';
@@ -93,15 +93,7 @@ export function WeightChartWidget({ points, goalWeight, unit, height, period }: 
       ref={area}
       className="weight-chart"
       style={{ height: height + DATE_LABEL_ROOM }}
-      onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        select(event);
-      }}
-      onPointerMove={(event) => {
-        if (event.buttons !== 0 || event.pointerType === 'touch') select(event);
-      }}
-      onPointerUp={release}
-      onPointerCancel={release}
+      {...chartPointerHandlers(select, release)}
     >
       <canvas ref={canvas} className="weight-chart-canvas" role="img" style={{ left: -OVERFLOW_SIDE, top: -OVERFLOW_TOP }} />
     </div>

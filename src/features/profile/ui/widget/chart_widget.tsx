@@ -1,5 +1,5 @@
 import { useMemo, useRef, type PointerEvent } from 'react';
-import { prepareCanvas, useChartPaint } from '../../../../core/ui/chart_canvas';
+import { chartPointerHandlers, prepareCanvas, useChartPaint } from '../../../../core/ui/chart_canvas';
 import { useS } from '../../../../core/ui/localization_provider';
 import { dayKey } from '../../../../core/utils/date_time_extension';
 import type { Period } from '../../../../core/utils/period';
@@ -99,15 +99,7 @@ export function ChartWidget({ type, points, height, period }: ChartWidgetProps) 
       className="profile-chart"
       data-chart={type}
       style={{ height: height + DATE_LABEL_ROOM }}
-      onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        select(event);
-      }}
-      onPointerMove={(event) => {
-        if (event.buttons !== 0 || event.pointerType === 'touch') select(event);
-      }}
-      onPointerUp={release}
-      onPointerCancel={release}
+      {...chartPointerHandlers(select, release)}
     >
       <canvas ref={canvas} className="profile-chart-canvas" role="img" style={{ top: -OVERFLOW_TOP }} />
     </div>
