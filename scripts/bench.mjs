@@ -1,5 +1,5 @@
 /* global window, URLSearchParams */
-// npm run bench [-- --write]
+// npm run bench [-- --write] [-- --only=node|chromium|cloud|bundle]
 //
 // The heavy user's start-up loads against the plain reads of the same rows (in Node warm, in
 // headless Chromium over the worker driver and OPFS cold and warm), at five years and at ten
@@ -149,33 +149,42 @@ function splashLine(scale, cold) {
   );
 }
 
-const started = Date.now();
-const node = await runInNode();
-for (const nodeGate of node.gates) if (nodeGate.ratio > nodeGate.limit) failures.push(nodeGate);
-const chromiumRun = await runInChromium();
+const PARTS = ['node', 'chromium', 'cloud', 'bundle'];
+const onlyArgument = process.argv.find((argument) => argument.startsWith('--only='));
+const only = onlyArgument?.slice('--only='.length).split(',') ?? PARTS;
+if (only.some((part) => !PARTS.includes(part))) throw new Error(`--only takes ${PARTS.join(', ')}`);
+// The document describes a whole run; a part alone is for working on one figure.
+if (onlyArgument && process.argv.includes('--write')) throw new Error('--write needs the whole run, without --only');
 
+const started = Date.now();
 const sections = [];
-sections.push(`## Start-up loads in headless Chromium ${chromiumRun.version}, sqlite-wasm 3.55.0 in a worker on OPFS (\`opfs-sahpool\`)
+if (only.includes('chromium')) {
+  const chromiumRun = await runInChromium();
+  sections.push(`## Start-up loads in headless Chromium ${chromiumRun.version}, sqlite-wasm 3.55.0 in a worker on OPFS (\`opfs-sahpool\`)
 
 Cold: each figure is the first read of a fresh page over the stored file (a new worker, engine and
 page cache), median of ${COLD_RUNS} pages each, taking turns with its plain SELECT. Warm: medians of 15
 runs after 3 in one page. A load builds its repositories afresh and includes the records' checks,
 indexes and marks; its reference is the plain \`SELECT\` of the same rows on the same connection
 (the five reads of all loads sent together). Every time includes the round trip to the worker.`);
-for (const { scale, fillMs, cold, warm } of chromiumRun.scales) {
-  sections.push(`Filling ${scaleName(scale)} (one transaction): ${fillMs.toFixed(0)} ms.
+  for (const { scale, fillMs, cold, warm } of chromiumRun.scales) {
+    sections.push(`Filling ${scaleName(scale)} (one transaction): ${fillMs.toFixed(0)} ms.
 
 ${loadTable('Chromium cold', scale, cold)}
 
 ${loadTable('Chromium warm', scale, warm)}
 
 ${splashLine(scale, cold)}`);
+  }
 }
-sections.push(`## Start-up loads in Node ${process.version}, sqlite-wasm 3.55.0 in memory (warm only: nothing is kept between processes)`);
-for (const { scale, fillMs, warm } of node.loads) {
-  sections.push(`Filling ${scaleName(scale)}: ${fillMs.toFixed(0)} ms.\n\n${loadTable('Node warm', scale, warm)}`);
-}
-sections.push(`## Changes and per-day reads in Node, against one week of history
+if (only.includes('node')) {
+  const node = await runInNode();
+  for (const nodeGate of node.gates) if (nodeGate.ratio > nodeGate.limit) failures.push(nodeGate);
+  sections.push(`## Start-up loads in Node ${process.version}, sqlite-wasm 3.55.0 in memory (warm only: nothing is kept between processes)`);
+  for (const { scale, fillMs, warm } of node.loads) {
+    sections.push(`Filling ${scaleName(scale)}: ${fillMs.toFixed(0)} ms.\n\n${loadTable('Node warm', scale, warm)}`);
+  }
+  sections.push(`## Changes and per-day reads in Node, against one week of history
 
 Each figure runs from the call until its write has settled and every listener (reading what the
 screens read) has had the new value; the median step of 3 turns of 8 measured rounds of 7 steps,
@@ -186,15 +195,17 @@ ${node.changes}
 ${node.food}
 
 ${node.today}`);
-sections.push(`## Bulk restore in Node\n\n${node.restore}`);
-
-const cloud = await runCloudSync();
-if (!cloud.missing) {
-  gate('cloud sync: batches against n/400', cloud.batches / (cloud.records / 400), 1);
-  if (!cloud.synchronised) failures.push({ what: 'cloud sync: did not synchronise', ratio: Infinity, limit: 1 });
-  for (const [name, calls] of Object.entries(cloud.bulkAdds)) if (calls !== 1) failures.push({ what: `cloud sync: ${name} bulk adds`, ratio: calls, limit: 1 });
+  sections.push(`## Bulk restore in Node\n\n${node.restore}`);
 }
-sections.push(`## Cloud synchronisation
+
+if (only.includes('cloud')) {
+  const cloud = await runCloudSync();
+  if (!cloud.missing) {
+    gate('cloud sync: batches against n/400', cloud.batches / (cloud.records / 400), 1);
+    if (!cloud.synchronised) failures.push({ what: 'cloud sync: did not synchronise', ratio: Infinity, limit: 1 });
+    for (const [name, calls] of Object.entries(cloud.bulkAdds)) if (calls !== 1) failures.push({ what: `cloud sync: ${name} bulk adds`, ratio: calls, limit: 1 });
+  }
+  sections.push(`## Cloud synchronisation
 
 The same heavy user's fasts, water, weights and measurements written to and read back from the
 Firestore and Authentication emulators by \`FirebaseManager.updateUser\` (target: at most n/400
@@ -203,9 +214,11 @@ batches, one bulk add per repository).
 \`\`\`
 ${cloudLines(cloud).join('\n')}
 \`\`\``);
+}
 
-const firstLoad = await filledInitialJavaScript();
-sections.push(`## First-load JavaScript
+if (only.includes('bundle')) {
+  const firstLoad = await filledInitialJavaScript();
+  sections.push(`## First-load JavaScript
 
 The app built with every setting of \`.env.example\` filled with stand-in values
 (\`scripts/bundle_size.mjs --filled\`): the entry script and what it imports statically, gzip.
@@ -213,6 +226,7 @@ The app built with every setting of \`.env.example\` filled with stand-in values
 \`\`\`
 ${firstLoad.files} file(s), ${firstLoad.kib.toFixed(1)} KiB gzip against ${INITIAL_JS_LIMIT_KIB} KiB: ${gate('first-load JavaScript, every setting filled, against its limit', firstLoad.kib / INITIAL_JS_LIMIT_KIB, 1)}
 \`\`\``);
+}
 
 const failureText =
   failures.length === 0
