@@ -7,7 +7,7 @@ import { ProductData } from '../../features/log_food/data/product_data';
 import { ServingUnits } from '../../features/log_food/data/serving_units';
 import { LogWaterData } from '../../features/log_water/data/log_water_data';
 import { WeightData } from '../../features/weight/data/weight_data';
-import { CREATE_MEAL, CREATE_PRODUCT, DATABASE_FILE_NAME, SQL } from './database/database_schema';
+import { CREATE_MEAL, CREATE_PRODUCT, DATABASE_FILE_NAME } from './database/database_schema';
 import { VERSION_1_TABLES } from './database/database_version_1.fixture';
 import { SqliteError, type SqlRow, type SqliteConnection, type SqliteDriver } from './database/sqlite_driver';
 import { MemorySqliteDriver } from './database/sqlite_driver_memory';
@@ -127,15 +127,6 @@ describe('DatabaseManager schema', () => {
     expect(freshSchema.filter((row) => row.type === 'index').map((row) => row.name)).toEqual(['measurements_createdAt', 'product_lastUsedTime']);
     expect(await schemaOf(await upgraded.raw())).toEqual(freshSchema);
     expect(await (await upgraded.raw()).select('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
-  });
-
-  it('reads the measurements and the products through their indexes, with no sort', async () => {
-    const { database, raw } = setUp();
-    await database.open();
-    const plan = async (sql: string) => (await (await raw()).select(`EXPLAIN QUERY PLAN ${sql}`)).map((row) => row.detail as string).join('; ');
-    expect(await plan(SQL.selectMeasurements)).toContain('measurements_createdAt');
-    expect(await plan(SQL.selectProductsByLastUse)).toContain('product_lastUsedTime');
-    expect(await plan(SQL.selectMeasurements)).not.toContain('TEMP B-TREE');
   });
 
   it('leaves a file of the current version as it is', async () => {
@@ -354,16 +345,17 @@ describe('DatabaseManager operations', () => {
 
   it('gives measurements newest first and products most recently used first; other tables in key order', async () => {
     const { database } = setUp();
-    for (const createdAt of [MAY_1 + 2, MAY_1 + 3, MAY_1 + 1]) {
-      await database.insertMeasurement(new MeasurementsData(MAY_1 - createdAt, MeasurementsTypeEnum.chest, 90, createdAt, 0));
+    for (const [id, createdAt] of [[1, MAY_1 + 2], [2, MAY_1 + 3], [3, MAY_1 + 1], [4, MAY_1 + 2]]) {
+      await database.insertMeasurement(new MeasurementsData(id, MeasurementsTypeEnum.chest, 90, createdAt, 0));
     }
-    for (const [id, lastUsedTime] of [[1, MAY_1], [2, MAY_1 + DAY], [3, MAY_1 - DAY]]) {
+    for (const [id, lastUsedTime] of [[1, MAY_1], [-4, undefined], [2, MAY_1 + DAY], [3, MAY_1 - DAY], [-5, MAY_1], [-6, undefined]]) {
       await database.insertProductData(product({ id, lastUsedTime }));
     }
     for (const date of [MAY_1 + DAY, MAY_1, MAY_1 + 2 * DAY]) await database.insertWeightData(new WeightData(date, 70));
 
-    expect((await database.getAllMeasurements()).map((m) => m.createdAt)).toEqual([MAY_1 + 3, MAY_1 + 2, MAY_1 + 1]);
-    expect((await database.getAllProductSortedByDate()).map((p) => p.id)).toEqual([2, 1, 3]);
+    // Of two at the same time, the later stored (the higher id) comes first; a product never used comes last.
+    expect((await database.getAllMeasurements()).map((m) => m.id)).toEqual([2, 4, 1, 3]);
+    expect((await database.getAllProductSortedByDate()).map((p) => p.id)).toEqual([2, 1, -5, 3, -4, -6]);
     expect((await database.getAllWeightData()).map((w) => w.date)).toEqual([MAY_1, MAY_1 + DAY, MAY_1 + 2 * DAY]);
   });
 

@@ -97,9 +97,10 @@ export class DatabaseManager {
 
   // ---- measurements
 
-  /** Newest `createdAt` first. */
+  /** Newest `createdAt` first; of two created together, the later stored. */
   async getAllMeasurements(): Promise<MeasurementsData[]> {
-    return readRows(await this.select(SQL.selectMeasurements), MeasurementsData.fromMap, 'MeasurementsData');
+    const records = readRows(await this.select(SQL.selectMeasurements), MeasurementsData.fromMap, 'MeasurementsData');
+    return records.sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
   }
 
   async insertMeasurement(measurement: MeasurementsData): Promise<void> {
@@ -155,9 +156,10 @@ export class DatabaseManager {
 
   // ---- products and meals
 
-  /** Most recently used first. */
+  /** Most recently used first, then those never used; of two used together, the higher id. */
   async getAllProductSortedByDate(): Promise<ProductData[]> {
-    return readRows(await this.select(SQL.selectProductsByLastUse), ProductData.fromMap, 'ProductData');
+    const records = readRows(await this.select(SQL.selectProducts), ProductData.fromMap, 'ProductData');
+    return records.sort((a, b) => (b.lastUsedTime ?? -Infinity) - (a.lastUsedTime ?? -Infinity) || (b.id ?? 0) - (a.id ?? 0));
   }
 
   /** Replaces a row with the same id; gives the id of the stored row (assigned when the product has none). */
