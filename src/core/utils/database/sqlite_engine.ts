@@ -42,7 +42,7 @@ export class SqliteEngine {
       const statement = this.prepare(sql, params);
       try {
         const json = this.selectJson(sql, statement, params);
-        return json === null ? { rows: this.stepRows(statement) } : { json };
+        return json === null ? { rows: this.stepRows(statement) } : { columns: statement.getColumnNames(), json };
       } finally {
         statement.finalize();
       }
@@ -60,11 +60,11 @@ export class SqliteEngine {
     if (!PLAIN_QUERY.test(sql) || this.sqlite3.capi.sqlite3_stmt_readonly(statement) === 0) return null;
     const columns = statement.getColumnNames();
     if (columns.length === 0 || new Set(columns.map((column) => column.toLowerCase())).size !== columns.length) return null;
-    const fields = columns.map((column) => `'${column.replaceAll("'", "''")}', "${column.replaceAll('"', '""')}"`).join(', ');
+    const fields = columns.map((column) => `"${column.replaceAll('"', '""')}"`).join(', ');
     let wrapper: PreparedStatement;
     try {
       // The line break ends a comment that the statement may end with.
-      wrapper = this.prepare(`SELECT json_group_array(json_object(${fields})) FROM (${sql}\n)`, params);
+      wrapper = this.prepare(`SELECT json_group_array(json_array(${fields})) FROM (${sql}\n)`, params);
     } catch {
       return null;
     }
