@@ -50,8 +50,9 @@ export class SqliteEngine {
   }
 
   /**
-   * The rows of `statement` as one JSON array of objects built by SQLite, or null where it cannot
-   * write them: not a plain query, column names that would collide, a BLOB (JSON holds none), or
+   * The rows of `statement` as one JSON array of value arrays (in column order) built by SQLite,
+   * or null where it cannot write them: not a plain query, column names that would collide (the
+   * outer query names them), a BLOB (JSON holds none), or
    * any failure, which the row by row read then reports as usual. SQLite keeps the order of the
    * inner query's rows into the aggregate, and writes reals with 17 digits, so each double reads
    * back bit for bit.
