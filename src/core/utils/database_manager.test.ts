@@ -185,6 +185,48 @@ describe('DatabaseManager connection', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
+  it('sends reads together once the file is open; a write waits for the reads before it and holds back those after it', async () => {
+    const memory = new MemorySqliteDriver();
+    const events: string[] = [];
+    const held: (() => void)[] = [];
+    const logged = async <T>(name: string, work: () => Promise<T>, hold: boolean): Promise<T> => {
+      events.push(`start ${name}`);
+      if (hold) await new Promise<void>((release) => held.push(release));
+      const result = await work();
+      events.push(`end ${name}`);
+      return result;
+    };
+    const driver: SqliteDriver = {
+      open: async (name) => {
+        const connection = await memory.open(name);
+        return {
+          select: (sql, params) => logged(sql.split(' ').at(-1)!, () => connection.select(sql, params), !sql.startsWith('PRAGMA')),
+          run: (sql, params) => logged('write', () => connection.run(sql, params), false),
+          transaction: (statements) => connection.transaction(statements),
+        };
+      },
+    };
+    const database = new DatabaseManager(driver);
+    await database.open();
+    events.length = 0;
+
+    const water = database.getAllLogWaterData();
+    const weights = database.getAllWeightData();
+    const write = database.insertLogWaterData(new LogWaterData(MAY_1, 250));
+    const after = database.getAllLogWaterData();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    expect(events).toEqual(['start water', 'start weight']);
+
+    held.splice(0).forEach((release) => release());
+    await write;
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0]();
+    expect(await after).toEqual([new LogWaterData(MAY_1, 250)]);
+    expect(await water).toEqual([]);
+    expect(await weights).toEqual([]);
+    expect(events).toEqual(['start water', 'start weight', 'end water', 'end weight', 'start write', 'end write', 'start water', 'end water']);
+  });
+
   // Each table gets one row its record refuses beside a good one: the good one loads, the bad one is logged.
   it.each([
     ['fasting', [1, 'yesterday', null], [2, MAY_1, MAY_1 + 60_000], (db: DatabaseManager) => db.getAllFasting()],
