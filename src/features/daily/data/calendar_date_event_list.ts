@@ -101,7 +101,7 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
     // Slices come in runs of days of one month: the maps of the last month stay at hand.
     let lastYear = NaN;
     let lastMonth = NaN;
-    let months: Map<number, Map<number, DayMark>> = new Map();
+    let months: Map<number, Days> = new Map();
     let marks: Map<number, DayMark> = new Map();
     change((day, hours, slices) => {
       const { year, month } = days.of(day);
