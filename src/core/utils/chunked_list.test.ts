@@ -23,6 +23,11 @@ function expectSoundShape(list: ChunkedList<number>): void {
   expect(start).toBe(list.length);
 }
 
+/** A copy of `model` with `removed` entries at `index` taken out and `added` put there. */
+function spliced(model: readonly number[], index: number, removed: number, ...added: number[]): number[] {
+  return [...model.slice(0, index), ...added, ...model.slice(index + removed)];
+}
+
 function expectSame(list: ChunkedList<number>, model: readonly number[]): void {
   expect(list.length).toBe(model.length);
   expect(list.toArray()).toEqual(model);
@@ -59,14 +64,14 @@ describe('ChunkedList', () => {
         const index = next(Math.max(model.length, 1));
         const item = value++;
         if (kind === 'append') [list, model] = [list.append(item), [...model, item]];
-        if (kind === 'set') [list, model] = [list.set(index, item), model.with(index, item)];
+        if (kind === 'set') [list, model] = [list.set(index, item), spliced(model, index, 1, item)];
         if (kind === 'insertFront') [list, model] = [list.insert(0, item), [item, ...model]];
         if (kind === 'insert') {
           const at = next(model.length + 1);
-          [list, model] = [list.insert(at, item), model.toSpliced(at, 0, item)];
+          [list, model] = [list.insert(at, item), spliced(model, at, 0, item)];
         }
-        if (kind === 'remove') [list, model] = [list.remove(index), model.toSpliced(index, 1)];
-        if (kind === 'toFront') [list, model] = [list.movedToFront(index, item), [item, ...model.toSpliced(index, 1)]];
+        if (kind === 'remove') [list, model] = [list.remove(index), spliced(model, index, 1)];
+        if (kind === 'toFront') [list, model] = [list.movedToFront(index, item), [item, ...spliced(model, index, 1)]];
         expect(list.length).toBe(model.length);
         if (step % 97 === 0) {
           expectSame(list, model);

@@ -5,6 +5,12 @@ const MAX_CHUNK = 2 * CHUNK;
 /** A chunk that shrinks below this is merged with a neighbour, so the spine stays short. */
 const MIN_CHUNK = CHUNK / 4;
 
+/** What a reader of a list needs, met by a plain array as by a `ChunkedList`. */
+export interface ReadonlyList<T> extends Iterable<T> {
+  readonly length: number;
+  at(index: number): T | undefined;
+}
+
 /**
  * An immutable list that shares its storage between versions: the entries sit in chunks of a
  * few hundred, and a change gives a new list that copies only the chunk it touches and the
@@ -12,7 +18,7 @@ const MIN_CHUNK = CHUNK / 4;
  * new value (compare by identity) that never changes later, without the whole history being
  * copied each time.
  */
-export class ChunkedList<T> implements Iterable<T> {
+export class ChunkedList<T> implements ReadonlyList<T> {
   private static readonly emptyList = new ChunkedList<never>([], [], 0);
 
   private constructor(

@@ -1,6 +1,7 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../core/utils/bloc';
+import type { ChunkedList } from '../../../core/utils/chunked_list';
 import { real } from '../../../core/utils/real_number';
 import type { WeightUnits } from '../../../core/utils/units';
 import { WeightChartData } from '../../../core/utils/weight_chart/weight_chart_data';
@@ -65,11 +66,11 @@ function currentWeightState(weight: WeightRepository, profile: ProfileRepository
 
 /** The chart's points, made again only when the records or the unit changed, not for every profile field. */
 class ChartPointsCache {
-  private records: readonly WeightData[] | null = null;
+  private records: ChunkedList<WeightData> | null = null;
   private units: WeightUnits | null = null;
   private points: readonly WeightChartData[] = [];
 
-  of(records: readonly WeightData[], units: WeightUnits): readonly WeightChartData[] {
+  of(records: ChunkedList<WeightData>, units: WeightUnits): readonly WeightChartData[] {
     if (records !== this.records || units !== this.units) {
       this.records = records;
       this.units = units;
