@@ -129,6 +129,29 @@ describe('FastingRepository calendar marks', () => {
     expect(published.hoursOn(day('2024-05-02'))).toBe(10);
   });
 
+  it('counts a fast left running for over a year like a fresh load, across midnights and changes of other fasts', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at('2024-05-02T10:30'));
+    const { repository, database, preferences } = await setUp([fast('2023-03-20T20:00', null), fast('2023-01-05T20:00', '2023-01-06T08:00')]);
+    const expectFreshMarks = async () => {
+      const fresh = new FastingRepository(database, preferences);
+      await fresh.fetchFastingData(strings);
+      expect(marks(repository)).toEqual(marks(fresh));
+    };
+    await expectFreshMarks();
+    expect(repository.getCalendarEvents().hoursOn(day('2024-05-02'))).toBe(10);
+    vi.setSystemTime(at('2024-05-03T01:20'));
+    expect(repository.getCalendarEvents().hoursOn(day('2024-05-02'))).toBe(24);
+    await expectFreshMarks();
+    await repository.addFastingData(fast('2024-04-28T20:00', '2024-04-29T06:00'));
+    vi.setSystemTime(at('2024-05-03T02:45'));
+    await expectFreshMarks();
+    // Over the autumn change, a day of 25 hours, and on into the next spring's.
+    vi.setSystemTime(at('2025-04-01T09:00'));
+    await expectFreshMarks();
+    expect(repository.getCalendarEvents().hoursOn(day('2024-10-27'))).toBe(25);
+  });
+
   it('an empty repository gives no marks, no fasts of a day and no last fast', async () => {
     const { repository } = await setUp();
     expect(repository.getCalendarEvents().toList()).toEqual([]);

@@ -38,6 +38,12 @@ export class FastingRepository {
   private readonly runningPositions = new Set<number>();
   /** The marks of the ended fasts; a running fast's slices grow with the clock and are added when marks are taken. */
   private endedMarks = CalendarDateEventList.empty;
+  /**
+   * The ended marks with the running fasts counted up to the start of today, kept while neither
+   * the fasts (every change of them makes new ended marks) nor the day change: a fast left
+   * running for months adds only today's slice per read.
+   */
+  private marksBeforeToday: { ended: CalendarDateEventList; today: number; marks: CalendarDateEventList } | null = null;
   /** Position of the fast with the latest start, null without fasts; stale once that fast moved earlier. */
   private latestPosition: number | null = null;
   private latestStale = false;
@@ -172,9 +178,24 @@ export class FastingRepository {
   getCalendarEvents(): CalendarDateEventList {
     if (this.runningPositions.size === 0) return this.endedMarks;
     const now = Date.now();
-    return this.endedMarks.edit((add) => {
-      for (const position of this.runningPositions) this.addSlices(this.indexedTimes[position].start, now, add, 1);
+    const today = this.localDays.of(now).start;
+    // Days end at midnight, so counting up to it and on from it gives each day the same slice.
+    return this.marksBefore(today).edit((add) => {
+      for (const position of this.runningPositions) this.addSlices(Math.max(this.indexedTimes[position].start, today), now, add, 1);
     }, this.localDays);
+  }
+
+  private marksBefore(today: number): CalendarDateEventList {
+    const cached = this.marksBeforeToday;
+    if (cached && cached.ended === this.endedMarks && cached.today === today) return cached.marks;
+    const marks = this.endedMarks.edit((add) => {
+      for (const position of this.runningPositions) {
+        const { start } = this.indexedTimes[position];
+        if (start < today) this.addSlices(start, today, add, 1);
+      }
+    }, this.localDays);
+    this.marksBeforeToday = { ended: this.endedMarks, today, marks };
+    return marks;
   }
 
   /** The running fast (see `runningFastingOf`), or null when no fast runs. */
