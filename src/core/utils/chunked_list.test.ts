@@ -12,7 +12,7 @@ function random(seed: number): (below: number) => number {
 
 /** The list's storage, read for its shape only: no empty or overgrown chunk, starts that add up. */
 function expectSoundShape(list: ChunkedList<number>): void {
-  const { chunks, starts } = list as unknown as { chunks: number[][]; starts: number[] };
+  const { chunks, starts } = list as unknown as { chunks: number[][]; starts: Int32Array };
   let start = 0;
   chunks.forEach((chunk, c) => {
     expect(chunk.length).toBeGreaterThan(0);

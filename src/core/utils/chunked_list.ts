@@ -19,12 +19,12 @@ export interface ReadonlyList<T> extends Iterable<T> {
  * copied each time.
  */
 export class ChunkedList<T> implements ReadonlyList<T> {
-  private static readonly emptyList = new ChunkedList<never>([], [], 0);
+  private static readonly emptyList = new ChunkedList<never>([], new Int32Array(0), 0);
 
   private constructor(
     private readonly chunks: readonly (readonly T[])[],
-    /** The list index of each chunk's first entry. */
-    private readonly starts: readonly number[],
+    /** The list index of each chunk's first entry (a typed array: shifting it after an insert is a tight loop). Never written after construction. */
+    private readonly starts: Int32Array,
     readonly length: number,
   ) {}
 
@@ -36,10 +36,10 @@ export class ChunkedList<T> implements ReadonlyList<T> {
   static of<T>(items: readonly T[]): ChunkedList<T> {
     if (items.length === 0) return ChunkedList.empty();
     const chunks: T[][] = [];
-    const starts: number[] = [];
+    const starts = new Int32Array(Math.ceil(items.length / CHUNK));
     for (let start = 0; start < items.length; start += CHUNK) {
+      starts[chunks.length] = start;
       chunks.push(items.slice(start, start + CHUNK));
-      starts.push(start);
     }
     return new ChunkedList(chunks, starts, items.length);
   }
@@ -119,7 +119,10 @@ export class ChunkedList<T> implements ReadonlyList<T> {
   append(item: T): ChunkedList<T> {
     const last = this.chunks.length - 1;
     if (last < 0 || this.chunks[last].length >= CHUNK) {
-      return new ChunkedList([...this.chunks, [item]], [...this.starts, this.length], this.length + 1);
+      const starts = new Int32Array(this.starts.length + 1);
+      starts.set(this.starts);
+      starts[last + 1] = this.length;
+      return new ChunkedList([...this.chunks, [item]], starts, this.length + 1);
     }
     const chunks = this.chunks.slice();
     chunks[last] = [...chunks[last], item];
@@ -171,13 +174,19 @@ export class ChunkedList<T> implements ReadonlyList<T> {
 
   /** Replaces `count` chunks from `first` with `replacement`, whose entries number `delta` more. */
   private rebuilt(first: number, count: number, replacement: readonly (readonly T[])[], delta: number): ChunkedList<T> {
-    const chunks = [...this.chunks.slice(0, first), ...replacement, ...this.chunks.slice(first + count)];
-    const starts = this.starts.slice(0, first);
-    let start = first < this.starts.length ? this.starts[first] : this.length;
-    for (let c = first; c < chunks.length; c++) {
-      starts.push(start);
+    const chunks = this.chunks.slice();
+    chunks.splice(first, count, ...replacement);
+    const starts = new Int32Array(chunks.length);
+    starts.set(this.starts.subarray(0, first));
+    let start = this.starts[first];
+    const end = first + replacement.length;
+    for (let c = first; c < end; c++) {
+      starts[c] = start;
       start += chunks[c].length;
     }
+    // The chunks after the replaced ones keep their entries; only their starts move.
+    const shift = count - replacement.length;
+    for (let c = end; c < chunks.length; c++) starts[c] = this.starts[c + shift] + delta;
     return new ChunkedList(chunks, starts, this.length + delta);
   }
 
