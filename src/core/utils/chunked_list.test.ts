@@ -85,6 +85,23 @@ describe('ChunkedList', () => {
     for (const version of versions) expect(version.list.toArray()).toEqual(version.model);
   });
 
+  it('maps a later version again only in the chunks that changed', () => {
+    const made = new WeakMap<readonly number[], readonly string[]>();
+    const calls: number[] = [];
+    const label = (item: number) => {
+      calls.push(item);
+      return `#${item}`;
+    };
+    const first = ChunkedList.of(Array.from({ length: 1_000 }, (_, i) => i));
+    expect(first.mapShared(label, made).toArray()).toEqual(first.map((item) => `#${item}`));
+    calls.length = 0;
+    const second = first.set(700, -1).append(1_000);
+    expect(second.mapShared(label, made).toArray()).toEqual(second.map((item) => `#${item}`));
+    expect(calls.length).toBeLessThan(600);
+    expect(calls).toContain(-1);
+    expect(first.mapShared(label, made).at(700)).toBe('#700');
+  });
+
   it('empties to one shared empty list and grows again', () => {
     let list = ChunkedList.of([1, 2, 3]);
     list = list.remove(1).remove(0).remove(0);

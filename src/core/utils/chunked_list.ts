@@ -84,6 +84,23 @@ export class ChunkedList<T> implements ReadonlyList<T> {
     return undefined;
   }
 
+  /**
+   * The list of `transform` of each entry, made chunk by chunk; `made` keeps what each chunk gave,
+   * so mapping a later version costs only the chunks that changed. `transform` must depend on
+   * the entry alone (one `made` per transform).
+   */
+  mapShared<U>(transform: (item: T) => U, made: WeakMap<readonly T[], readonly U[]>): ChunkedList<U> {
+    const chunks = this.chunks.map((chunk) => {
+      let mapped = made.get(chunk);
+      if (!mapped) {
+        mapped = chunk.map(transform);
+        made.set(chunk, mapped);
+      }
+      return mapped;
+    });
+    return new ChunkedList(chunks, this.starts, this.length);
+  }
+
   /** A new array of every entry, for the few readers that need one; costs the whole list. */
   toArray(): T[] {
     return this.chunks.flat() as T[];

@@ -69,6 +69,8 @@ export class FoodRepository {
   private readonly _daysByProduct = new Map<number, Map<number, number>>();
   /** Kilocalories per day that has meals, in the order the days first appeared. */
   private readonly _energyByDate = new Map<number, number>();
+  /** The chart points of `_energyByDate`, made on the first read after a day's kilocalories changed. */
+  private _energyChart: readonly ChartData[] | null = null;
   private _mealsForCurrentDate: readonly MealWithProduct[] = [];
   private _currentDate: number | undefined;
   private _searchGeneration = 0;
@@ -351,8 +353,9 @@ export class FoodRepository {
   }
 
   /** One point per day with meals: the day's local midnight and the kilocalories eaten on it. */
-  get energyChartDataList(): ChartData[] {
-    return Array.from(this._energyByDate, ([day, kcal]) => new ChartData(new Date(day), kcal));
+  get energyChartDataList(): readonly ChartData[] {
+    this._energyChart ??= Array.from(this._energyByDate, ([day, kcal]) => new ChartData(new Date(day), kcal));
+    return this._energyChart;
   }
 
   get totalEnergy(): number {
@@ -418,6 +421,7 @@ export class FoodRepository {
 
   /** Sums one day again from its meals; a day left without meals has no entry. */
   private recalculateDay(date: number): void {
+    this._energyChart = null;
     const meals = this._mealsByDay.get(date);
     if (!meals) {
       this._energyByDate.delete(date);
@@ -430,6 +434,7 @@ export class FoodRepository {
 
   private recalculateEnergy(): void {
     // Days stay in their place; days without meals leave.
+    this._energyChart = null;
     for (const date of this._energyByDate.keys()) {
       if (!this._mealsByDay.has(date)) this._energyByDate.delete(date);
     }
