@@ -105,7 +105,7 @@ describeWithCloud('FirebaseManager against the emulated cloud', () => {
       new FastingData(MAY_1 + 2 * DAY, MAY_1 + 2 * DAY, null),
     ]);
     // Stored, not only shown: a restart reads the same.
-    expect(await b.database.getAllMeasurements()).toEqual(b.measurements.allMeasurementsList);
+    expect(await b.database.getAllMeasurements()).toEqual(b.measurements.allMeasurementsList.toArray());
     expect(await b.database.getAllFasting()).toHaveLength(2);
     expect([b.profile.getName(), b.profile.getHeightCentimeters()]).toEqual(['Anna', 170]);
     expect(b.profile.getUserAvatar()).toBe('/data/app/photos/profile/profilePicture.jpg');
