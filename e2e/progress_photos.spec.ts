@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome } from './app_start';
+import { pickedFiles } from './picked_files';
 import { touchDown } from './touch';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
@@ -74,6 +75,8 @@ test('progress photos from the today card: add, save and cancel poses, then reor
 
   await pickFromGallery(page, () => poseCard(page, 'Front').getByRole('button', { name: 'Add' }).click(), '#e16b6b');
   await expect(poseCard(page, 'Front').getByTestId('pose-photo')).toHaveAttribute('data-changed', 'true');
+  // The screen holds the picture's bytes: the picked file has gone.
+  await expect.poll(() => pickedFiles(page)).toEqual([]);
   await expect(appBar(page).getByText('Add photo')).toBeVisible();
   await expect(page.getByText('See all')).toHaveCount(0);
   await pickFromGallery(page, () => poseCard(page, 'Side').getByRole('button', { name: 'Add' }).click(), '#1bc590');
