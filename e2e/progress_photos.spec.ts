@@ -139,6 +139,42 @@ test('progress photos from the today card: add, save and cancel poses, then reor
   await expect.poll(() => albumKeys(page)).toEqual([saved[1], saved[0]]);
 });
 
+test('a photo whose list the store refuses is reported as not saved, and neither it nor its file is there after a reload', async ({ page }) => {
+  await openHome(page);
+  const strip = page.locator('[data-card="measurements"] [data-testid="selected-photos"]');
+  await strip.scrollIntoViewIfNeeded();
+  await strip.click();
+  await expect(appBar(page).getByText('Photos of progress')).toBeVisible();
+  await pickFromGallery(page, () => poseCard(page, 'Front').getByRole('button', { name: 'Add' }).click(), '#e16b6b');
+
+  // From here on the browser's storage refuses to keep a preference.
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await appBar(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.app-snackbar')).toContainText('Your change was not saved. Please try again.');
+  await expect(poseCard(page, 'Front').getByTestId('pose-photo')).toHaveAttribute('data-photo', 'false');
+  await page.screenshot({ path: '/tmp/data-followups_photo_not_saved.png' });
+
+  await page.reload();
+  const stripAgain = page.locator('[data-card="measurements"] [data-testid="selected-photos"]');
+  await stripAgain.scrollIntoViewIfNeeded();
+  await expect(stripAgain.locator('[data-pose="front"]')).toHaveAttribute('data-photo', 'false');
+  const photoFiles = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('Disc');
+        open.onsuccess = () => {
+          const keys = open.result.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String).filter((path) => /\/front\/[^/]+$/.test(path)));
+        };
+      }),
+  );
+  expect(photoFiles).toEqual([]);
+});
+
 test('an album of 300 photos opens without decoding them at full size', async ({ page }) => {
   await page.goto('/e2e/pages/photo_album_seed.html?count=300');
   await expect(page.locator('#status')).toHaveText('seeded 300', { timeout: 20_000 });
