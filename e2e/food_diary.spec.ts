@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { currentRouteName, openHome } from './app_start';
-import { pickedFiles } from './picked_files';
+import { pickedFiles } from './pictures';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
 

@@ -1,34 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRouteName, openHome } from './app_start';
-import { pickedFiles } from './picked_files';
+import { cropFromGallery, pickedFiles } from './pictures';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
 
 const sheet = (page: Page) => page.locator('ion-modal.app-sheet');
 
-/** A one-colour JPEG made by the page, as a file to pick. */
-async function picture(page: Page, colour: string) {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(300, 300);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 300, 300);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  }, colour);
-  return { name: `${colour.slice(1)}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
-
-/** Chooses Gallery in the open photo sheet, picks a picture and crops it. */
-async function pickInSheet(page: Page, colour: string): Promise<void> {
-  const file = await picture(page, colour);
-  const chooser = page.waitForEvent('filechooser');
-  await sheet(page).getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(file);
-  await expect(sheet(page).getByTestId('crop-done')).toBeVisible();
-  await page.waitForTimeout(300);
-  await sheet(page).getByTestId('crop-done').click();
-}
+const pickInSheet = (page: Page, colour: string) => cropFromGallery(page, sheet(page), colour);
 
 test('pictures picked for the profile leave no file behind: replaced, dropped with the sheet, saved, or left at a restart', async ({ page }) => {
   test.setTimeout(60_000);

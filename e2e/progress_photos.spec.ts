@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome } from './app_start';
-import { pickedFiles } from './picked_files';
+import { appFileNames, cropFromGallery, pickedFiles } from './pictures';
 import { touchDown } from './touch';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
@@ -11,30 +11,11 @@ const album = (page: Page) => page.locator('.album-grid');
 const albumKeys = (page: Page) => album(page).getByTestId('album-photo').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-key')));
 const appBar = (page: Page) => page.locator('.photos-app-bar').last();
 
-/** A one-colour JPEG made by the page, as a file to pick. */
-async function picture(page: Page, colour: string, name: string) {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(600, 900);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 600, 900);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  }, colour);
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
-
 /** Opens the source sheet with `open`, chooses Gallery and picks the picture. */
 async function pickFromGallery(page: Page, open: () => Promise<void>, colour: string): Promise<void> {
-  const file = await picture(page, colour, `${colour.slice(1)}.jpg`);
   await open();
   await expect(sheet(page).getByText('Photo', { exact: true })).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet(page).getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(file);
-  await expect(sheet(page).getByTestId('crop-done')).toBeVisible();
-  await page.waitForTimeout(300);
-  await sheet(page).getByTestId('crop-done').click();
+  await cropFromGallery(page, sheet(page), colour);
   await expect(sheet(page)).toHaveCount(0);
 }
 
@@ -162,16 +143,7 @@ test('a photo whose list the store refuses is reported as not saved, and neither
   const stripAgain = page.locator('[data-card="measurements"] [data-testid="selected-photos"]');
   await stripAgain.scrollIntoViewIfNeeded();
   await expect(stripAgain.locator('[data-pose="front"]')).toHaveAttribute('data-photo', 'false');
-  const photoFiles = await page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('Disc');
-        open.onsuccess = () => {
-          const keys = open.result.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String).filter((path) => /\/front\/[^/]+$/.test(path)));
-        };
-      }),
-  );
+  const photoFiles = await appFileNames(page, 'front');
   expect(photoFiles).toEqual([]);
 });
 
