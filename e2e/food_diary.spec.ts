@@ -213,9 +213,33 @@ test('a product made by hand with a cropped photo, marked a favourite, found amo
   // Marked a favourite from the meal, it is among the favourites of the add-meal screen.
   await stew.locator('.meal-widget-name').click();
   await slidIn(details(page));
+  // The picture header, 240 high under the bar, closes up to the pinned bar as the content scrolls.
+  const header = details(page).locator('.collapsing-header');
+  const scroller = details(page).locator('.collapsing-header-scroll');
+  const headerBottom = async () => {
+    const box = (await header.boundingBox())!;
+    return Math.round(box.y + box.height);
+  };
+  await expect(details(page).locator('.product-details-picture img.loaded')).toBeVisible();
+  expect(await headerBottom()).toBe(240);
+  await page.screenshot({ path: '/tmp/tidy-walks_details_header_top.png' });
+  // With the keyboard up the web view is shorter, and the content scrolls far enough to close it.
+  await page.setViewportSize({ width: 390, height: 480 });
+  await scroller.evaluate((element) => element.scrollTo(0, 100));
+  await expect.poll(headerBottom).toBe(140);
+  await page.screenshot({ path: '/tmp/tidy-walks_details_header_scrolling.png' });
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect.poll(headerBottom).toBe(56);
+  await expect(details(page).locator('.collapsing-header-bar')).toHaveAttribute('data-collapsed', '');
+  await page.screenshot({ path: '/tmp/tidy-walks_details_header_collapsed.png' });
+  // The bar's buttons work in the closed header too.
   await details(page).getByTestId('favorite').click();
   await expect(details(page).getByTestId('favorite')).toHaveAttribute('data-on', 'true');
-  await details(page).locator('.product-details-back').click();
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await expect.poll(headerBottom).toBe(240);
+  await expect(details(page).locator('.collapsing-header-bar')).not.toHaveAttribute('data-collapsed');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await details(page).locator('.screen-app-bar-back').first().click();
   await diary(page).getByRole('button', { name: 'Add meal' }).click();
   await sheet(page).getByTestId('add-search').click();
   await slidIn(addMeal(page));
@@ -314,6 +338,6 @@ test('a scanned barcode picture is read by the web scanner, looked up and added;
   await slidIn(details(page));
   await expect(addMeal(page)).toHaveCount(0);
   await expect(details(page).locator('.product-details-name')).toHaveValue('');
-  await details(page).locator('.product-details-back').click();
+  await details(page).locator('.screen-app-bar-back').first().click();
   await expect(diary(page)).toBeVisible();
 });

@@ -193,3 +193,52 @@ test('a picture chosen in the user settings is cropped, saved, shown and kept af
   await expect(shown).toBeVisible();
   await expect.poll(red).toBe(true);
 });
+
+test('the body card opens the body measurements, the photo explanation and the progress photos, and follows a new measurement', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.USER_GENDER', '0'));
+  await openHome(page);
+  await openProfile(page);
+  const card = page.locator('.profile-list .body-progress');
+  const sheet = page.locator('ion-modal.app-sheet');
+  // On the profile the header is an arrow to the measurements, never the history link.
+  await expect(card.locator('.body-progress-header')).toHaveText('Body progress');
+  await expect(card.getByTestId('figure-waist')).toHaveText('_');
+  const maleFigure = await card.locator('.body-figure-image').getAttribute('src');
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/tidy-walks_profile_body_card.png' });
+
+  await card.getByRole('button', { name: 'Body measurements' }).click();
+  const measurements = page.locator('.body-measurements-list');
+  await expect(measurements).toBeVisible();
+  await expect(measurements.getByRole('button', { name: 'History' })).toBeVisible();
+  await measurements.locator('.measurement-row[data-part="waist"]').click();
+  await expect(sheet.locator('.measurement-input-field')).toBeFocused();
+  await sheet.locator('.measurement-input-field').fill('84');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/tidy-walks_profile_measurements.png' });
+  await page.locator('.screen-app-bar-back').last().click();
+  await expect(measurements).toHaveCount(0);
+  await expect(card.getByTestId('figure-waist')).toHaveText('84');
+
+  // The information icon opens the explanation and nothing behind it.
+  await card.locator('.body-progress-info').click();
+  await expect(sheet.getByText('All your photos will be stored directly on your device, ensuring quick access and enhanced privacy.')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/tidy-walks_profile_photos_legacy.png' });
+  await sheet.getByRole('button', { name: 'Got it' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('Photos of progress')).toHaveCount(0);
+
+  // The strip opens the progress photos with the examples of the user's sex.
+  await card.getByTestId('selected-photos').click();
+  await expect(page.locator('.photos-app-bar').getByText('Photos of progress')).toBeVisible();
+  await expect(page.locator('[data-pose-card="Front"] .photo-tile-image')).toHaveAttribute('src', maleFigure!);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/tidy-walks_profile_progress_photos.png' });
+  await page.locator('.photos-app-bar').getByRole('button', { name: 'back' }).click();
+  await expect(page.getByText('Photos of progress')).toHaveCount(0);
+  await expect(card).toBeVisible();
+});

@@ -1,32 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FrameLoop } from './frame_loop';
-import type { FrameScheduler } from './weight_ruler/slider_page_controller';
-
-/** Frames driven by hand: `frame(ms)` runs what was asked for at that time. */
-class ManualFrames implements FrameScheduler {
-  private pending = new Map<number, (timeMs: number) => void>();
-  private nextId = 1;
-
-  get requested(): number {
-    return this.pending.size;
-  }
-
-  request(callback: (timeMs: number) => void): number {
-    const id = this.nextId++;
-    this.pending.set(id, callback);
-    return id;
-  }
-
-  cancel(id: number): void {
-    this.pending.delete(id);
-  }
-
-  frame(timeMs: number): void {
-    const due = [...this.pending.values()];
-    this.pending.clear();
-    for (const callback of due) callback(timeMs);
-  }
-}
+import { ManualFrames } from './frame_scheduler.fixture';
 
 describe('FrameLoop', () => {
   it('draws every frame with the time it has run, and asks for none while hidden or covered', () => {

@@ -1,4 +1,4 @@
-import type { FrameScheduler } from './weight_ruler/slider_page_controller';
+import type { FrameScheduler } from './frame_scheduler';
 
 /**
  * Calls `draw` on every display frame, but only while the page is in the foreground and the

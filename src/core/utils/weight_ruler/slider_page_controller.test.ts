@@ -1,39 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryHaptics } from '../platform/haptics_memory';
 import { CustomPageScrollPhysics, Tolerance } from './custom_page_scroll_physics';
-import { SliderPageController, VelocityTracker, flingVelocity, type FrameScheduler } from './slider_page_controller';
+import { ManualFrames } from '../frame_scheduler.fixture';
+import { SliderPageController, VelocityTracker, flingVelocity } from './slider_page_controller';
 import { SliderValueTracker } from './slider_value_tracker';
 import { KILOGRAMS_MAXIMUM, POUNDS_MAXIMUM, lastLabelledValue, offsetForValue } from './weight_values';
-
-/** Display frames run by hand, 60 a second. */
-class ManualFrames implements FrameScheduler {
-  private pending = new Map<number, (timeMs: number) => void>();
-  private nextId = 1;
-  nowMs = 0;
-
-  request(callback: (timeMs: number) => void): number {
-    this.pending.set(this.nextId, callback);
-    return this.nextId++;
-  }
-
-  cancel(id: number): void {
-    this.pending.delete(id);
-  }
-
-  /** Runs frames until nothing asks for another one (or `limit` frames have run). */
-  runUntilIdle(limit = 60 * 30): number {
-    let frames = 0;
-    for (; this.pending.size > 0 && frames < limit; frames++) this.frame();
-    return frames;
-  }
-
-  frame(): void {
-    this.nowMs += 1000 / 60;
-    const callbacks = [...this.pending.values()];
-    this.pending.clear();
-    for (const callback of callbacks) callback(this.nowMs);
-  }
-}
 
 /** A ruler as the slider builds it: the position, and the value it reports with its taps. */
 function ruler(maximum: number, initialValue: number) {

@@ -1,17 +1,6 @@
 import { CustomPageScrollPhysics, Tolerance, type Simulation } from './custom_page_scroll_physics';
 import { pageForOffset } from './weight_values';
-
-/** The display's frame callbacks; `requestAnimationFrame` in the browser, driven by hand in tests. */
-export interface FrameScheduler {
-  /** Runs `callback` with the frame's time in milliseconds before the next frame. */
-  request(callback: (timeMs: number) => void): number;
-  cancel(id: number): void;
-}
-
-export const animationFrames: FrameScheduler = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (id) => cancelAnimationFrame(id),
-};
+import type { FrameScheduler } from '../frame_scheduler';
 
 /** Below this speed (pixels per second) a released drag counts as put down, not flung. */
 export const MIN_FLING_VELOCITY = 50;

@@ -1,17 +1,4 @@
-/** Calls back on the next frame; gives a handle to cancel with. */
-export interface FrameScheduler {
-  request(callback: () => void): number;
-  cancel(handle: number): void;
-}
-
-/** Animation frames where there are any (the screen), otherwise a 16 ms timer (Node). */
-export const defaultFrames: FrameScheduler =
-  typeof requestAnimationFrame === 'function'
-    ? { request: (callback) => requestAnimationFrame(callback), cancel: (handle) => cancelAnimationFrame(handle) }
-    : {
-        request: (callback) => setTimeout(callback, 16) as unknown as number,
-        cancel: (handle) => clearTimeout(handle),
-      };
+import { animationFrames, type FrameScheduler } from '../../../core/utils/frame_scheduler';
 
 /**
  * The time of one story page: a value running from 0 to 1 over `durationMs`, which can hold and
@@ -29,7 +16,7 @@ export class StoryTimer {
 
   constructor(
     readonly durationMs: number,
-    private readonly frames: FrameScheduler = defaultFrames,
+    private readonly frames: FrameScheduler = animationFrames,
     private readonly now: () => number = () => Date.now(),
   ) {}
 

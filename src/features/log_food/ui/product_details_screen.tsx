@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import backIcon from '../../../assets/common/icons/ic_backward.svg';
+import { useEffect, useState } from 'react';
 import forwardIcon from '../../../assets/common/icons/ic_forward.svg';
 import carbohydratesIcon from '../../../assets/food/icons/ic_carbohydrates.svg';
 import changeImageIcon from '../../../assets/food/icons/ic_change_image.svg';
@@ -9,6 +8,7 @@ import inFavoritesIcon from '../../../assets/food/icons/ic_in_favorites.svg';
 import notInFavoritesIcon from '../../../assets/food/icons/ic_not_in_favorites.svg';
 import proteinIcon from '../../../assets/food/icons/ic_protein.svg';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/ui/bloc_provider';
+import { CollapsingHeader } from '../../../core/ui/collapsing_header';
 import { DirectionalIcon } from '../../../core/ui/directional_icon';
 import { useS } from '../../../core/ui/localization_provider';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
@@ -16,6 +16,7 @@ import { showBottomSheet, showSnackbar } from '../../../core/ui/overlays/app_ove
 import { showPhotoSourceSheet } from '../../../core/ui/source_photo_selection_dialog';
 import { PickedPhotos } from '../../../core/utils/picked_photos';
 import { RoundedButton } from '../../../core/ui/rounded_button';
+import { ScreenAppBar } from '../../../core/ui/screen_app_bar';
 import { SvgIcon } from '../../../core/ui/svg_icon';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { registry } from '../../../core/utils/service_registry';
@@ -120,7 +121,6 @@ function ProductDetailsView({ product: given, meal, day, isNewProduct }: Product
   const [servingText, setServingText] = useState(() => formatNumber('0.####', view.servingValue));
   const [saving, setSaving] = useState(false);
   const [servingFocused, setServingFocused] = useState(false);
-  const bar = useRef<HTMLDivElement>(null);
 
   useEffect(
     () =>
@@ -216,16 +216,41 @@ function ProductDetailsView({ product: given, meal, day, isNewProduct }: Product
   return (
     <IonContent scrollY={false}>
       <div className="product-details" style={{ background: toCssColor(colors.neutral2) }}>
-        <div
-          className="product-details-scroll"
-          onScroll={(event) => bar.current?.classList.toggle('collapsed', event.currentTarget.scrollTop > 184)}
-        >
-          <div className="product-details-picture" style={{ background: toCssColor(colors.white) }}>
-            <ProductImage imgUrl={product.imgUrl} fit="cover" tint={colors.neutral3} width="100%" height={240} />
+        <CollapsingHeader
+          expandedHeight={240}
+          barColor={toCssColor(colors.white)}
+          background={
+            <div className="product-details-picture" style={{ background: toCssColor(colors.white) }}>
+              <ProductImage imgUrl={product.imgUrl} fit="cover" tint={colors.neutral3} width="100%" height={240} />
+            </div>
+          }
+          overlay={
             <button type="button" className="product-details-change-picture" data-testid="change-picture" onClick={openPhotoSource}>
               <SvgIcon src={changeImageIcon} width={20} height={20} color={colors.purple3} />
             </button>
-          </div>
+          }
+          bar={
+            <div className="product-details-bar">
+              <ScreenAppBar
+                title=""
+                onBack={() => navigator.pop()}
+                action={
+                  isStored && (
+                    <button
+                      type="button"
+                      className="screen-app-bar-back"
+                      data-testid="favorite"
+                      data-on={product.isFavorites}
+                      onClick={() => void bloc.add(new ChangeFavoritesEvent())}
+                    >
+                      <SvgIcon src={product.isFavorites ? inFavoritesIcon : notInFavoritesIcon} width={36} height={36} color={colors.purple3} />
+                    </button>
+                  )
+                }
+              />
+            </div>
+          }
+        >
           <div className="product-details-body">
             <input
               className="product-details-name"
@@ -275,17 +300,7 @@ function ProductDetailsView({ product: given, meal, day, isNewProduct }: Product
               })}
             </div>
           </div>
-        </div>
-        <div ref={bar} className="product-details-bar">
-          <button type="button" className="product-details-back" onClick={() => navigator.pop()}>
-            <DirectionalIcon src={backIcon} width={24} height={22} color={colors.neutral10} />
-          </button>
-          {isStored && (
-            <button type="button" className="product-details-favorite" data-testid="favorite" data-on={product.isFavorites} onClick={() => void bloc.add(new ChangeFavoritesEvent())}>
-              <SvgIcon src={product.isFavorites ? inFavoritesIcon : notInFavoritesIcon} width={36} height={36} color={colors.purple3} />
-            </button>
-          )}
-        </div>
+        </CollapsingHeader>
         <div className="product-details-panel" style={{ background: toCssColor(colors.white) }}>
           <span style={textStyleCss(textStyles.bold16, colors.neutral10)}>{s.serving_text}</span>
           <div className="product-details-serving">

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FrameLoop } from '../../../../core/utils/frame_loop';
-import { animationFrames } from '../../../../core/utils/weight_ruler/slider_page_controller';
+import { animationFrames } from '../../../../core/utils/frame_scheduler';
 import { toCssColor } from '../../../../theme/color';
 import { useAppTheme } from '../../../../theme/theme_context';
 import { traceWater, waveHeight, waveValues } from './water_waves';

@@ -1,6 +1,8 @@
 import alertIcon from '../../../../assets/common/icons/ic_alert.svg';
 import { OutlinedRoundedButton, RoundedButton } from '../../../../core/ui/rounded_button';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
+// Its own styles: the user settings show it without the settings screen's stylesheet loaded.
+import './sync_dialog_widget.css';
 
 export interface SyncDialogWidgetProps {
   title: string;
