@@ -1,7 +1,6 @@
 import type { ProfileRepository } from '../../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../../core/utils/bloc';
-import { startOfDay } from '../../../../core/utils/date_time_extension';
 import { Period } from '../../../../core/utils/period';
 import { real } from '../../../../core/utils/real_number';
 import { WeightChartData } from '../../../../core/utils/weight_chart/weight_chart_data';
@@ -10,7 +9,7 @@ import type { FastingRepository } from '../../../daily/data/fasting_repository';
 import type { FoodRepository } from '../../../log_food/data/food_repository';
 import type { PhotoRepository } from '../../../photos/data/photo_repository';
 import { bodyMassIndex } from '../../../weight/data/bmi';
-import { WeightData } from '../../../weight/data/weight_data';
+import { addTodaysWeight } from '../../../weight/data/enter_weight';
 import type { WeightRepository } from '../../../weight/data/weight_repository';
 import { fastingMinutesPerDay, historyWindow, periodStart, periodValue, totalValue } from '../../data/profile_history';
 import {
@@ -123,7 +122,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   private onWeightChanged(value: number): void {
     this.watchWrite(() => this.weightRepository.setWeight(value));
-    this.watchWrite(() => this.weightRepository.addWeightData(new WeightData(startOfDay(new Date()).getTime(), value)));
+    this.watchWrite(() => addTodaysWeight(this.weightRepository, value));
     this.analytics.event('weight_update_event', { from: 'profile_screen', value: real(value) });
   }
 
