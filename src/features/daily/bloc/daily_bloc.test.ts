@@ -283,6 +283,19 @@ describe('DailyBloc profile listener', () => {
     expect(ofType(states, WeightUpdatedState).at(-1)).toMatchObject({ weight: 72.5, goalWeight: 65 });
     await bloc.close();
   });
+
+  it.each([
+    ['a typed weight', new WeightChangeEvent(Number.NaN)],
+    ['a weight kept in kilograms', WeightChangeEvent.unchangedKilograms(-5)],
+  ])('shows %s the record refuses as not saved, storing nothing', async (_, event) => {
+    const { bloc, weight, states } = await setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await bloc.add(event);
+    await flush(bloc);
+    expect(ofType(states, SaveFailedState).length).toBeGreaterThan(0);
+    expect(weight.allWeightList.toArray()).toEqual([]);
+    await bloc.close();
+  });
 });
 
 describe('DailyBloc daily article', () => {

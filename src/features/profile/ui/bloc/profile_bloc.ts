@@ -2,7 +2,6 @@ import type { ProfileRepository } from '../../../../core/data/profile_repository
 import type { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../../core/utils/bloc';
 import type { ChunkedList } from '../../../../core/utils/chunked_list';
-import { startOfDay } from '../../../../core/utils/date_time_extension';
 import { Period } from '../../../../core/utils/period';
 import { real } from '../../../../core/utils/real_number';
 import type { BodyMeasurementsRepository } from '../../../body_measurements/data/body_measurements_repository';
@@ -11,8 +10,8 @@ import type { FastingRepository } from '../../../daily/data/fasting_repository';
 import type { FoodRepository } from '../../../log_food/data/food_repository';
 import type { PhotoRepository } from '../../../photos/data/photo_repository';
 import { bodyMassIndex } from '../../../weight/data/bmi';
+import { addTodaysWeight } from '../../../weight/data/enter_weight';
 import { WeightChartPoints } from '../../../weight/data/weight_chart_points';
-import { WeightData } from '../../../weight/data/weight_data';
 import type { WeightRepository } from '../../../weight/data/weight_repository';
 import type { ChartData } from '../../data/chart_data';
 import { fastingMinutesPerDay, historyWindow, periodStart, periodValue, totalValue } from '../../data/profile_history';
@@ -157,7 +156,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   private onWeightChanged(value: number): void {
     this.watchWrite(() => this.weightRepository.setWeight(value));
-    this.watchWrite(() => this.weightRepository.addWeightData(new WeightData(startOfDay(new Date()).getTime(), value)));
+    this.watchWrite(() => addTodaysWeight(this.weightRepository, value));
     this.analytics.event('weight_update_event', { from: 'profile_screen', value: real(value) });
   }
 
