@@ -115,7 +115,7 @@ describe('ProductDetailsBloc saving', () => {
     await bloc.add(new ChangeFatEvent(20));
     await bloc.add(new OnButtonPressEvent(DAY));
     expect(bloc.state).toBeInstanceOf(ProductValueRefusedState);
-    expect(food.allProducts).toEqual([]);
+    expect(food.allProducts.toArray()).toEqual([]);
   });
 
   it('replaces an edited meal under its id', async () => {
@@ -186,7 +186,7 @@ describe('ProductDetailsBloc saving', () => {
     await bloc.add(new ChangeFavoritesEvent());
     expect(food.favoritesProducts.map((p) => p.name)).toEqual(['Nutella']);
     await bloc.add(new ChangeFavoritesEvent());
-    expect(food.favoritesProducts).toEqual([]);
+    expect(food.favoritesProducts.toArray()).toEqual([]);
     expect(recording.eventNames).toEqual(['food_favorite_event']);
   });
 });
