@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { currentRouteName, openHome } from './app_start';
+import { pickedFiles } from './pictures';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
 
@@ -198,8 +199,11 @@ test('a product made by hand with a cropped photo, marked a favourite, found amo
   await expect(sheet(page)).toHaveCount(0);
   await expect(details(page).locator('.product-details-picture img.loaded')).toBeVisible();
   await page.screenshot({ path: '/tmp/food-diary_details_with_photo.png' });
+  await expect.poll(() => pickedFiles(page)).toHaveLength(1);
   await details(page).getByRole('button', { name: 'Add' }).click();
   await expect(details(page)).toHaveCount(0);
+  // Its copy is stored with the product: the picked file has gone.
+  await expect.poll(() => pickedFiles(page)).toEqual([]);
 
   const stew = mealRow(page, 'Lentil stew');
   await expect(stew.getByTestId('meal-kcal')).toHaveText('300 kcal');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome } from './app_start';
+import { appFileNames, cropFromGallery, pickedFiles } from './pictures';
 import { touchDown } from './touch';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
@@ -10,30 +11,11 @@ const album = (page: Page) => page.locator('.album-grid');
 const albumKeys = (page: Page) => album(page).getByTestId('album-photo').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-key')));
 const appBar = (page: Page) => page.locator('.photos-app-bar').last();
 
-/** A one-colour JPEG made by the page, as a file to pick. */
-async function picture(page: Page, colour: string, name: string) {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(600, 900);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 600, 900);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  }, colour);
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
-
 /** Opens the source sheet with `open`, chooses Gallery and picks the picture. */
 async function pickFromGallery(page: Page, open: () => Promise<void>, colour: string): Promise<void> {
-  const file = await picture(page, colour, `${colour.slice(1)}.jpg`);
   await open();
   await expect(sheet(page).getByText('Photo', { exact: true })).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet(page).getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(file);
-  await expect(sheet(page).getByTestId('crop-done')).toBeVisible();
-  await page.waitForTimeout(300);
-  await sheet(page).getByTestId('crop-done').click();
+  await cropFromGallery(page, sheet(page), colour);
   await expect(sheet(page)).toHaveCount(0);
 }
 
@@ -74,6 +56,8 @@ test('progress photos from the today card: add, save and cancel poses, then reor
 
   await pickFromGallery(page, () => poseCard(page, 'Front').getByRole('button', { name: 'Add' }).click(), '#e16b6b');
   await expect(poseCard(page, 'Front').getByTestId('pose-photo')).toHaveAttribute('data-changed', 'true');
+  // The screen holds the picture's bytes: the picked file has gone.
+  await expect.poll(() => pickedFiles(page)).toEqual([]);
   await expect(appBar(page).getByText('Add photo')).toBeVisible();
   await expect(page.getByText('See all')).toHaveCount(0);
   await pickFromGallery(page, () => poseCard(page, 'Side').getByRole('button', { name: 'Add' }).click(), '#1bc590');
@@ -134,6 +118,33 @@ test('progress photos from the today card: add, save and cancel poses, then reor
   await stripAgain.click();
   await poseCard(page, 'Front').getByText('See all').click();
   await expect.poll(() => albumKeys(page)).toEqual([saved[1], saved[0]]);
+});
+
+test('a photo whose list the store refuses is reported as not saved, and neither it nor its file is there after a reload', async ({ page }) => {
+  await openHome(page);
+  const strip = page.locator('[data-card="measurements"] [data-testid="selected-photos"]');
+  await strip.scrollIntoViewIfNeeded();
+  await strip.click();
+  await expect(appBar(page).getByText('Photos of progress')).toBeVisible();
+  await pickFromGallery(page, () => poseCard(page, 'Front').getByRole('button', { name: 'Add' }).click(), '#e16b6b');
+
+  // From here on the browser's storage refuses to keep a preference.
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await appBar(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.app-snackbar')).toContainText('Your change was not saved. Please try again.');
+  await expect(poseCard(page, 'Front').getByTestId('pose-photo')).toHaveAttribute('data-photo', 'false');
+  await page.screenshot({ path: '/tmp/data-followups_photo_not_saved.png' });
+
+  await page.reload();
+  const stripAgain = page.locator('[data-card="measurements"] [data-testid="selected-photos"]');
+  await stripAgain.scrollIntoViewIfNeeded();
+  await expect(stripAgain.locator('[data-pose="front"]')).toHaveAttribute('data-photo', 'false');
+  const photoFiles = await appFileNames(page, 'front');
+  expect(photoFiles).toEqual([]);
 });
 
 test('an album of 300 photos opens without decoding them at full size', async ({ page }) => {

@@ -201,7 +201,11 @@ async function main(): Promise<void> {
   registry.register(PhotoRepository, new PhotoRepository(preferences, appFiles));
   registry.register(ProfilePictureFiles, new ProfilePictureFiles(appFiles));
   registry.register(MealPictureStore, new MealPictureStore(appFiles));
-  registry.register(PickedPhotos, new PickedPhotos(appFiles));
+  const pickedPhotos = new PickedPhotos(appFiles);
+  // Pictures picked in an earlier run and never stored (the app was closed on the screen that
+  // held one): nothing can hold one yet, so they all go.
+  void pickedPhotos.clear();
+  registry.register(PickedPhotos, pickedPhotos);
   registry.register(PhotoPicker, platform.photoPicker());
   registry.register(BarcodeScanner, platform.barcodeScanner());
   registry.register(Haptics, platform.haptics());

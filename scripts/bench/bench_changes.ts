@@ -21,6 +21,7 @@ import { MealData } from '../../src/features/log_food/data/meal_data';
 import { OpenFoodFactsManager } from '../../src/features/log_food/data/open_food_facts_manager';
 import { LogWaterData } from '../../src/features/log_water/data/log_water_data';
 import { LogWaterRepository } from '../../src/features/log_water/data/log_water_repository';
+import { WeightChartPoints } from '../../src/features/weight/data/weight_chart_points';
 import { WeightData } from '../../src/features/weight/data/weight_data';
 import { WeightRepository } from '../../src/features/weight/data/weight_repository';
 import { S } from '../../src/generated/l10n';
@@ -99,7 +100,9 @@ async function repositoriesOver(history: History, strings: S) {
   fasting.calendarDateEventListStream.listen((marks) => (seen += [...marks.between(monthStart, monthEnd)].length));
   fasting.allFastingListStream.listen(() => (seen += fasting.getFastingListByDate(history.after).length));
   water.allLogWaterListStream.listen(() => (seen += water.getLogWaterDataByDate(history.after) ? 1 : 0));
-  weight.allWeightListStream.listen((list) => (seen += list.length > 0 ? 1 : 0));
+  // The weight screen's chart takes its points from every new version of the records.
+  const weightPoints = new WeightChartPoints();
+  weight.allWeightListStream.listen((list) => (seen += weightPoints.of(list, profile.getWeightUnits()).length > 0 ? 1 : 0));
   measurements.allMeasurementsStream.listen(() => (seen += measurements.getMeasurementsDataMap().size));
   food.mealsListStream.listen((meals) => (seen += meals.length));
   food.allProductStream.listen((products) => (seen += products.length > 0 ? 1 : 0));

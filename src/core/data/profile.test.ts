@@ -103,6 +103,7 @@ describe('Profile.merge', () => {
     ['a calorie goal of 1800 takes the cloud goal', {}, { foodDailyGoal: 2200 }, { foodDailyGoal: 2200 }],
     ['a calorie goal of 1800 stays without a cloud goal', {}, {}, { foodDailyGoal: 1800 }],
     ['another calorie goal stays', { foodDailyGoal: 2000 }, { foodDailyGoal: 2200 }, { foodDailyGoal: 2000 }],
+    ['a negative cloud calorie goal is none', {}, { foodDailyGoal: -1 }, { foodDailyGoal: 1800 }],
     ['never synchronised: the cloud name wins', { name: 'User12345' }, { name: 'Anna' }, { name: 'Anna' }],
     ['never synchronised: an empty cloud name keeps the local one', { name: 'User12345' }, { name: '' }, { name: 'User12345' }],
     ['never synchronised: no cloud name keeps the local one', { name: 'User12345' }, {}, { name: 'User12345' }],

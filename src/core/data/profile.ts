@@ -150,7 +150,9 @@ export class Profile implements ProfileFields {
     if (merged.userAccount === '') merged.userAccount = text(map, 'userAccount', '');
     // 1800 is the default as well, so a user whose goal is exactly 1800 gets the cloud's goal.
     if (merged.foodDailyGoal === defaultFoodDailyGoal) {
-      merged.foodDailyGoal = whole(map, 'foodDailyGoal', defaultFoodDailyGoal);
+      // A negative goal, written before goals were checked, is no goal: the local one stays.
+      const cloudGoal = whole(map, 'foodDailyGoal', defaultFoodDailyGoal);
+      merged.foodDailyGoal = cloudGoal < 0 ? defaultFoodDailyGoal : cloudGoal;
     }
     this.assign(merged);
   }

@@ -3,6 +3,7 @@ import type { KeyValueStore } from './platform/key_value_store';
 import { MemoryKeyValueStore } from './platform/key_value_store_memory';
 import { PreferenceKeys, PreferenceUtils } from './preference_utils';
 import { GenderUnits, LiquidUnits, MeasurementUnits, WeightUnits } from './units';
+import { InvalidValueError } from './value_checks';
 
 async function preferencesOver(store: KeyValueStore = new MemoryKeyValueStore()): Promise<PreferenceUtils> {
   const preferences = new PreferenceUtils();
@@ -243,6 +244,9 @@ describe('PreferenceUtils', () => {
     ['a plan id of 5', { FASTING_PLAN: '5' }, (p: PreferenceUtils) => p.getFastingPlan(), -1],
     ['a plan id of -3', { FASTING_PLAN: '-3' }, (p: PreferenceUtils) => p.getFastingPlan(), -1],
     ['custom hours of 30', { CUSTOM_FASTING_HOURS: '30' }, (p: PreferenceUtils) => p.getCustomFastingHours(), -1],
+    ['a water goal of -500', { WATER_DAILY_GOAL: '-500' }, (p: PreferenceUtils) => p.getWaterDailyGoal(), 2000],
+    ['a glass size of -1', { WATER_DAILY_CAPACITY: '-1' }, (p: PreferenceUtils) => p.getWaterDailyCapacity(), 200],
+    ['a calorie goal of -1800', { FOOD_DAILY_GOAL: '-1800' }, (p: PreferenceUtils) => p.getFoodDailyGoal(), 1800],
     ['a weight of NaN', { userWeight: 'NaN' }, (p: PreferenceUtils) => p.getUserWeight(), -1],
     ['a height of Infinity', { USER_HEIGHT: 'Infinity' }, (p: PreferenceUtils) => p.getUserHeight(), -1],
   ])('reads %s as the default and logs the damage', async (_, stored, read, expected) => {
@@ -260,13 +264,16 @@ describe('PreferenceUtils', () => {
     ['custom hours beyond a day', (p: PreferenceUtils) => p.setCustomFastingHours(25)],
     ['a whole-number key given 12.5', (p: PreferenceUtils) => p.setWaterDailyGoal(12.5)],
     ['a whole-number key given NaN', (p: PreferenceUtils) => p.setWaterDailyCapacity(Number.NaN)],
+    ['a negative water goal', (p: PreferenceUtils) => p.setWaterDailyGoal(-250)],
+    ['a glass size of -1', (p: PreferenceUtils) => p.setWaterDailyCapacity(-1)],
+    ['a negative calorie goal', (p: PreferenceUtils) => p.setFoodDailyGoal(-1800)],
     ['a real-number key given NaN', (p: PreferenceUtils) => p.setUserWeight(Number.NaN)],
     ['a real-number key given Infinity', (p: PreferenceUtils) => p.setUserHeight(Number.POSITIVE_INFINITY)],
   ])('refuses %s and writes nothing', async (_, write) => {
     const store = new MemoryKeyValueStore({ FASTING_PLAN: '1' });
     const preferences = await preferencesOver(store);
     const before = readAllValues(preferences);
-    await expect(write(preferences)).rejects.toThrow(/takes a/);
+    await expect(write(preferences)).rejects.toThrow(InvalidValueError);
     expect(readAllValues(preferences)).toEqual(before);
     expect(store.entries).toEqual(new Map([['FASTING_PLAN', '1']]));
   });

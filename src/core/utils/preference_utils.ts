@@ -2,7 +2,7 @@ import { logFailure } from './developer_log';
 import type { EnumMember } from './enum_member';
 import type { KeyValueStore } from './platform/key_value_store';
 import { formatReal } from './real_number';
-import { InvalidValueError } from './value_checks';
+import { notNegative, requireFinite, requireWholeNumber, type NumberLimits } from './value_checks';
 import { GenderUnits, LiquidUnits, MeasurementUnits, WeightUnits } from './units';
 
 /** Every key the app stores in the preferences. */
@@ -58,10 +58,10 @@ const K = PreferenceKeys;
 
 /** The plan id that stands for "no plan chosen". */
 const noFastingPlan = -1;
-/** The highest plan id (the custom plan). */
-const lastFastingPlan = 4;
-/** The custom plan's fasting hours lie within a day. */
-const hoursPerDay = 24;
+/** Plan ids 0 to 4 (the custom plan), or -1. */
+const fastingPlanIds: NumberLimits = Object.freeze({ min: 0, max: 4, unset: true });
+/** The custom plan's fasting hours lie within a day; -1 until it is set up. */
+const customHours: NumberLimits = Object.freeze({ min: 0, max: 24, unset: true });
 
 /**
  * Typed access to the preferences. The store keeps texts only, so each kind has its own
@@ -92,17 +92,17 @@ export class PreferenceUtils {
   // Profile keys.
 
   getFastingPlan(): number {
-    return this.readWholeIn(K.fastingPlan, noFastingPlan, lastFastingPlan) ?? noFastingPlan;
+    return this.readWholeIn(K.fastingPlan, fastingPlanIds) ?? noFastingPlan;
   }
   setFastingPlan(id: number): Promise<void> {
-    return this.writeWhole(K.fastingPlan, id, noFastingPlan, lastFastingPlan);
+    return this.writeWhole(K.fastingPlan, id, fastingPlanIds);
   }
 
   getWaterDailyGoal(): number {
-    return this.readWhole(K.waterDailyGoal) ?? 2000;
+    return this.readWholeIn(K.waterDailyGoal, notNegative) ?? 2000;
   }
   setWaterDailyGoal(value: number): Promise<void> {
-    return this.writeWhole(K.waterDailyGoal, value);
+    return this.writeWhole(K.waterDailyGoal, value, notNegative);
   }
 
   getLiquidUnits(): LiquidUnits {
@@ -141,10 +141,10 @@ export class PreferenceUtils {
   }
 
   getWaterDailyCapacity(): number {
-    return this.readWhole(K.waterDailyCapacity) ?? 200;
+    return this.readWholeIn(K.waterDailyCapacity, notNegative) ?? 200;
   }
   setWaterDailyCapacity(value: number): Promise<void> {
-    return this.writeWhole(K.waterDailyCapacity, value);
+    return this.writeWhole(K.waterDailyCapacity, value, notNegative);
   }
 
   getUserName(): string {
@@ -248,20 +248,20 @@ export class PreferenceUtils {
   }
 
   getFoodDailyGoal(): number {
-    return this.readWhole(K.foodDailyGoal) ?? 1800;
+    return this.readWholeIn(K.foodDailyGoal, notNegative) ?? 1800;
   }
   setFoodDailyGoal(kcal: number): Promise<void> {
-    return this.writeWhole(K.foodDailyGoal, kcal);
+    return this.writeWhole(K.foodDailyGoal, kcal, notNegative);
   }
 
   // Other keys.
 
   /** -1 until the user has set up the custom plan. */
   getCustomFastingHours(): number {
-    return this.readWholeIn(K.customFastingHours, -1, hoursPerDay) ?? -1;
+    return this.readWholeIn(K.customFastingHours, customHours) ?? -1;
   }
   setCustomFastingHours(hours: number): Promise<void> {
-    return this.writeWhole(K.customFastingHours, hours, -1, hoursPerDay);
+    return this.writeWhole(K.customFastingHours, hours, customHours);
   }
 
   isFoodDailyGoalManually(): boolean {
@@ -417,17 +417,21 @@ export class PreferenceUtils {
     return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : undefined;
   }
 
-  /** A whole number within `min`…`max`; one outside is damage, logged, and reads as unset. */
-  private readWholeIn(key: string, min: number, max: number): number | undefined {
+  /** A whole number within `limits`; one outside is damage, logged, and reads as unset. */
+  private readWholeIn(key: string, limits: NumberLimits): number | undefined {
     const value = this.readWhole(key);
-    if (value === undefined || (value >= min && value <= max)) return value;
-    logFailure('PreferenceUtils', `The stored ${key} is out of range, the default is used`, new RangeError(String(value)));
-    return undefined;
+    if (value === undefined) return value;
+    try {
+      return requireWholeNumber(value, key, limits);
+    } catch (error) {
+      logFailure('PreferenceUtils', `The stored ${key} is out of range, the default is used`, error);
+      return undefined;
+    }
   }
 
   /** The member at the stored index; an index outside the members is logged and reads as `fallback`. */
   private readMember<T extends EnumMember>(key: string, members: readonly T[], fallback: T): T {
-    const index = this.readWholeIn(key, 0, members.length - 1);
+    const index = this.readWholeIn(key, { min: 0, max: members.length - 1 });
     return index === undefined ? fallback : members[index];
   }
 
@@ -456,16 +460,22 @@ export class PreferenceUtils {
     return [];
   }
 
-  private writeWhole(key: string, value: number, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): Promise<void> {
-    if (!Number.isSafeInteger(value) || value < min || value > max) {
-      return Promise.reject(new InvalidValueError(`${key} takes a whole number from ${min} to ${max}, not ${value}`));
+  private writeWhole(key: string, value: number, limits?: NumberLimits): Promise<void> {
+    try {
+      requireWholeNumber(value, key, limits);
+    } catch (error) {
+      return Promise.reject(error);
     }
     return this.write(key, String(value));
   }
 
   private writeReal(key: string, value: number): Promise<void> {
     // A value that reads back as nothing (NaN, Infinity) is never stored.
-    if (!Number.isFinite(value)) return Promise.reject(new InvalidValueError(`${key} takes a finite number, not ${value}`));
+    try {
+      requireFinite(value, key);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     return this.write(key, formatReal(value));
   }
 

@@ -1,5 +1,6 @@
 import { useMemo, useRef, type PointerEvent } from 'react';
 import { useAppTheme } from '../../../theme/theme_context';
+import type { ReadonlyList } from '../../utils/chunked_list';
 import { dayKey } from '../../utils/date_time_extension';
 import type { Period } from '../../utils/period';
 import type { WeightUnits } from '../../utils/units';
@@ -12,7 +13,7 @@ import './weight_chart_widget.css';
 
 export interface WeightChartWidgetProps {
   /** The weight records in the user's unit, in ascending order of date. */
-  points: readonly WeightChartData[];
+  points: ReadonlyList<WeightChartData>;
   /** In the user's unit; negative when no goal is set. */
   goalWeight: number;
   unit: WeightUnits;

@@ -1,3 +1,4 @@
+import type { ReadonlyList } from '../chunked_list';
 import type { Period } from '../period';
 import { WeightChartData } from './weight_chart_data';
 import { chartAxisDates, chartValueRange, filledWeightSeries, type ChartValueRange } from './weight_chart_series';
@@ -24,7 +25,7 @@ export class WeightChartModel {
     });
   }
 
-  static build(points: readonly WeightChartData[], goalWeight: number, period: Period, now: Date): WeightChartModel {
+  static build(points: ReadonlyList<WeightChartData>, goalWeight: number, period: Period, now: Date): WeightChartModel {
     return new WeightChartModel(
       chartAxisDates(period, now),
       filledWeightSeries(points, period, now),

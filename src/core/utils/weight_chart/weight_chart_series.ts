@@ -1,3 +1,4 @@
+import type { ReadonlyList } from '../chunked_list';
 import { addDays, copyWith, minusMonths, minusWeeks, minusYears, startOfDay } from '../date_time_extension';
 import { Period } from '../period';
 import { WeightChartData } from './weight_chart_data';
@@ -42,7 +43,7 @@ export interface ChartValueRange {
  * The value axis over every given point (not only those in view) and the goal, with room above
  * and below. An unset goal (-1) keeps the axis starting at 0.
  */
-export function chartValueRange(points: readonly WeightChartData[], goalWeight: number): ChartValueRange {
+export function chartValueRange(points: Iterable<WeightChartData>, goalWeight: number): ChartValueRange {
   let largest = goalWeight;
   let smallest = goalWeight;
   for (const point of points) {
@@ -60,12 +61,12 @@ export function chartValueRange(points: readonly WeightChartData[], goalWeight: 
  * the period, up to today; a day or month without a record keeps the last known weight.
  * `points` are in ascending order of date, each at the local midnight of its day.
  */
-export function filledWeightSeries(points: readonly WeightChartData[], period: Period, now: Date): WeightChartData[] {
+export function filledWeightSeries(points: ReadonlyList<WeightChartData>, period: Period, now: Date): WeightChartData[] {
   if (points.length === 0) return [];
   const byMonth = period === Period.year;
   const end = addDays(startOfDay(now), 1);
   let start = byMonth ? firstOfMonth(minusYears(end)) : period === Period.month ? minusMonths(end) : minusWeeks(end);
-  const earliest = points[0].date;
+  const earliest = points.at(0)!.date;
   if (earliest.getTime() > start.getTime()) start = byMonth ? firstOfMonth(earliest) : earliest;
 
   // One pass over the records: a map by day (the first record of a day) or by month (the last

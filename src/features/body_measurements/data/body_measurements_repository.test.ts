@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileRepository } from '../../../core/data/profile_repository';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
+import type { ChunkedList } from '../../../core/utils/chunked_list';
 import { DATABASE_FILE_NAME } from '../../../core/utils/database/database_schema';
 import { MemorySqliteDriver } from '../../../core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../../core/utils/database_manager';
@@ -32,14 +33,14 @@ async function setUp(units = MeasurementUnits.centimeters, rows: MeasurementsDat
   const repository = new BodyMeasurementsRepository(database, profile);
   await repository.fetch();
   await settled();
-  const published: (readonly MeasurementsData[])[] = [];
+  const published: ChunkedList<MeasurementsData>[] = [];
   repository.allMeasurementsStream.listen((list) => published.push(list));
   const dropTable = async () => (await driver.open(DATABASE_FILE_NAME)).run('DROP TABLE measurements');
   return { database, profile, repository, published, dropTable };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-const ids = (list: readonly MeasurementsData[]) => list.map((record) => record.id);
+const ids = (list: ChunkedList<MeasurementsData>) => list.map((record) => record.id);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -87,7 +88,7 @@ describe('BodyMeasurementsRepository units', () => {
     const { repository, profile } = await setUp(MeasurementUnits.centimeters, [entry(0, chest, 100)]);
     await profile.setMeasurementUnits(MeasurementUnits.inches);
     expect(repository.getMeasurementsDataMap().get(chest)?.value).toBe(39);
-    expect(repository.allMeasurementsList[0].value).toBe(100);
+    expect(repository.allMeasurementsList.at(0)!.value).toBe(100);
   });
 });
 
@@ -121,8 +122,8 @@ describe('BodyMeasurementsRepository.addMeasurementsData', () => {
     await repository.addMeasurementsData(entry(0, waist, 81), false);
     await settled();
 
-    expect(repository.allMeasurementsList).toEqual([entry(1, hips, 99), entry(0, waist, 81)]);
-    expect(await database.getAllMeasurements()).toEqual(repository.allMeasurementsList);
+    expect(repository.allMeasurementsList.toArray()).toEqual([entry(1, hips, 99), entry(0, waist, 81)]);
+    expect(await database.getAllMeasurements()).toEqual(repository.allMeasurementsList.toArray());
     expect(published).toEqual([repository.allMeasurementsList]);
   });
 
@@ -144,7 +145,7 @@ describe('BodyMeasurementsRepository.addMeasurementsData', () => {
       else expected[index] = record;
       expected.sort((a, b) => b.createdAt - a.createdAt);
       await repository.addMeasurementsData(record, false);
-      expect(repository.allMeasurementsList).toEqual(expected);
+      expect(repository.allMeasurementsList.toArray()).toEqual(expected);
     }
   });
 
@@ -171,7 +172,7 @@ describe('BodyMeasurementsRepository.addAllMeasurementsData', () => {
     await settled();
 
     const expected = [entry(6, chest, 93, -3), entry(4, hips, 99), entry(3, stomach, 90), entry(1, waist, 81, -1), entry(0, chest, 96)];
-    expect(repository.allMeasurementsList).toEqual(expected);
+    expect(repository.allMeasurementsList.toArray()).toEqual(expected);
     expect(published).toEqual([repository.allMeasurementsList]);
     expect(await database.getAllMeasurements()).toEqual(expected);
   });
@@ -191,7 +192,7 @@ describe('BodyMeasurementsRepository.deleteAll', () => {
     await repository.deleteAll();
     await settled();
 
-    expect(published).toEqual([[]]);
+    expect(published.map((list) => list.toArray())).toEqual([[]]);
     expect(await database.getAllMeasurements()).toEqual([]);
     expect([...repository.getMeasurementsDataMap().values()].every((record) => record === null)).toBe(true);
   });
@@ -200,7 +201,7 @@ describe('BodyMeasurementsRepository.deleteAll', () => {
     const { repository, dropTable } = await setUp(MeasurementUnits.centimeters, [entry(0, waist, 82)]);
     await dropTable();
     await expect(repository.deleteAll()).rejects.toMatchObject({ name: 'SqliteError' });
-    expect(repository.allMeasurementsList).toEqual([entry(0, waist, 82)]);
+    expect(repository.allMeasurementsList.toArray()).toEqual([entry(0, waist, 82)]);
   });
 });
 

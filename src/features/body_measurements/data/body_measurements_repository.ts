@@ -1,6 +1,7 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
+import { ChunkedList } from '../../../core/utils/chunked_list';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { loggedWrite } from '../../../core/utils/developer_log';
 import { centimetersToInches, inchesToCentimeters } from '../../../core/utils/length_conversion';
@@ -11,14 +12,20 @@ import { MeasurementsTypeEnum } from './measurements_type_enum';
 
 /**
  * Every body measurement, newest first, in whole centimetres. Screens get them in the user's
- * length unit, read from the profile at each call. Every change replaces the list with a new
- * one, publishes it and then writes the rows.
+ * length unit, read from the profile at each call. Every change makes a new version of the list
+ * (sharing all but the chunks it touches), publishes it and then writes the rows.
  */
 export class BodyMeasurementsRepository {
-  private _allMeasurementsListCache: readonly MeasurementsData[] = [];
+  private _allMeasurementsListCache = ChunkedList.empty<MeasurementsData>();
   /** The listed record of each id, so that an add finds the record it replaces without a scan. */
   private readonly byId = new Map<number, MeasurementsData>();
-  private readonly _allMeasurementsListStreamController = new BroadcastStream<readonly MeasurementsData[]>();
+  /**
+   * The newest listed record of each body part that has one, kept up by adds, so that a body
+   * part without records does not make every read scan the whole history; null while it has
+   * to be found again (after a replaced record or a new list).
+   */
+  private newestByType: Map<MeasurementsTypeEnum, MeasurementsData> | null = null;
+  private readonly _allMeasurementsListStreamController = new BroadcastStream<ChunkedList<MeasurementsData>>();
   private readonly changesDuringLoad = new ChangesDuringLoad<number, MeasurementsData>((record) => record.id);
 
   constructor(
@@ -27,25 +34,25 @@ export class BodyMeasurementsRepository {
   ) {}
 
   /** Every record as stored (whole centimetres), newest first: what the cloud copy is made of. */
-  get allMeasurementsList(): readonly MeasurementsData[] {
+  get allMeasurementsList(): ChunkedList<MeasurementsData> {
     return this._allMeasurementsListCache;
   }
 
-  /** Every record, newest first, in the user's length unit. */
+  /** Every record, newest first, in the user's length unit: a new array, for the history screen. */
   get allMeasurementsData(): readonly MeasurementsData[] {
-    if (!this.inInches()) return this._allMeasurementsListCache;
+    if (!this.inInches()) return this._allMeasurementsListCache.toArray();
     return this._allMeasurementsListCache.map((record) => record.copyWith(centimetersToInches(record.value)));
   }
 
   /** Publishes the whole list after the load and after every change; listeners re-read the repository. */
-  get allMeasurementsStream(): ListenableStream<readonly MeasurementsData[]> {
+  get allMeasurementsStream(): ListenableStream<ChunkedList<MeasurementsData>> {
     return this._allMeasurementsListStreamController;
   }
 
   /** Loads every record, once, during the splash; a record added while they were read goes over them. */
   async fetch(): Promise<void> {
     const { records, changed } = await this.changesDuringLoad.load(() => this.database.getAllMeasurements());
-    this.replaceList(changed ? sortNewestFirst(records) : records);
+    this.replaceList(ChunkedList.of(changed ? sortNewestFirst(records) : records));
   }
 
   /**
@@ -56,7 +63,12 @@ export class BodyMeasurementsRepository {
    */
   addMeasurementsData(record: MeasurementsData, isLocalData = true): Promise<boolean> {
     const stored = this.inCentimeters(record, isLocalData);
-    this.publish(placedNewestFirst(this._allMeasurementsListCache, this.byId.get(stored.id), stored));
+    const previous = this.byId.get(stored.id);
+    const newest = this.newestByType?.get(stored.measurementsType);
+    // Of two records of the same time, the one listed first stays the newest.
+    if (previous !== undefined) this.newestByType = null;
+    else if (newest === undefined || stored.createdAt > newest.createdAt) this.newestByType?.set(stored.measurementsType, stored);
+    this.publish(placedNewestFirst(this._allMeasurementsListCache, previous, stored));
     this.byId.set(stored.id, stored);
     this.changesDuringLoad.put(stored);
     return loggedWrite('BodyMeasurementsRepository', 'Failed to insert MeasurementsData', this.database.insertMeasurement(stored));
@@ -75,7 +87,7 @@ export class BodyMeasurementsRepository {
       byId.set(id, record);
       this.changesDuringLoad.put(record);
     }
-    this.replaceList(sortNewestFirst([...byId.values()]));
+    this.replaceList(ChunkedList.of(sortNewestFirst([...byId.values()])));
     return loggedWrite('BodyMeasurementsRepository', 'Failed to insert the list of MeasurementsData', this.database.insertMeasurements([...stored.values()]));
   }
 
@@ -84,15 +96,23 @@ export class BodyMeasurementsRepository {
    * records; the keys in the body parts' order. A new map on each call.
    */
   getMeasurementsDataMap(): Map<MeasurementsTypeEnum, MeasurementsData | null> {
-    const newest = new Map<MeasurementsTypeEnum, MeasurementsData | null>(MeasurementsTypeEnum.values.map((type) => [type, null]));
+    const newest = this.newestByType ?? this.findNewestByType();
     const inches = this.inInches();
-    let missing = newest.size;
+    return new Map(
+      MeasurementsTypeEnum.values.map((type) => {
+        const record = newest.get(type);
+        return [type, record && inches ? record.copyWith(centimetersToInches(record.value)) : (record ?? null)];
+      }),
+    );
+  }
+
+  private findNewestByType(): Map<MeasurementsTypeEnum, MeasurementsData> {
+    const newest = new Map<MeasurementsTypeEnum, MeasurementsData>();
     for (const record of this._allMeasurementsListCache) {
-      if (missing === 0) break;
-      if (newest.get(record.measurementsType) !== null) continue;
-      newest.set(record.measurementsType, inches ? record.copyWith(centimetersToInches(record.value)) : record);
-      missing--;
+      if (newest.size === MeasurementsTypeEnum.values.length) break;
+      if (!newest.has(record.measurementsType)) newest.set(record.measurementsType, record);
     }
+    this.newestByType = newest;
     return newest;
   }
 
@@ -100,7 +120,7 @@ export class BodyMeasurementsRepository {
   async deleteAll(): Promise<void> {
     await this.database.deleteAllMeasurement();
     this.changesDuringLoad.clear();
-    this.replaceList([]);
+    this.replaceList(ChunkedList.empty());
   }
 
   private inInches(): boolean {
@@ -112,13 +132,14 @@ export class BodyMeasurementsRepository {
   }
 
   /** Every record replaced at once: the index of ids is built again. */
-  private replaceList(list: readonly MeasurementsData[]): void {
+  private replaceList(list: ChunkedList<MeasurementsData>): void {
+    this.newestByType = null;
     this.byId.clear();
     for (const record of list) this.byId.set(record.id, record);
     this.publish(list);
   }
 
-  private publish(list: readonly MeasurementsData[]): void {
+  private publish(list: ChunkedList<MeasurementsData>): void {
     this._allMeasurementsListCache = list;
     this._allMeasurementsListStreamController.add(list);
   }
@@ -129,29 +150,21 @@ function sortNewestFirst(list: MeasurementsData[]): MeasurementsData[] {
 }
 
 /** The first position in `list` (newest first) whose record is older than `createdAt`, or, with `orSame`, not newer. */
-function firstOlder(list: readonly MeasurementsData[], createdAt: number, orSame = false): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    const other = list[middle].createdAt;
-    if (other > createdAt || (!orSame && other === createdAt)) low = middle + 1;
-    else high = middle;
-  }
-  return low;
+function firstOlder(list: ChunkedList<MeasurementsData>, createdAt: number, orSame = false): number {
+  return list.firstIndexWhere((other) => other.createdAt < createdAt || (orSame && other.createdAt === createdAt));
 }
 
 /**
- * A copy of `list` (newest first) with `record` in place of `previous` (the listed record with
- * its id, if any): found and placed by binary search instead of a sort of the whole list, where
- * the stable sort would put it: among records of the same time, a replaced record keeps its
- * old place and a new one goes last.
+ * `list` (newest first) with `record` in place of `previous` (the listed record with its id, if
+ * any): found and placed by binary search instead of a sort of the whole list, where the stable
+ * sort would put it: among records of the same time, a replaced record keeps its old place and a
+ * new one goes last.
  */
-function placedNewestFirst(list: readonly MeasurementsData[], previous: MeasurementsData | undefined, record: MeasurementsData): MeasurementsData[] {
+function placedNewestFirst(list: ChunkedList<MeasurementsData>, previous: MeasurementsData | undefined, record: MeasurementsData): ChunkedList<MeasurementsData> {
   let oldIndex = -1;
   if (previous) {
-    for (let i = firstOlder(list, previous.createdAt, true); i < list.length && list[i].createdAt === previous.createdAt; i++) {
-      if (list[i] === previous) {
+    for (let i = firstOlder(list, previous.createdAt, true); i < list.length && list.at(i)!.createdAt === previous.createdAt; i++) {
+      if (list.at(i) === previous) {
         oldIndex = i;
         break;
       }
@@ -160,11 +173,10 @@ function placedNewestFirst(list: readonly MeasurementsData[], previous: Measurem
   const sameFrom = firstOlder(list, record.createdAt, true);
   const sameTo = firstOlder(list, record.createdAt);
   let at = oldIndex === -1 ? sameTo : Math.min(Math.max(oldIndex, sameFrom), sameTo);
-  const copy = list.slice();
+  let placed = list;
   if (oldIndex !== -1) {
-    copy.splice(oldIndex, 1);
+    placed = placed.remove(oldIndex);
     if (oldIndex < at) at--;
   }
-  copy.splice(at, 0, record);
-  return copy;
+  return placed.insert(at, record);
 }

@@ -96,16 +96,16 @@ describeWithCloud('FirebaseManager against the emulated cloud', () => {
 
     const b = await signedInPhone(account, { cloudFiles, preferences: { MEASUREMENT_UNITS: '0' } });
     expect(await b.manager.syncUser()).toBe(true);
-    expect(b.measurements.allMeasurementsList).toEqual([new MeasurementsData(MAY_1, MeasurementsTypeEnum.waist, 90, MAY_1, 0)]);
+    expect(b.measurements.allMeasurementsList.toArray()).toEqual([new MeasurementsData(MAY_1, MeasurementsTypeEnum.waist, 90, MAY_1, 0)]);
     expect(b.measurements.getMeasurementsDataMap().get(MeasurementsTypeEnum.waist)?.value).toBe(35);
-    expect(b.water.allLogWaterList).toEqual([new LogWaterData(MAY_1, 750)]);
-    expect(b.weight.allWeightList).toEqual([new WeightData(MAY_1, 70.5)]);
-    expect(b.fasting.allFastingList).toEqual([
+    expect(b.water.allLogWaterList.toArray()).toEqual([new LogWaterData(MAY_1, 750)]);
+    expect(b.weight.allWeightList.toArray()).toEqual([new WeightData(MAY_1, 70.5)]);
+    expect(b.fasting.allFastingList.toArray()).toEqual([
       new FastingData(MAY_1 + HOUR, MAY_1 + HOUR, MAY_1 + 17 * HOUR),
       new FastingData(MAY_1 + 2 * DAY, MAY_1 + 2 * DAY, null),
     ]);
     // Stored, not only shown: a restart reads the same.
-    expect(await b.database.getAllMeasurements()).toEqual(b.measurements.allMeasurementsList);
+    expect(await b.database.getAllMeasurements()).toEqual(b.measurements.allMeasurementsList.toArray());
     expect(await b.database.getAllFasting()).toHaveLength(2);
     expect([b.profile.getName(), b.profile.getHeightCentimeters()]).toEqual(['Anna', 170]);
     expect(b.profile.getUserAvatar()).toBe('/data/app/photos/profile/profilePicture.jpg');
@@ -139,7 +139,7 @@ describeWithCloud('FirebaseManager against the emulated cloud', () => {
     expect(await adminList(`users/${uid}/water`)).toHaveLength(999);
     expect(await adminList(`users/${uid}/weight`)).toEqual([String(MAY_1 - 400 * DAY)]);
     expect(await adminList(`users/${uid}/measurement`)).toEqual([]);
-    expect(b.weight.allWeightList).toEqual([new WeightData(MAY_1, 80)]);
+    expect(b.weight.allWeightList.toArray()).toEqual([new WeightData(MAY_1, 80)]);
     expect(b.profile.getLastSynchronizeTime()).toBe(SYNC_TIME - DAY);
     expect(logged()).toEqual(['FirebaseManager: Failed to update user: Error: unavailable: the network is down']);
   });
@@ -172,8 +172,8 @@ describeWithCloud('FirebaseManager against the emulated cloud', () => {
     await a.services.documents.set([...user, 'water', '5'], { date: MAY_1 + DAY, value: -250 });
 
     expect(await a.manager.updateUser()).toBe(true);
-    expect(a.water.allLogWaterList).toEqual([new LogWaterData(MAY_1, 400)]);
-    expect(a.fasting.allFastingList).toEqual([]);
+    expect(a.water.allLogWaterList.toArray()).toEqual([new LogWaterData(MAY_1, 400)]);
+    expect(a.fasting.allFastingList.toArray()).toEqual([]);
     expect(logged()).toEqual([
       'FirebaseManager: Skipped the malformed cloud document water/1: TypeError: LogWaterData.date must be a whole number, got "yesterday"',
       'FirebaseManager: Skipped the malformed cloud document water/2: TypeError: it has no key',

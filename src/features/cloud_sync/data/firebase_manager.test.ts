@@ -26,7 +26,7 @@ describe('FirebaseManager without a cloud project', () => {
     expect(profile.getLastSynchronizeTime()).toBe(5);
 
     expect(await manager.deleteLocalData()).toBe(true);
-    expect(weight.allWeightList).toEqual([]);
+    expect(weight.allWeightList.toArray()).toEqual([]);
     expect(await files.exists('/data/app/photos/profile/profilePicture.jpg')).toBe(false);
     await manager.logOut();
     expect([profile.getUserId(), profile.getUserAccount(), profile.getLastSynchronizeTime()]).toEqual(['', '', -1]);

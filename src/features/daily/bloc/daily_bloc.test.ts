@@ -88,7 +88,7 @@ describe('DailyBloc starting and ending fasts', () => {
     const ended = new FastingData(started.id, started.startDate, Date.now());
     await bloc.add(new FastingEndEvent(ended));
     await flush(bloc);
-    expect(fasting.allFastingList[0].endDate).toBe(ended.endDate);
+    expect(fasting.allFastingList.at(0)!.endDate).toBe(ended.endDate);
     expect(states.some((state) => state instanceof CreateStartFastingNotificationState)).toBe(true);
     const events = recording.recorded.filter((r) => r.kind === 'event' && r.name.startsWith('fasting_'));
     expect(events).toEqual([
@@ -144,7 +144,7 @@ describe('DailyBloc starting and ending fasts', () => {
     void bloc.add(new FastingStartEvent(first));
     void bloc.add(new FastingStartEvent(second));
     await flush(bloc);
-    expect(fasting.allFastingList).toEqual([first]);
+    expect(fasting.allFastingList.toArray()).toEqual([first]);
     expect(await database.getAllFasting()).toEqual([first]);
     expect(bloc.fastingDataList).toEqual([first]);
     expect(ofType(states, FastingUpdatedState)).toHaveLength(1);
@@ -157,7 +157,7 @@ describe('DailyBloc starting and ending fasts', () => {
     const older = new FastingData(1, NOW.getTime() - 30 * HOUR);
     const { bloc, fasting } = await setUp({ fasts: [older] });
     await bloc.add(new FastingStartEvent(startAt(Date.now())));
-    expect(fasting.allFastingList).toEqual([older]);
+    expect(fasting.allFastingList.toArray()).toEqual([older]);
     await bloc.add(new FastingEndEvent(new FastingData(1, older.startDate, NOW.getTime() - HOUR)));
     const next = startAt(Date.now());
     await bloc.add(new FastingStartEvent(next));
@@ -281,6 +281,19 @@ describe('DailyBloc profile listener', () => {
     await flush(bloc);
     expect(weight.allWeightList.map((record) => [record.date, record.value])).toEqual([[TODAY.getTime(), 72.5]]);
     expect(ofType(states, WeightUpdatedState).at(-1)).toMatchObject({ weight: 72.5, goalWeight: 65 });
+    await bloc.close();
+  });
+
+  it.each([
+    ['a typed weight', new WeightChangeEvent(Number.NaN)],
+    ['a weight kept in kilograms', WeightChangeEvent.unchangedKilograms(-5)],
+  ])('shows %s the record refuses as not saved, storing nothing', async (_, event) => {
+    const { bloc, weight, states } = await setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await bloc.add(event);
+    await flush(bloc);
+    expect(ofType(states, SaveFailedState).length).toBeGreaterThan(0);
+    expect(weight.allWeightList.toArray()).toEqual([]);
     await bloc.close();
   });
 });

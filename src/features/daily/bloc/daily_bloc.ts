@@ -10,8 +10,7 @@ import type { ArticlesRepository } from '../../explore/data/articles_repository'
 import type { FoodRepository } from '../../log_food/data/food_repository';
 import type { LogWaterRepository } from '../../log_water/data/log_water_repository';
 import type { PhotoRepository } from '../../photos/data/photo_repository';
-import { enterWeight } from '../../weight/data/enter_weight';
-import { WeightData } from '../../weight/data/weight_data';
+import { addTodaysWeight, enterWeight } from '../../weight/data/enter_weight';
 import type { WeightRepository } from '../../weight/data/weight_repository';
 import type { CalendarDateEventList } from '../data/calendar_date_event_list';
 import type { FastingData } from '../data/fasting_data';
@@ -220,8 +219,7 @@ export class DailyBloc extends Bloc<DailyEvent, DailyState> {
   private onWeightChanged(event: WeightChangeEvent): void {
     if (event.unchangedKilograms !== null) {
       // Stored as kilograms already: not converted again, so the profile's weight cannot drift.
-      const today = startOfDay(new Date()).getTime();
-      this.watchWrite(this.weightRepository.addWeightData(new WeightData(today, event.unchangedKilograms), false));
+      this.watchWrite(addTodaysWeight(this.weightRepository, event.unchangedKilograms, false));
       return;
     }
     for (const write of enterWeight(this.weightRepository, event.value)) this.watchWrite(write);

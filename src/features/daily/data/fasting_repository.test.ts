@@ -129,6 +129,29 @@ describe('FastingRepository calendar marks', () => {
     expect(published.hoursOn(day('2024-05-02'))).toBe(10);
   });
 
+  it('counts a fast left running for over a year like a fresh load, across midnights and changes of other fasts', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at('2024-05-02T10:30'));
+    const { repository, database, preferences } = await setUp([fast('2023-03-20T20:00', null), fast('2023-01-05T20:00', '2023-01-06T08:00')]);
+    const expectFreshMarks = async () => {
+      const fresh = new FastingRepository(database, preferences);
+      await fresh.fetchFastingData(strings);
+      expect(marks(repository)).toEqual(marks(fresh));
+    };
+    await expectFreshMarks();
+    expect(repository.getCalendarEvents().hoursOn(day('2024-05-02'))).toBe(10);
+    vi.setSystemTime(at('2024-05-03T01:20'));
+    expect(repository.getCalendarEvents().hoursOn(day('2024-05-02'))).toBe(24);
+    await expectFreshMarks();
+    await repository.addFastingData(fast('2024-04-28T20:00', '2024-04-29T06:00'));
+    vi.setSystemTime(at('2024-05-03T02:45'));
+    await expectFreshMarks();
+    // Over the autumn change, a day of 25 hours, and on into the next spring's.
+    vi.setSystemTime(at('2025-04-01T09:00'));
+    await expectFreshMarks();
+    expect(repository.getCalendarEvents().hoursOn(day('2024-10-27'))).toBe(25);
+  });
+
   it('an empty repository gives no marks, no fasts of a day and no last fast', async () => {
     const { repository } = await setUp();
     expect(repository.getCalendarEvents().toList()).toEqual([]);
@@ -190,9 +213,9 @@ describe('FastingRepository changes', () => {
     await nextTurn();
     expect(lists).toHaveLength(1);
     expect(lists[0]).not.toBe(before);
-    expect(lists[0]).toEqual([fast('2024-05-01T20:00', '2024-05-02T12:00'), running]);
+    expect(lists[0].toArray()).toEqual([fast('2024-05-01T20:00', '2024-05-02T12:00'), running]);
     expect(published).toEqual([repository.calendarDateEventList]);
-    expect(await database.getAllFasting()).toEqual(lists[0]);
+    expect(await database.getAllFasting()).toEqual(lists[0].toArray());
   });
 
   it('adding a fast with a cached id replaces it in place and replaces its row', async () => {
@@ -201,7 +224,7 @@ describe('FastingRepository changes', () => {
     const { repository, database } = await setUp([a, b]);
     const changed = new FastingData(1, at('2024-05-01T21:00'), at('2024-05-02T10:00'));
     await repository.addFastingData(changed);
-    expect(repository.allFastingList).toEqual([changed, b]);
+    expect(repository.allFastingList.toArray()).toEqual([changed, b]);
     expect(await database.getAllFasting()).toEqual([changed, b]);
     expect(repository.getCalendarEvents().hoursOn(day('2024-05-02'))).toBe(10 + 4);
   });
@@ -212,7 +235,7 @@ describe('FastingRepository changes', () => {
     await repository.addFastingData(running);
     const ended = new FastingData(running.id, running.startDate, at('2024-05-03T13:00'));
     await repository.updateFastingData(ended);
-    expect(repository.allFastingList[1]).toBe(ended);
+    expect(repository.allFastingList.at(1)).toBe(ended);
     expect(repository.getFastingListByDate(day('2024-05-04'))).toEqual([]);
     expect(repository.getCalendarEvents().hoursOn(day('2024-05-03'))).toBe(13);
     expect((await database.getAllFasting())[1]).toEqual(ended);
@@ -234,8 +257,8 @@ describe('FastingRepository changes', () => {
     const lists = record(repository.allFastingListStream);
     expect(await repository.updateFastingData(unknown)).toBe(true);
     await nextTurn();
-    expect(repository.allFastingList).toEqual([known, unknown]);
-    expect(lists).toEqual([[known, unknown]]);
+    expect(repository.allFastingList.toArray()).toEqual([known, unknown]);
+    expect(lists.map((list) => list.toArray())).toEqual([[known, unknown]]);
     expect(await database.getAllFasting()).toEqual([known, unknown]);
   });
 
@@ -260,7 +283,7 @@ describe('FastingRepository changes', () => {
     const added = fast('2024-05-06T08:00', null);
     await fresh.addFastingData(added);
     await load;
-    expect(fresh.allFastingList).toEqual([stored, added]);
+    expect(fresh.allFastingList.toArray()).toEqual([stored, added]);
     expect(fresh.getLastFasting()).toBe(added);
   });
 
@@ -270,7 +293,7 @@ describe('FastingRepository changes', () => {
     const published = record(repository.calendarDateEventListStream);
     await repository.deleteAll();
     await nextTurn();
-    expect(lists).toEqual([[]]);
+    expect(lists.map((list) => list.toArray())).toEqual([[]]);
     expect(published).toEqual([]);
     expect(await database.getAllFasting()).toEqual([]);
     expect(repository.getCalendarEvents().length).toBe(0);
@@ -290,8 +313,8 @@ describe('FastingRepository.addAllFastingData', () => {
 
     await expect(repository.addAllFastingData([fast('2024-05-03T20:00', '2024-05-04T08:00'), added, ended])).resolves.toBe(true);
     await nextTurn();
-    expect(repository.allFastingList).toEqual([kept, ended, added]);
-    expect(lists).toEqual([[kept, ended, added]]);
+    expect(repository.allFastingList.toArray()).toEqual([kept, ended, added]);
+    expect(lists.map((list) => list.toArray())).toEqual([[kept, ended, added]]);
     expect(published).toHaveLength(1);
     expect(repository.getLastFasting()).toBe(added);
     expect(marks(repository)).toEqual([
@@ -370,7 +393,7 @@ describe('FastingRepository failures', () => {
     await expect(repository.addFastingData(running)).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('FastingRepository', expect.stringMatching(/^Failed to insert fasting: SqliteError: .*no such table: fasting[^]*\nStacktrace: /));
     expect(repository.getLastFasting()).toBe(running);
-    expect(lists).toEqual([[running]]);
+    expect(lists.map((list) => list.toArray())).toEqual([[running]]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
+import { ChunkedList } from '../../../core/utils/chunked_list';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { timeZoneSignature } from '../../../core/utils/date_time_extension';
 import { LocalDays } from '../../../core/utils/local_days';
@@ -20,15 +21,16 @@ interface IndexedTimes {
 /**
  * The one owner of the fasts at run time. The cache keeps the order of the table read, then the
  * fasts added, in the order they were added; a replaced fast keeps its place. Each change
- * updates the cache and its indexes, publishes the list and the calendar marks, and then writes
- * the table: callers that do not wait see the change at once.
+ * makes a new version of the list (sharing all but the chunk it touches), updates the indexes,
+ * publishes the list and the calendar marks, and then writes the table: callers that do not
+ * wait see the change at once.
  *
  * The indexes (by id, by local day, the running fasts and the marks of the ended ones) are
  * changed by the days a fast touches, so a change costs the same with a week of history as with
  * years of it. Change a cached fast through `updateFastingData`, not in place.
  */
 export class FastingRepository {
-  private _allFastingListCache: FastingData[] = [];
+  private _allFastingListCache = ChunkedList.empty<FastingData>();
   private indexedTimes: IndexedTimes[] = [];
   private readonly positionById = new Map<number, number>();
   /** Positions of the fasts that start on a day, or end on it (their last millisecond falls in it). */
@@ -36,6 +38,12 @@ export class FastingRepository {
   private readonly runningPositions = new Set<number>();
   /** The marks of the ended fasts; a running fast's slices grow with the clock and are added when marks are taken. */
   private endedMarks = CalendarDateEventList.empty;
+  /**
+   * The ended marks with the running fasts counted up to the start of today, kept while neither
+   * the fasts (every change of them makes new ended marks) nor the day change: a fast left
+   * running for months adds only today's slice per read.
+   */
+  private marksBeforeToday: { ended: CalendarDateEventList; today: number; marks: CalendarDateEventList } | null = null;
   /** Position of the fast with the latest start, null without fasts; stale once that fast moved earlier. */
   private latestPosition: number | null = null;
   private latestStale = false;
@@ -44,7 +52,7 @@ export class FastingRepository {
   private indexedZone = timeZoneSignature();
   private localDays = new LocalDays();
   private _fastingPlanList: FastingPlan[] = [];
-  private readonly _allFastingListStreamController = new BroadcastStream<readonly FastingData[]>();
+  private readonly _allFastingListStreamController = new BroadcastStream<ChunkedList<FastingData>>();
   private readonly _calendarDateEventListStreamController = new BroadcastStream<CalendarDateEventList>();
   private readonly changesDuringLoad = new ChangesDuringLoad<number, FastingData>((fast) => fast.id);
 
@@ -54,11 +62,11 @@ export class FastingRepository {
   ) {}
 
   /** Every fast, in cache order. Read it; change it through the repository. */
-  get allFastingList(): readonly FastingData[] {
+  get allFastingList(): ChunkedList<FastingData> {
     return this._allFastingListCache;
   }
 
-  get allFastingListStream(): ListenableStream<readonly FastingData[]> {
+  get allFastingListStream(): ListenableStream<ChunkedList<FastingData>> {
     return this._allFastingListStreamController;
   }
 
@@ -103,7 +111,7 @@ export class FastingRepository {
   /** Files the fasts under the current zone's days when they were filed in another; changes publish themselves. */
   private refileDays(): boolean {
     if (timeZoneSignature() === this.indexedZone) return false;
-    this.indexAll(this._allFastingListCache);
+    this.indexAll(this._allFastingListCache.toArray());
     return true;
   }
 
@@ -141,9 +149,12 @@ export class FastingRepository {
   /** Puts each fast in place of the cached one with its id, or appends it; then publishes once. */
   private cache(records: readonly FastingData[]): void {
     this.refileDays();
+    // One fast makes a new version sharing all but a chunk; many (a restore) go into one array, chunked once.
+    const draft = records.length > 1 ? this._allFastingListCache.toArray() : undefined;
     this.endedMarks = this.endedMarks.edit((add) => {
-      for (const record of records) this.put(record, add);
+      for (const record of records) this.put(record, add, draft);
     }, this.localDays);
+    if (draft) this._allFastingListCache = ChunkedList.of(draft);
     for (const record of records) this.changesDuringLoad.put(record);
     this.publishList();
     this._updateCalendarEvents();
@@ -160,23 +171,38 @@ export class FastingRepository {
     for (const position of this.runningPositions) {
       if (this.indexedTimes[position].start < instant) positions.add(position);
     }
-    return [...positions].sort((a, b) => a - b).map((position) => this._allFastingListCache[position]);
+    return [...positions].sort((a, b) => a - b).map((position) => this._allFastingListCache.at(position)!);
   }
 
   /** The marks as of now: a running fast counts up to the current time. */
   getCalendarEvents(): CalendarDateEventList {
     if (this.runningPositions.size === 0) return this.endedMarks;
     const now = Date.now();
-    return this.endedMarks.edit((add) => {
-      for (const position of this.runningPositions) this.addSlices(this.indexedTimes[position].start, now, add, 1);
+    const today = this.localDays.of(now).start;
+    // Days end at midnight, so counting up to it and on from it gives each day the same slice.
+    return this.marksBefore(today).edit((add) => {
+      for (const position of this.runningPositions) this.addSlices(Math.max(this.indexedTimes[position].start, today), now, add, 1);
     }, this.localDays);
+  }
+
+  private marksBefore(today: number): CalendarDateEventList {
+    const cached = this.marksBeforeToday;
+    if (cached && cached.ended === this.endedMarks && cached.today === today) return cached.marks;
+    const marks = this.endedMarks.edit((add) => {
+      for (const position of this.runningPositions) {
+        const { start } = this.indexedTimes[position];
+        if (start < today) this.addSlices(start, today, add, 1);
+      }
+    }, this.localDays);
+    this.marksBeforeToday = { ended: this.endedMarks, today, marks };
+    return marks;
   }
 
   /** The running fast (see `runningFastingOf`), or null when no fast runs. */
   getRunningFasting(): FastingData | null {
     if (this.runningPositions.size === 0) return null;
     const positions = [...this.runningPositions].sort((a, b) => a - b);
-    return runningFastingOf(positions.map((position) => this._allFastingListCache[position]));
+    return runningFastingOf(positions.map((position) => this._allFastingListCache.at(position)!));
   }
 
   /** The running fast, else the fast with the latest start (of two, the later in the cache). */
@@ -184,7 +210,7 @@ export class FastingRepository {
     const running = this.getRunningFasting();
     if (running) return running;
     if (this.latestStale) this.findLatest();
-    return this.latestPosition === null ? null : this._allFastingListCache[this.latestPosition];
+    return this.latestPosition === null ? null : this._allFastingListCache.at(this.latestPosition)!;
   }
 
   /** The plan with `id`, or null for an unknown id and before the plans are built. */
@@ -206,7 +232,7 @@ export class FastingRepository {
     await this.write('Failed to delete all fasting', () => this.databaseManager.deleteAllFasting());
     this.changesDuringLoad.clear();
     this.clearIndexes();
-    this._allFastingListCache = [];
+    this._allFastingListCache = ChunkedList.empty();
     this.publishList();
   }
 
@@ -220,8 +246,8 @@ export class FastingRepository {
   }
 
   private publishList(): void {
-    // A new list object each time: listeners compare by reference.
-    this._allFastingListStreamController.add([...this._allFastingListCache]);
+    // Each change made a new version, which listeners tell apart by reference.
+    this._allFastingListStreamController.add(this._allFastingListCache);
   }
 
 
@@ -238,29 +264,31 @@ export class FastingRepository {
     this.clearIndexes();
     this.indexedZone = timeZoneSignature();
     this.localDays = new LocalDays();
-    this._allFastingListCache = records;
+    this._allFastingListCache = ChunkedList.of(records);
     this.endedMarks = CalendarDateEventList.empty.edit((add) => {
       records.forEach((record, position) => this.index(position, record, add));
     }, this.localDays);
   }
 
-  /** Replaces the cached fast with the same id in place, or appends the fast. */
-  private put(record: FastingData, add: AddSlice): void {
+  /** Replaces the cached fast with the same id in place, or appends the fast: in `draft` when given, else in a new version of the cache. */
+  private put(record: FastingData, add: AddSlice, draft: FastingData[] | undefined): void {
     const position = this.positionById.get(record.id);
-    if (position === undefined) this.append(record, add);
-    else this.replace(position, record, add);
+    if (position === undefined) this.append(record, add, draft);
+    else this.replace(position, record, add, draft);
   }
 
-  private append(record: FastingData, add: AddSlice): void {
-    const position = this._allFastingListCache.length;
-    this._allFastingListCache.push(record);
+  private append(record: FastingData, add: AddSlice, draft: FastingData[] | undefined): void {
+    const list = this._allFastingListCache;
+    const position = draft ? draft.push(record) - 1 : list.length;
+    if (!draft) this._allFastingListCache = list.append(record);
     this.index(position, record, add);
   }
 
-  private replace(position: number, record: FastingData, add: AddSlice): void {
+  private replace(position: number, record: FastingData, add: AddSlice, draft: FastingData[] | undefined): void {
     const previous = this.indexedTimes[position];
     const wasLatest = position === this.latestPosition;
-    this._allFastingListCache[position] = record;
+    if (draft) draft[position] = record;
+    else this._allFastingListCache = this._allFastingListCache.set(position, record);
     this.unindex(position, add);
     this.index(position, record, add);
     // The latest fast moved earlier: another may now start last.

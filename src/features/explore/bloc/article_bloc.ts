@@ -33,7 +33,7 @@ export class ArticleBloc extends Bloc<ArticleEvent, ArticleState> {
     analytics: Pick<AnalyticsManager, 'screen'>,
   ) {
     super(new ArticleInitial(article, 0, from));
-    if (from === ArticleOrigin.dailyCard) repository.markArticleAsRead(article);
+    if (from === ArticleOrigin.dailyCard) void repository.markArticleAsRead(article);
     analytics.screen('article_screen', {
       from,
       article_id_param: article.id,

@@ -403,7 +403,7 @@ describe('ArticlesRepository', () => {
         [K.lastSessionCountForArticle]: '2',
       });
       expect(repository.isReadDailyArticle()).toBe(true);
-      repository.updateDailyArticleIfNeeded();
+      await repository.updateDailyArticleIfNeeded();
       expect(repository.dailyArticle?.id).toBe(11);
       expect(repository.isReadDailyArticle()).toBe(false);
       await vi.waitFor(() => {
@@ -417,17 +417,17 @@ describe('ArticlesRepository', () => {
       ['it already moved on in this start', { [K.readArticles]: JSON.stringify(['11']), [K.sessionCount]: '3', [K.lastSessionCountForArticle]: '3' }],
     ])('stays when %s', async (_, preferences) => {
       const { repository, store } = await started(preferences);
-      repository.updateDailyArticleIfNeeded();
+      await repository.updateDailyArticleIfNeeded();
       expect(repository.dailyArticle?.id).toBe(11);
       expect(store.entries.has(K.currentArticleIndex)).toBe(false);
     });
 
     it('moves on once per start only', async () => {
       const { repository, preferences } = await started({ [K.readArticles]: JSON.stringify(['11']), [K.sessionCount]: '1' });
-      repository.updateDailyArticleIfNeeded();
+      await repository.updateDailyArticleIfNeeded();
       expect(repository.dailyArticle?.id).toBe(22);
-      repository.markArticleAsRead(repository.dailyArticle!);
-      repository.updateDailyArticleIfNeeded();
+      await repository.markArticleAsRead(repository.dailyArticle!);
+      await repository.updateDailyArticleIfNeeded();
       expect(repository.dailyArticle?.id).toBe(22);
       expect(preferences.getCurrentArticleIndex()).toBe(1);
     });
@@ -438,7 +438,7 @@ describe('ArticlesRepository', () => {
         [K.readArticles]: JSON.stringify(['33', '11', '22', '44', '999']),
         [K.sessionCount]: '7',
       });
-      repository.updateDailyArticleIfNeeded();
+      await repository.updateDailyArticleIfNeeded();
       expect(repository.dailyArticle).toBeNull();
       expect(repository.isReadDailyArticle()).toBe(false);
       expect(store.entries.get(K.currentArticleIndex)).toBe('2');
@@ -447,13 +447,13 @@ describe('ArticlesRepository', () => {
     it('ends, with none, when repeated ids leave every article read', async () => {
       const repeated = documentOf(category('fasting', [article(1), article(1), article(2)]));
       const { repository } = await started({ [K.readArticles]: JSON.stringify(['1', '2']), [K.sessionCount]: '1' }, repeated);
-      repository.updateDailyArticleIfNeeded();
+      await repository.updateDailyArticleIfNeeded();
       expect(repository.dailyArticle).toBeNull();
     });
 
     it('is none, and never moves, without articles', async () => {
       const { repository } = await started({ [K.sessionCount]: '5' }, documentOf(category('food', [])));
-      repository.updateDailyArticleIfNeeded();
+      await repository.updateDailyArticleIfNeeded();
       expect(repository.dailyArticle).toBeNull();
       expect(repository.isReadDailyArticle()).toBe(false);
     });
@@ -461,11 +461,39 @@ describe('ArticlesRepository', () => {
     it('stores a read article once, the daily article staying until the next start', async () => {
       const { repository, store } = await started({ [K.readArticles]: JSON.stringify(['55']) });
       const daily = repository.dailyArticle!;
-      repository.markArticleAsRead(daily);
-      repository.markArticleAsRead(daily);
+      void repository.markArticleAsRead(daily);
+      await repository.markArticleAsRead(daily);
       expect(repository.isReadDailyArticle()).toBe(true);
       expect(repository.dailyArticle).toBe(daily);
-      await vi.waitFor(() => expect(store.entries.get(K.readArticles)).toBe(JSON.stringify(['55', '11'])));
+      expect(store.entries.get(K.readArticles)).toBe(JSON.stringify(['55', '11']));
+    });
+
+    it('keeps two read marks made at once, each stored after the other', async () => {
+      const { repository, store } = await started({});
+      const set = store.set.bind(store);
+      store.set = async (key, value) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await set(key, value);
+      };
+      const [first, second] = repository.articles;
+      await Promise.all([repository.markArticleAsRead(first!), repository.markArticleAsRead(second!)]);
+      expect(store.entries.get(K.readArticles)).toBe(JSON.stringify(['11', '22']));
+    });
+
+    it('changes nothing in memory when the store refuses a read mark or the next daily article', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const unread = await started({});
+      unread.store.set = () => Promise.reject(new Error('disk full'));
+      await unread.repository.markArticleAsRead(unread.repository.dailyArticle!);
+      expect(unread.repository.isReadDailyArticle()).toBe(false);
+
+      const read = await started({ [K.readArticles]: JSON.stringify(['11']), [K.sessionCount]: '2' });
+      read.store.set = () => Promise.reject(new Error('disk full'));
+      await read.repository.updateDailyArticleIfNeeded();
+      expect(read.repository.dailyArticle?.id).toBe(11);
+      expect(read.preferences.getCurrentArticleIndex()).toBeNull();
+      expect(errors).toHaveBeenCalledWith('ArticlesRepository', expect.stringMatching(/^A preference could not be stored: Error: disk full/));
+      errors.mockRestore();
     });
   });
 });

@@ -35,7 +35,9 @@ export interface ArticleSources {
 export class ArticlesRepository {
   private _articles: readonly Article[] = [];
   private _articlesTypes: readonly ArticleTypeData[] = [];
-  private _readArticlesIds: string[] = [];
+  private _readArticlesIds: readonly string[] = [];
+  /** The last read mark being stored: marks are stored in turn, never over one another. */
+  private readMarks: Promise<void> = Promise.resolve();
   private _dailyArticle: Article | null = null;
   private _currentArticleIndex = 0;
 
@@ -71,8 +73,12 @@ export class ArticlesRepository {
     this._dailyArticle = this._articles[this._currentArticleIndex] ?? null;
   }
 
-  /** Moves the daily article to the next unread one, at most once per start and only once it was read. */
-  updateDailyArticleIfNeeded(): void {
+  /**
+   * Moves the daily article to the next unread one, at most once per start and only once it was
+   * read. The article moves once its index is stored; when the store refuses it (logged), the
+   * same article stays, as it will after a restart.
+   */
+  async updateDailyArticleIfNeeded(): Promise<void> {
     const sessionCount = this.preferences.getSessionCount();
     const lastSessionCount = this.preferences.getLastSessionCountForArticle() ?? 0;
     if (!this.isReadDailyArticle() || lastSessionCount >= sessionCount) return;
@@ -86,9 +92,15 @@ export class ArticlesRepository {
       const index = (this._currentArticleIndex + step) % count;
       const article = this._articles[index];
       if (!this._readArticlesIds.includes(String(article.id))) {
+        try {
+          await this.preferences.setCurrentArticleIndex(index);
+        } catch (error) {
+          logPreferenceFailure(error);
+          return;
+        }
         this._dailyArticle = article;
         this._currentArticleIndex = index;
-        this.preferences.setCurrentArticleIndex(index).catch(logPreferenceFailure);
+        // Lost, it only lets a later start move on again once this one is read.
         this.preferences.setLastSessionCountForArticle(sessionCount).catch(logPreferenceFailure);
         return;
       }
@@ -100,12 +112,25 @@ export class ArticlesRepository {
     return this._dailyArticle !== null && this._readArticlesIds.includes(String(this._dailyArticle.id));
   }
 
-  /** The daily article itself stays until the next start. */
-  markArticleAsRead(article: Article): void {
+  /**
+   * Counts `article` as read once the store has the mark; a refused mark (logged) leaves it
+   * unread, so it is offered again. Marks are stored one after the other, each list holding the
+   * ones before. The daily article itself stays until the next start.
+   */
+  markArticleAsRead(article: Article): Promise<void> {
     const id = String(article.id);
-    if (this._readArticlesIds.includes(id)) return;
-    this._readArticlesIds.push(id);
-    this.preferences.setReadArticles(this._readArticlesIds).catch(logPreferenceFailure);
+    this.readMarks = this.readMarks.then(async () => {
+      if (this._readArticlesIds.includes(id)) return;
+      const ids = [...this._readArticlesIds, id];
+      try {
+        await this.preferences.setReadArticles(ids);
+      } catch (error) {
+        logPreferenceFailure(error);
+        return;
+      }
+      this._readArticlesIds = ids;
+    });
+    return this.readMarks;
   }
 
   /** The articles of the first category with exactly this type text; empty when there is none. */
@@ -202,5 +227,5 @@ function tryParse(text: string, what: string): ParsedArticles | null {
 
 
 function logPreferenceFailure(error: unknown): void {
-  console.error('ArticlesRepository: a preference could not be stored', error);
+  logFailure('ArticlesRepository', 'A preference could not be stored', error);
 }

@@ -63,7 +63,7 @@ describe('AddMealBloc searching', () => {
     first.resolve({ requestNumber: 1, products: [product(1, 'Apricot')], busy: false });
     await Promise.all(searches);
     const lists = states.filter((s) => s instanceof ProductListReceivedState);
-    expect(lists.map((s) => s.products?.map((p) => p.name))).toEqual([['Apple']]);
+    expect(lists.map((s) => s.products && [...s.products].map((p) => p.name))).toEqual([['Apple']]);
     expect(events()).toEqual([['find_food_products_by_text_event', { is_success_param: 'true', text_param: 'apple' }]]);
   });
 

@@ -1,3 +1,4 @@
+import type { ReadonlyList } from '../../../core/utils/chunked_list';
 import type { ProductData } from '../data/product_data';
 
 /** The lists the add-meal screen can show. */
@@ -11,7 +12,7 @@ export abstract class AddMealState {}
 
 /** All stored products as the recent list: the first state, and the one after a reset. */
 export class AddMealInitial extends AddMealState {
-  constructor(readonly products: readonly ProductData[]) {
+  constructor(readonly products: ReadonlyList<ProductData>) {
     super();
   }
 }
@@ -20,7 +21,7 @@ export class LoadingState extends AddMealState {}
 
 export class ProductListReceivedState extends AddMealState {
   constructor(
-    readonly products: readonly ProductData[] | undefined,
+    readonly products: ReadonlyList<ProductData> | undefined,
     readonly listType: ProductDataListType,
   ) {
     super();

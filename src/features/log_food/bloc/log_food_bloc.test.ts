@@ -77,6 +77,14 @@ describe('LogFoodBloc', () => {
     expect(preferences.isFoodDailyGoalManually()).toBe(false);
   });
 
+  it('refuses a negative goal as not saved', async () => {
+    const { bloc, states, preferences } = await setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await bloc.add(new UpdateDailyGoalEvent(1800, -200));
+    expect(states.some((s) => s instanceof LogFoodSaveFailedState)).toBe(true);
+    expect(preferences.getFoodDailyGoal()).toBe(1800);
+  });
+
   it('hears nothing of the day after it was closed', async () => {
     const { bloc, food, states } = await setUp();
     await bloc.close();

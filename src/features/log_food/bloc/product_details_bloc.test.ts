@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PickedPhotos } from '../../../core/utils/picked_photos';
 import { MemoryAppFiles } from '../../../core/utils/platform/app_files_memory';
 import { loadTodayRepositories } from '../../daily/bloc/today.fixture';
 import { MealData } from '../data/meal_data';
@@ -37,13 +38,20 @@ async function setUp(product?: ProductData, meal?: MealData) {
   const today = await loadTodayRepositories({ day: MAY_1, articlesAsset });
   const files = new MemoryAppFiles();
   const pictures = new MealPictureStore(files, async (bytes) => bytes);
-  const bloc = new ProductDetailsBloc({ foodRepository: today.food, pictures, analytics: today.analytics }, product, meal?.id, meal?.servingUnits, meal?.servingValue);
+  const bloc = new ProductDetailsBloc(
+    { foodRepository: today.food, pictures, picked: new PickedPhotos(files), analytics: today.analytics },
+    product,
+    meal?.id,
+    meal?.servingUnits,
+    meal?.servingValue,
+  );
   const states: ProductDetailsState[] = [];
   bloc.listen((state) => states.push(state));
   return { ...today, files, bloc, states };
 }
 
 const shown = (bloc: ProductDetailsBloc) => bloc.state as ChangedDataState;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -107,7 +115,7 @@ describe('ProductDetailsBloc saving', () => {
     await bloc.add(new ChangeFatEvent(20));
     await bloc.add(new OnButtonPressEvent(DAY));
     expect(bloc.state).toBeInstanceOf(ProductValueRefusedState);
-    expect(food.allProducts).toEqual([]);
+    expect(food.allProducts.toArray()).toEqual([]);
   });
 
   it('replaces an edited meal under its id', async () => {
@@ -116,7 +124,7 @@ describe('ProductDetailsBloc saving', () => {
     await food.addProductData(spread);
     await food.addMealData(new MealData(undefined, spread.id!, 1, 0, DAY));
     const [{ meal, product }] = food.mealsForCurrentDate;
-    const { bloc } = { bloc: new ProductDetailsBloc({ foodRepository: food, pictures: new MealPictureStore(new MemoryAppFiles()), analytics: rest.analytics }, product, meal.id, meal.servingUnits, meal.servingValue) };
+    const { bloc } = { bloc: new ProductDetailsBloc({ foodRepository: food, pictures: new MealPictureStore(new MemoryAppFiles()), picked: new PickedPhotos(new MemoryAppFiles()), analytics: rest.analytics }, product, meal.id, meal.servingUnits, meal.servingValue) };
     await bloc.add(new ChangeServingValueEvent(2));
     await bloc.add(new OnButtonPressEvent(DAY));
     expect(food.mealsForCurrentDate.map((pair) => [pair.meal.id, pair.meal.servingValue])).toEqual([[meal.id, 2]]);
@@ -142,6 +150,23 @@ describe('ProductDetailsBloc saving', () => {
     const stored = `${await files.dataDirectory()}/photos/meals/1714557600000.jpg`;
     expect(food.getProductDataById(spread.id!)?.imgUrl).toBe(stored);
     expect(await files.readFile(stored)).toEqual(new Uint8Array([1, 2, 3]));
+    await settle();
+    expect([...files.files.keys()]).toEqual([stored]);
+  });
+
+  it('deletes a picked picture that was replaced by another or left with the screen, and no other file', async () => {
+    const { bloc, files } = await setUp(spread);
+    const directory = `${await files.dataDirectory()}/photos`;
+    const pickedFile = (name: string) => `${directory}/picked/${name}.jpg`;
+    for (const name of ['1', '2']) await files.writeFile(pickedFile(name), new Uint8Array([1]));
+    await files.writeFile(`${directory}/meals/9.jpg`, new Uint8Array([9]));
+    await bloc.add(new ChangePhotoEvent('camera', pickedFile('1')));
+    await bloc.add(new ChangePhotoEvent('gallery', pickedFile('2')));
+    await settle();
+    expect([...files.files.keys()].sort()).toEqual([`${directory}/meals/9.jpg`, pickedFile('2')]);
+    await bloc.close();
+    await settle();
+    expect([...files.files.keys()]).toEqual([`${directory}/meals/9.jpg`]);
   });
 
   it('keeps the old picture and says so when the new one cannot be read, and still stores the meal', async () => {
@@ -157,11 +182,11 @@ describe('ProductDetailsBloc saving', () => {
   it('marks a stored product as a favourite at once, and reports only the marking', async () => {
     const { food, recording, ...rest } = await setUp();
     await food.addProductData(spread);
-    const bloc = new ProductDetailsBloc({ foodRepository: food, pictures: new MealPictureStore(new MemoryAppFiles()), analytics: rest.analytics }, food.getProductDataById(spread.id!), undefined, undefined, undefined);
+    const bloc = new ProductDetailsBloc({ foodRepository: food, pictures: new MealPictureStore(new MemoryAppFiles()), picked: new PickedPhotos(new MemoryAppFiles()), analytics: rest.analytics }, food.getProductDataById(spread.id!), undefined, undefined, undefined);
     await bloc.add(new ChangeFavoritesEvent());
     expect(food.favoritesProducts.map((p) => p.name)).toEqual(['Nutella']);
     await bloc.add(new ChangeFavoritesEvent());
-    expect(food.favoritesProducts).toEqual([]);
+    expect(food.favoritesProducts.toArray()).toEqual([]);
     expect(recording.eventNames).toEqual(['food_favorite_event']);
   });
 });

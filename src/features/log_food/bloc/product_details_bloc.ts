@@ -1,6 +1,7 @@
 import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../core/utils/bloc';
 import { logFailure } from '../../../core/utils/developer_log';
+import type { PickedPhotos } from '../../../core/utils/picked_photos';
 import type { FoodRepository } from '../data/food_repository';
 import { foodLimits, withinLimit } from '../data/food_limits';
 import type { MealPictureStore } from '../data/meal_picture_store';
@@ -43,6 +44,8 @@ type Nutrient = 'energy' | 'fat' | 'protein' | 'carbohydrates';
 export interface ProductDetailsServices {
   readonly foodRepository: FoodRepository;
   readonly pictures: MealPictureStore;
+  /** Where a picture the user picks waits until its copy is stored. */
+  readonly picked: Pick<PickedPhotos, 'discard'>;
   readonly analytics: AnalyticsManager;
 }
 
@@ -104,7 +107,9 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
 
     this.on(ChangePhotoEvent, (event, emit) => {
       this.pictureSource = event.source;
+      const replaced = this.product.imgUrl;
       this.change(emit, { imgUrl: event.path });
+      if (replaced !== undefined && replaced !== event.path) void this.services.picked.discard(replaced);
       this.services.analytics.event('change_food_image_event', { image_source_param: event.source });
     });
 
@@ -123,6 +128,12 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
     });
 
     this.on(OnButtonPressEvent, (event, emit) => this.save(event.day, emit));
+  }
+
+  /** A picture picked and never saved goes with the screen. */
+  override async close(): Promise<void> {
+    if (this.product.imgUrl !== undefined) void this.services.picked.discard(this.product.imgUrl);
+    await super.close();
   }
 
   /** The picture source of the last picture chosen, for tests and reports. */
@@ -170,6 +181,7 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
     if (!(await foodRepository.addMealData(meal))) return emit(new ProductSaveFailedState());
     // What later saves compare against: the product as stored now.
     this.product = product.copyWith({ id: productId });
+    if (toStore.imgUrl !== undefined) void this.services.picked.discard(toStore.imgUrl);
 
     const report = {
       food_product_name_param: this.product.name,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileRepository } from '../../../core/data/profile_repository';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
+import type { ChunkedList } from '../../../core/utils/chunked_list';
 import { MemorySqliteDriver } from '../../../core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../../core/utils/database_manager';
 import { MemoryKeyValueStore } from '../../../core/utils/platform/key_value_store_memory';
@@ -65,7 +66,7 @@ async function setUp({ products = [], meals = [], answers = {}, searchDebounceMs
   const repository = new FoodRepository(database, preferences, profile, openFoodFacts, { searchDebounceMs });
   await repository.fetch(MAY_1);
   const published: (readonly MealWithProduct[])[] = [];
-  const productLists: (readonly ProductData[])[] = [];
+  const productLists: ChunkedList<ProductData>[] = [];
   repository.mealsListStream.listen((pairs) => published.push(pairs));
   repository.allProductStream.listen((list) => productLists.push(list));
   await settle();
@@ -202,6 +203,41 @@ describe('FoodRepository products', () => {
       ['Apple juice', 2],
     ]);
     expect(repository.mealsForCurrentDate[0].product.energy).toBe(energy);
+  });
+
+  it('keeps the products most recently used first and the favourites among them through many uses and marks, earlier lists unchanged', async () => {
+    let now = MAY_2;
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    const loaded = Array.from({ length: 600 }, (_, i) => product({ id: 2_000_000 + i, name: `Food ${i}`, lastUsedTime: 10_000 - i, isFavorites: i % 9 === 0 }));
+    const { repository, database } = await setUp({ products: loaded });
+    let model = [...loaded];
+    let state = 11;
+    const next = (below: number) => (state = (state * 1_103_515_245 + 12_345) % 2_147_483_648) % below;
+    const snapshots: { products: ChunkedList<ProductData>; favorites: ChunkedList<ProductData>; names: string[]; favoriteNames: string[] }[] = [];
+    const namesOf = (list: Iterable<ProductData>) => [...list].map((p) => `${p.name}${p.isFavorites ? '*' : ''}`);
+    for (let step = 0; step < 300; step++) {
+      vi.setSystemTime((now += 1_000));
+      const chosen = model[next(model.length)];
+      const kind = next(3);
+      if (kind === 0) {
+        const id = await repository.addProductData(chosen.copyWith({ name: `${chosen.name}'` }));
+        model = [repository.getProductDataById(id!)!, ...model.filter((p) => p.id !== id)];
+      } else if (kind === 1) {
+        const id = await repository.addProductData(product({ name: `New ${step}`, isFavorites: step % 2 === 0 }));
+        model = [repository.getProductDataById(id!)!, ...model];
+      } else {
+        const isFavorites = next(2) === 0;
+        await repository.setFavorites(isFavorites, chosen.id!);
+        model = model.map((p) => (p.id === chosen.id ? p.copyWith({ isFavorites }) : p));
+      }
+      if (step % 25 === 0) {
+        snapshots.push({ products: repository.allProducts, favorites: repository.favoritesProducts, names: namesOf(model), favoriteNames: namesOf(model.filter((p) => p.isFavorites)) });
+      }
+    }
+    expect(namesOf(repository.allProducts)).toEqual(namesOf(model));
+    expect(namesOf(repository.favoritesProducts)).toEqual(namesOf(model.filter((p) => p.isFavorites)));
+    for (const snapshot of snapshots) expect([namesOf(snapshot.products), namesOf(snapshot.favorites)]).toEqual([snapshot.names, snapshot.favoriteNames]);
+    expect(namesOf(await database.getAllProductSortedByDate())).toEqual(namesOf(model));
   });
 
   it('recounts after an energy change the days that use the product as they are now, after meals moved and deleted', async () => {

@@ -1,6 +1,7 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
+import { ChunkedList } from '../../../core/utils/chunked_list';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
@@ -49,8 +50,17 @@ const NAME = 'FoodRepository';
 export class FoodRepository {
   static readonly defaultSearchDebounceMs = 400;
 
-  /** Most recently used first. */
-  private _allProducts: readonly ProductData[] = [];
+  /** Most recently used first; each change makes a new version that shares all but a chunk or two with the last. */
+  private _allProducts = ChunkedList.empty<ProductData>();
+  /** The favourites among them, in the same order. */
+  private _favoriteProducts = ChunkedList.empty<ProductData>();
+  /**
+   * Each listed product's place in the order of use, rising along the list: a product used
+   * now takes a rank below all others. It finds a product's position by binary search, where
+   * positions themselves shift with every use.
+   */
+  private readonly _useRankById = new Map<number, number>();
+  private _frontRank = 0;
   private readonly _productsById = new Map<number, ProductData>();
   private readonly _mealsById = new Map<number, MealData>();
   /** The meals of each day (keyed by the day's local midnight), in the order they were loaded or added. */
@@ -59,6 +69,8 @@ export class FoodRepository {
   private readonly _daysByProduct = new Map<number, Map<number, number>>();
   /** Kilocalories per day that has meals, in the order the days first appeared. */
   private readonly _energyByDate = new Map<number, number>();
+  /** The chart points of `_energyByDate`, made on the first read after a day's kilocalories changed. */
+  private _energyChart: readonly ChartData[] | null = null;
   private _mealsForCurrentDate: readonly MealWithProduct[] = [];
   private _currentDate: number | undefined;
   private _searchGeneration = 0;
@@ -67,7 +79,7 @@ export class FoodRepository {
   private readonly searchDebounceMs: number;
 
   private readonly _mealsForCurrentDateStreamController = new BroadcastStream<readonly MealWithProduct[]>();
-  private readonly _allProductsStreamController = new BroadcastStream<readonly ProductData[]>();
+  private readonly _allProductsStreamController = new BroadcastStream<ChunkedList<ProductData>>();
 
   constructor(
     private readonly database: DatabaseManager,
@@ -85,11 +97,11 @@ export class FoodRepository {
   }
 
   /** Every stored product, most recently used first. */
-  get allProductStream(): ListenableStream<readonly ProductData[]> {
+  get allProductStream(): ListenableStream<ChunkedList<ProductData>> {
     return this._allProductsStreamController;
   }
 
-  get allProducts(): readonly ProductData[] {
+  get allProducts(): ChunkedList<ProductData> {
     return this._allProducts;
   }
 
@@ -102,8 +114,9 @@ export class FoodRepository {
     return this._currentDate;
   }
 
-  get favoritesProducts(): ProductData[] {
-    return this._allProducts.filter((product) => product.isFavorites);
+  /** The favourites, most recently used first. */
+  get favoritesProducts(): ChunkedList<ProductData> {
+    return this._favoriteProducts;
   }
 
   getProductDataById(id: number): ProductData | undefined {
@@ -124,10 +137,15 @@ export class FoodRepository {
     // A product stored meanwhile was used last, so it goes first.
     const products = loaded.changed ? loaded.records.sort((a, b) => (b.lastUsedTime ?? 0) - (a.lastUsedTime ?? 0)) : loaded.records;
     this._productsById.clear();
-    for (const product of products) {
-      if (product.id !== undefined) this._productsById.set(product.id, product);
-    }
-    this.publishProducts(products);
+    this._useRankById.clear();
+    this._frontRank = 0;
+    products.forEach((product, position) => {
+      if (product.id === undefined) return;
+      this._productsById.set(product.id, product);
+      this._useRankById.set(product.id, position);
+    });
+    this._favoriteProducts = ChunkedList.of(products.filter((product) => product.isFavorites));
+    this.publishProducts(ChunkedList.of(products));
 
     const { records: meals } = await mealsRead;
     this._mealsById.clear();
@@ -172,7 +190,7 @@ export class FoodRepository {
 
     this.publishMeals(this._mealsForCurrentDate.map((pair) => (pair.product.id === id ? { meal: pair.meal, product: stored } : pair)));
     this._productsById.set(id, stored);
-    this.publishProducts(movedToFront(this._allProducts, stored));
+    this.publishProducts(this.usedNow(stored));
     if (energyChanged) {
       for (const day of this._daysByProduct.get(id)?.keys() ?? []) this.recalculateDay(day);
     }
@@ -256,7 +274,9 @@ export class FoodRepository {
       const changed = cached.copyWith({ isFavorites });
       this._productsById.set(productId, changed);
       this.productChangesDuringLoad.put(changed);
-      this.publishProducts(this._allProducts.map((product) => (product === cached ? changed : product)));
+      const others = this.without(this._favoriteProducts, productId);
+      this._favoriteProducts = isFavorites ? others.insert(this.positionIn(others, productId), changed) : others;
+      this.publishProducts(this._allProducts.set(this.positionIn(this._allProducts, productId), changed));
     }
     return true;
   }
@@ -286,7 +306,7 @@ export class FoodRepository {
     }
 
     const needle = text.toLowerCase();
-    const products = this._allProducts.filter((product) => product.name.toLowerCase().includes(needle));
+    const products = this._allProducts.filter((product) => lowerCaseName(product).includes(needle));
     const shown = new Set(products.map((product) => product.id));
     for (const product of found) {
       if (product.id !== undefined && shown.has(product.id)) continue;
@@ -338,8 +358,9 @@ export class FoodRepository {
   }
 
   /** One point per day with meals: the day's local midnight and the kilocalories eaten on it. */
-  get energyChartDataList(): ChartData[] {
-    return Array.from(this._energyByDate, ([day, kcal]) => new ChartData(new Date(day), kcal));
+  get energyChartDataList(): readonly ChartData[] {
+    this._energyChart ??= Array.from(this._energyByDate, ([day, kcal]) => new ChartData(new Date(day), kcal));
+    return this._energyChart;
   }
 
   get totalEnergy(): number {
@@ -405,6 +426,7 @@ export class FoodRepository {
 
   /** Sums one day again from its meals; a day left without meals has no entry. */
   private recalculateDay(date: number): void {
+    this._energyChart = null;
     const meals = this._mealsByDay.get(date);
     if (!meals) {
       this._energyByDate.delete(date);
@@ -417,6 +439,7 @@ export class FoodRepository {
 
   private recalculateEnergy(): void {
     // Days stay in their place; days without meals leave.
+    this._energyChart = null;
     for (const date of this._energyByDate.keys()) {
       if (!this._mealsByDay.has(date)) this._energyByDate.delete(date);
     }
@@ -428,24 +451,45 @@ export class FoodRepository {
     this._mealsForCurrentDateStreamController.add(pairs);
   }
 
-  private publishProducts(products: readonly ProductData[]): void {
+  /**
+   * The product list with `product` first and its older copy taken out, copying a chunk or
+   * two instead of the list; the favourites follow it.
+   */
+  private usedNow(product: ProductData): ChunkedList<ProductData> {
+    const id = product.id!;
+    const listed = this._useRankById.has(id);
+    const products = listed ? this._allProducts.movedToFront(this.positionIn(this._allProducts, id), product) : this._allProducts.insert(0, product);
+    const favorites = listed ? this.without(this._favoriteProducts, id) : this._favoriteProducts;
+    this._favoriteProducts = product.isFavorites ? favorites.insert(0, product) : favorites;
+    this._useRankById.set(id, --this._frontRank);
+    return products;
+  }
+
+  /** Where the listed product `id` is in `list` (the products or the favourites), or would go by its rank. */
+  private positionIn(list: ChunkedList<ProductData>, id: number): number {
+    const rank = this._useRankById.get(id)!;
+    return list.firstIndexWhere((product) => this._useRankById.get(product.id!)! >= rank);
+  }
+
+  private without(list: ChunkedList<ProductData>, id: number): ChunkedList<ProductData> {
+    const position = this.positionIn(list, id);
+    return list.at(position)?.id === id ? list.remove(position) : list;
+  }
+
+  private publishProducts(products: ChunkedList<ProductData>): void {
     this._allProducts = products;
     this._allProductsStreamController.add(products);
   }
 }
 
-/**
- * A new list with `product` first and its older copy taken out: one copy of the list, without
- * a call per product (the list of a heavy user holds thousands).
- */
-function movedToFront(products: readonly ProductData[], product: ProductData): ProductData[] {
-  const next = new Array<ProductData>(products.length + 1);
-  next[0] = product;
-  let length = 1;
-  for (let i = 0; i < products.length; i++) {
-    const other = products[i];
-    if (other.id !== product.id) next[length++] = other;
+const lowerCaseNames = new WeakMap<ProductData, string>();
+
+/** The product's name in lower case, worked out once per product record rather than on every search. */
+function lowerCaseName(product: ProductData): string {
+  let name = lowerCaseNames.get(product);
+  if (name === undefined) {
+    name = product.name.toLowerCase();
+    lowerCaseNames.set(product, name);
   }
-  next.length = length;
-  return next;
+  return name;
 }

@@ -15,6 +15,7 @@ import { RoundedButton } from '../../../core/ui/rounded_button';
 import { SvgIcon } from '../../../core/ui/svg_icon';
 import { VirtualList } from '../../../core/ui/virtual_list';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
+import type { ReadonlyList } from '../../../core/utils/chunked_list';
 import { BarcodeScanner } from '../../../core/utils/platform/barcode_scanner';
 import { registry } from '../../../core/utils/service_registry';
 import type { S } from '../../../generated/l10n';
@@ -73,7 +74,7 @@ export function AddMealScreen({ day }: { /** The day's local midnight, in millis
 }
 
 interface ListView {
-  products: readonly ProductData[];
+  products: ReadonlyList<ProductData>;
   listType: ProductDataListType;
   loading: boolean;
   focused: boolean;
@@ -224,10 +225,10 @@ function AddMealView({ day }: { day: number }) {
               className="add-meal-list"
               count={products.length + 1}
               estimateSize={(index) => (index === products.length ? 48 : 91)}
-              getKey={(index) => (index === products.length ? 'end' : `${products[index].id ?? `new-${index}`}`)}
+              getKey={(index) => (index === products.length ? 'end' : `${products.at(index)!.id ?? `new-${index}`}`)}
               renderRow={(index) => {
                 if (index === products.length) return <div style={{ height: 48 }} />;
-                const product = products[index];
+                const product = products.at(index)!;
                 return (
                   <div style={{ padding: '8px 16px' }}>
                     <MealWidget

@@ -14,6 +14,7 @@ import { useS } from '../../../core/ui/localization_provider';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
 import { showBottomSheet, showSnackbar } from '../../../core/ui/overlays/app_overlays';
 import { showPhotoSourceSheet } from '../../../core/ui/source_photo_selection_dialog';
+import { PickedPhotos } from '../../../core/utils/picked_photos';
 import { RoundedButton } from '../../../core/ui/rounded_button';
 import { ScreenAppBar } from '../../../core/ui/screen_app_bar';
 import { SvgIcon } from '../../../core/ui/svg_icon';
@@ -75,7 +76,12 @@ export function ProductDetailsScreen(props: ProductDetailsScreenProps) {
     <BlocProvider
       create={() =>
         new ProductDetailsBloc(
-          { foodRepository: registry.get(FoodRepository), pictures: registry.get(MealPictureStore), analytics: registry.get(AnalyticsManager) },
+          {
+            foodRepository: registry.get(FoodRepository),
+            pictures: registry.get(MealPictureStore),
+            picked: registry.get(PickedPhotos),
+            analytics: registry.get(AnalyticsManager),
+          },
           props.product,
           props.meal?.id,
           props.meal?.servingUnits,

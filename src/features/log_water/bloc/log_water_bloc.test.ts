@@ -172,5 +172,16 @@ describe('LogWaterBloc', () => {
       expect(states).toEqual([new LogWaterSaveFailedState()]);
       expect(events()).toEqual([]);
     });
+
+    it.each([
+      ['goal', new UpdatedDailyGoalEvent(-250), (p: ProfileRepository) => p.getWaterDailyGoal(), 2000],
+      ['glass size', new UpdatedDailyCapacityEvent(-1), (p: ProfileRepository) => p.getWaterDailyCapacity(), 200],
+    ])('refuses a negative %s as not saved, keeping the old one', async (_, event, read, kept) => {
+      const { send, states, profile } = await setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await send(event);
+      expect(states).toEqual([new LogWaterSaveFailedState()]);
+      expect(read(profile)).toBe(kept);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileRepository } from '../../../core/data/profile_repository';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
+import type { ChunkedList } from '../../../core/utils/chunked_list';
 import { DATABASE_FILE_NAME } from '../../../core/utils/database/database_schema';
 import { MemorySqliteDriver } from '../../../core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../../core/utils/database_manager';
@@ -26,7 +27,7 @@ async function setUp(rows: readonly LogWaterData[] = [], liquidUnits = LiquidUni
   const profile = new ProfileRepository(preferences, new AnalyticsManager([]));
   const repository = new LogWaterRepository(database, profile);
   await repository.fetchLogWaterData();
-  const published: (readonly LogWaterData[])[] = [];
+  const published: ChunkedList<LogWaterData>[] = [];
   repository.allLogWaterListStream.listen((list) => published.push(list));
   return { database, profile, repository, published, connection: () => driver.open(DATABASE_FILE_NAME) };
 }
@@ -42,7 +43,7 @@ describe('LogWaterRepository', () => {
     await repository.addLogWaterData(new LogWaterData(MAY_1, ounces));
     expect(await database.getAllLogWaterData()).toEqual([new LogWaterData(MAY_1, milliliters)]);
     expect(repository.getLogWaterDataByDate(MAY_1)).toEqual(new LogWaterData(MAY_1, readBack));
-    expect(repository.allLogWaterList).toEqual([new LogWaterData(MAY_1, milliliters)]);
+    expect(repository.allLogWaterList.toArray()).toEqual([new LogWaterData(MAY_1, milliliters)]);
 
     await profile.setLiquidUnits(LiquidUnits.ml);
     expect(repository.getLogWaterDataByDate(MAY_1)?.value).toBe(milliliters);
@@ -82,7 +83,7 @@ describe('LogWaterRepository', () => {
     await write;
     await nextTurn();
     const expected = [new LogWaterData(MAY_1, 1250), new LogWaterData(MAY_2, 750)];
-    expect(published).toEqual([expected]);
+    expect(published.map((list) => list.toArray())).toEqual([expected]);
     expect(published[0]).not.toBe(before);
     expect(await database.getAllLogWaterData()).toEqual(expected);
   });
@@ -97,7 +98,7 @@ describe('LogWaterRepository', () => {
     const { repository, database, published } = await setUp([new LogWaterData(MAY_1, 500)]);
     await repository.deleteAll();
     await nextTurn();
-    expect(published).toEqual([[]]);
+    expect(published.map((list) => list.toArray())).toEqual([[]]);
     expect(repository.getLogWaterDataByDate(MAY_1)).toBeNull();
     expect(await database.getAllLogWaterData()).toEqual([]);
   });
@@ -109,7 +110,7 @@ describe('LogWaterRepository', () => {
     await expect(repository.addLogWaterData(new LogWaterData(MAY_1, 500))).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('LogWaterRepository', expect.stringMatching(/^Failed to insert water: SqliteError: [^]*\nStacktrace: /));
     expect(repository.getLogWaterDataByDate(MAY_1)?.value).toBe(500);
-    expect(published).toEqual([[new LogWaterData(MAY_1, 500)]]);
+    expect(published.map((list) => list.toArray())).toEqual([[new LogWaterData(MAY_1, 500)]]);
   });
 
   it('a failed deletion rejects and keeps the records', async () => {
@@ -128,7 +129,7 @@ describe('LogWaterRepository', () => {
     await expect(repository.addAllLogWaterData([new LogWaterData(MAY_3, 8)])).resolves.toBe(true);
     await nextTurn();
     const expected = [new LogWaterData(MAY_1, 250), new LogWaterData(MAY_2, 1000), new LogWaterData(MAY_3, 237)];
-    expect(repository.allLogWaterList).toEqual(expected);
+    expect(repository.allLogWaterList.toArray()).toEqual(expected);
     expect(published).toHaveLength(2);
     expect(await database.getAllLogWaterData()).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 import type { ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
+import { ChunkedList } from '../../../core/utils/chunked_list';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import { LiquidUnits, millilitersToOunces, ouncesToMilliliters } from '../../../core/utils/units';
@@ -9,12 +10,13 @@ import type { LogWaterData } from './log_water_data';
 /**
  * The one owner of the water records at run time: one record per day, in whole millilitres.
  * It hands a day's record out in the user's liquid unit, takes new amounts in that unit, and
- * after each change publishes the whole list before it writes the table.
+ * after each change publishes a new version of the list (sharing all but the chunk it touches)
+ * before it writes the table.
  */
 export class LogWaterRepository {
-  private _allLogWaterListCache: LogWaterData[] = [];
+  private _allLogWaterListCache = ChunkedList.empty<LogWaterData>();
   private readonly positionByDate = new Map<number, number>();
-  private readonly _allLogWaterListStreamController = new BroadcastStream<readonly LogWaterData[]>();
+  private readonly _allLogWaterListStreamController = new BroadcastStream<ChunkedList<LogWaterData>>();
   private readonly changesDuringLoad = new ChangesDuringLoad<number, LogWaterData>((water) => water.date);
 
   constructor(
@@ -23,11 +25,11 @@ export class LogWaterRepository {
   ) {}
 
   /** Every record, values in millilitres: the loaded rows, then the days added later. */
-  get allLogWaterList(): readonly LogWaterData[] {
+  get allLogWaterList(): ChunkedList<LogWaterData> {
     return this._allLogWaterListCache;
   }
 
-  get allLogWaterListStream(): ListenableStream<readonly LogWaterData[]> {
+  get allLogWaterListStream(): ListenableStream<ChunkedList<LogWaterData>> {
     return this._allLogWaterListStreamController;
   }
 
@@ -37,7 +39,7 @@ export class LogWaterRepository {
    */
   async fetchLogWaterData(): Promise<void> {
     const { records } = await this.changesDuringLoad.load(() => this.databaseManager.getAllLogWaterData());
-    this._allLogWaterListCache = records;
+    this._allLogWaterListCache = ChunkedList.of(records);
     this.positionByDate.clear();
     records.forEach((record, position) => {
       // The date is the table's key, so each day comes once.
@@ -53,7 +55,7 @@ export class LogWaterRepository {
   getLogWaterDataByDate(date: number): LogWaterData | null {
     const position = this.positionByDate.get(date);
     if (position === undefined) return null;
-    const record = this._allLogWaterListCache[position];
+    const record = this._allLogWaterListCache.at(position)!;
     return this.profileRepository.getLiquidUnits() === LiquidUnits.oz ? record.copyWith(millilitersToOunces(record.value)) : record;
   }
 
@@ -77,7 +79,15 @@ export class LogWaterRepository {
   async addAllLogWaterData(records: readonly LogWaterData[], { isLocalData = true }: { isLocalData?: boolean } = {}): Promise<boolean> {
     if (records.length === 0) return true;
     const byDate = new Map(records.map((record) => [record.date, this.inMilliliters(record, isLocalData)]));
-    for (const record of byDate.values()) this.put(record);
+    // Into one array, chunked once, rather than a new version per day.
+    const list = this._allLogWaterListCache.toArray();
+    for (const record of byDate.values()) {
+      const position = this.positionByDate.get(record.date);
+      if (position === undefined) this.positionByDate.set(record.date, list.push(record) - 1);
+      else list[position] = record;
+      this.changesDuringLoad.put(record);
+    }
+    this._allLogWaterListCache = ChunkedList.of(list);
     this.publish();
     return loggedWrite('LogWaterRepository', 'Failed to insert the list of water', this.databaseManager.insertAllLogWaterData([...byDate.values()]));
   }
@@ -86,7 +96,7 @@ export class LogWaterRepository {
   async deleteAll(): Promise<void> {
     await this.write('Failed to delete all water', () => this.databaseManager.deleteAllLogWaterData());
     this.changesDuringLoad.clear();
-    this._allLogWaterListCache = [];
+    this._allLogWaterListCache = ChunkedList.empty();
     this.positionByDate.clear();
     this.publish();
   }
@@ -96,20 +106,18 @@ export class LogWaterRepository {
     return inOunces ? record.copyWith(ouncesToMilliliters(record.value)) : record;
   }
 
+  /** A new version of the cache with the record in place of its day's, or after the others. */
   private put(record: LogWaterData): void {
     const position = this.positionByDate.get(record.date);
-    if (position === undefined) {
-      this.positionByDate.set(record.date, this._allLogWaterListCache.length);
-      this._allLogWaterListCache.push(record);
-    } else {
-      this._allLogWaterListCache[position] = record;
-    }
+    const cache = this._allLogWaterListCache;
+    if (position === undefined) this.positionByDate.set(record.date, cache.length);
+    this._allLogWaterListCache = position === undefined ? cache.append(record) : cache.set(position, record);
     this.changesDuringLoad.put(record);
   }
 
   private publish(): void {
-    // A new list object each time: listeners compare by reference.
-    this._allLogWaterListStreamController.add([...this._allLogWaterListCache]);
+    // Each change made a new version, which listeners tell apart by reference.
+    this._allLogWaterListStreamController.add(this._allLogWaterListCache);
   }
 
 

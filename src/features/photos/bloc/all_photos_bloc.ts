@@ -48,7 +48,7 @@ export class SetModeState extends AllPhotosState {
     super();
   }
 }
-/** A new photo could not be stored. */
+/** A new photo or a new order could not be stored. */
 export class AllPhotosSaveFailedState extends AllPhotosState {}
 
 const stored = (paths: readonly string[]): AlbumPhoto[] => paths.map((path) => ({ key: path, path }));
@@ -112,7 +112,12 @@ export class AllPhotosBloc extends Bloc<AllPhotosEvent, AllPhotosState> {
       } else if (this.mode === PhotosScreenMode.edit) {
         const kept = this.photos.flatMap((photo) => ('path' in photo ? [photo.path] : []));
         const storedSince = this.storedPaths().filter((path) => !this.editBase.includes(path));
-        await this.repository.setPhotosListByType(photosTypeParam, [...storedSince, ...kept]);
+        try {
+          await this.repository.setPhotosListByType(photosTypeParam, [...storedSince, ...kept]);
+        } catch (error) {
+          logFailure('AllPhotosBloc', `Failed to store the ${photosTypeParam.name} photos`, error);
+          emit(new AllPhotosSaveFailedState());
+        }
       }
       this.backToMain(emit);
     });

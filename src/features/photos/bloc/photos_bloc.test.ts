@@ -10,6 +10,7 @@ import { PhotosScreenMode } from '../data/photos_screen_mode';
 import {
   AddAllPhotosEvent,
   AllPhotosBloc,
+  AllPhotosSaveFailedState,
   CancelAllPhotosEvent,
   DeleteAllPhotosEvent,
   EditAllPhotosEvent,
@@ -46,7 +47,8 @@ afterEach(() => {
 
 async function setUp(frontPhotos = 0) {
   const preferences = new PreferenceUtils();
-  await preferences.attach(new MemoryKeyValueStore());
+  const store = new MemoryKeyValueStore();
+  await preferences.attach(store);
   const files = new MemoryAppFiles(ROOT);
   const repository = new PhotoRepository(preferences, files, async (bytes) => bytes);
   await repository.fetch();
@@ -54,7 +56,7 @@ async function setUp(frontPhotos = 0) {
   const recording = new RecordingAnalytics();
   const analytics = new AnalyticsManager([async () => recording]);
   await analytics.init();
-  return { repository, files, analytics, recording };
+  return { repository, files, analytics, recording, store };
 }
 
 /** Saves a photo one millisecond after the last, so that files are named in order. */
@@ -137,6 +139,25 @@ describe('AllPhotosBloc', () => {
     const savedMeanwhile = list(repository)[0];
     await editing.add(new SaveAllPhotosEvent());
     expect(list(repository)).toEqual([savedMeanwhile, older, newest]);
+  });
+
+  it.each([
+    ['new photo', (bloc: AllPhotosBloc) => bloc.add(new AddAllPhotosEvent(picked(5)))],
+    ['new order', (bloc: AllPhotosBloc) => bloc.add(new EditAllPhotosEvent()).then(() => bloc.add(new DeleteAllPhotosEvent(0)))],
+  ])('says so when the preferences refuse a %s, and shows the stored photos again', async (_, change) => {
+    const { repository, analytics, store } = await setUp(2);
+    const before = list(repository);
+    const bloc = new AllPhotosBloc(repository, front, analytics);
+    const states: unknown[] = [];
+    bloc.listen((state) => states.push(state));
+    await change(bloc);
+    store.set = () => Promise.reject(new Error('disk full'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await bloc.add(new SaveAllPhotosEvent());
+    await settle();
+    expect(states.some((state) => state instanceof AllPhotosSaveFailedState)).toBe(true);
+    expect(list(repository)).toEqual(before);
+    expect(keysOf((bloc.state as SetModeState).photos)).toEqual(before);
   });
 
   it('restores the stored list on cancel and publishes nothing for an edit without change', async () => {

@@ -153,12 +153,12 @@ describe('savePhoto', () => {
     expect(published[1]!.get(PhotoType.side)).toEqual(bytes(0xff, 0xd8, 2));
   });
 
-  it('records nothing when the file cannot be written, and publishes the photos still stored', async () => {
+  it('records nothing when the file cannot be written, rejects, and publishes the photos still stored', async () => {
     const { files, repository, published, stored } = await setUp();
     await repository.savePhoto(bytes(1), PhotoType.front);
     files.writeFile = () => Promise.reject(new Error('No space left'));
     vi.setSystemTime(NOW + 1);
-    await repository.savePhoto(bytes(2), PhotoType.front);
+    await expect(repository.savePhoto(bytes(2), PhotoType.front)).rejects.toThrow('could not be written');
     await settle();
 
     expect(repository.photosByType.get(PhotoType.front)).toEqual([`${FRONT}/${NOW}.jpg`]);
@@ -191,6 +191,77 @@ describe('savePhoto', () => {
   });
 });
 
+describe('a list the preferences refuse or could not read', () => {
+  const old = [`${FRONT}/2.jpg`, `${FRONT}/1.jpg`];
+  const oldFiles = { [old[0]!]: bytes(2), [old[1]!]: bytes(1) };
+
+  it('a save whose list is refused rejects, lists nothing, leaves no file, and a restart shows the stored photos', async () => {
+    const { store, preferences, files, repository, stored } = await setUp({ lists: { FRONT: old }, files: oldFiles });
+    await repository.fetch();
+    store.set = () => Promise.reject(new Error('disk full'));
+    await expect(repository.savePhoto(bytes(3), PhotoType.front)).rejects.toThrow('disk full');
+
+    expect(repository.photosByType.get(PhotoType.front)).toEqual(old);
+    expect(repository.lastPhotos.get(PhotoType.front)).toEqual(bytes(2));
+    expect(stored('FRONT')).toEqual(old);
+    expect([...files.files.keys()].sort()).toEqual([...old].sort());
+    const restarted = new PhotoRepository(preferences, files, compress);
+    await restarted.fetch();
+    expect(restarted.photosByType.get(PhotoType.front)).toEqual(old);
+  });
+
+  it('a refused new order rejects and keeps the list and every file', async () => {
+    const { store, files, repository, stored } = await setUp({ lists: { FRONT: old }, files: oldFiles });
+    await repository.fetch();
+    store.set = () => Promise.reject(new Error('disk full'));
+    await expect(repository.setPhotosListByType(PhotoType.front, [old[1]!])).rejects.toThrow('disk full');
+    await settle();
+    expect(repository.photosByType.get(PhotoType.front)).toEqual(old);
+    expect(stored('FRONT')).toEqual(old);
+    expect(files.files.size).toBe(2);
+  });
+
+  it('two quick saves of one pose store a list with both photos, written one after the other', async () => {
+    const { store, repository, stored } = await setUp({ lists: { FRONT: old }, files: oldFiles });
+    await repository.fetch();
+    const set = store.set.bind(store);
+    let writing = 0;
+    store.set = async (key, value) => {
+      expect(++writing).toBe(1);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await set(key, value);
+      writing--;
+    };
+    await Promise.all([repository.savePhoto(bytes(3), PhotoType.front), repository.savePhoto(bytes(4), PhotoType.front)]);
+    const both = [`${FRONT}/${NOW + 1}.jpg`, `${FRONT}/${NOW}.jpg`, ...old];
+    expect(stored('FRONT')).toEqual(both);
+    expect(repository.photosByType.get(PhotoType.front)).toEqual(both);
+  });
+
+  it.each([
+    ['reads the list again before a save, and keeps the stored photos', 1, true],
+    ['refuses a save while the list still cannot be read, and leaves the stored list alone', 2, false],
+  ])('after a failed start-up read %s', async (_, failures, saves) => {
+    const { files, repository, stored } = await setUp({ lists: { FRONT: old }, files: oldFiles });
+    const directory = files.dataDirectory.bind(files);
+    let failing = failures;
+    files.dataDirectory = () => (failing-- > 0 ? Promise.reject(new Error('not mounted')) : directory());
+    await repository.fetch();
+    expect(repository.photosByType.get(PhotoType.front)).toEqual([]);
+
+    const save = repository.savePhoto(bytes(3), PhotoType.front);
+    if (saves) {
+      await save;
+      expect(stored('FRONT')).toEqual([`${FRONT}/${NOW}.jpg`, ...old]);
+      expect(repository.photosByType.get(PhotoType.front)).toEqual([`${FRONT}/${NOW}.jpg`, ...old]);
+    } else {
+      await expect(save).rejects.toThrow('not mounted');
+      expect(stored('FRONT')).toEqual(old);
+      expect(files.files.size).toBe(2);
+    }
+  });
+});
+
 describe('setPhotosListByType', () => {
   const three = [`${FRONT}/3.jpg`, `${FRONT}/2.jpg`, `${FRONT}/1.jpg`];
 
@@ -207,9 +278,8 @@ describe('setPhotosListByType', () => {
 
   it('stores a new order behind the same newest photo without publishing', async () => {
     const { files, repository, published, stored } = await withThreeFrontPhotos();
-    const result = repository.setPhotosListByType(PhotoType.front, [three[0]!, three[2]!, three[1]!]);
+    await repository.setPhotosListByType(PhotoType.front, [three[0]!, three[2]!, three[1]!]);
     expect(repository.photosByType.get(PhotoType.front)).toEqual([three[0], three[2], three[1]]);
-    await result;
     await settle();
     expect(stored('FRONT')).toEqual([three[0], three[2], three[1]]);
     expect(published).toEqual([]);

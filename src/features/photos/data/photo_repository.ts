@@ -23,8 +23,10 @@ export class PhotoRepository {
   private lists: ReadonlyMap<PhotoType, readonly string[]> = new Map(PhotoType.values.map((type) => [type, []]));
   private newest: LastPhotos = new Map(PhotoType.values.map((type) => [type, null]));
   private readonly lastPhotosStreamController = new BroadcastStream<LastPhotos>();
-  /** Paths of photos still being written: two saves in one millisecond must not share a file. */
-  private readonly pendingPaths = new Set<string>();
+  /** The last change of each pose's list: changes of one pose run one after the other. */
+  private readonly turns = new Map<PhotoType, Promise<unknown>>();
+  /** Poses whose stored list could not be read at start-up. */
+  private readonly unreadPoses = new Set<PhotoType>();
 
   constructor(
     private readonly preferences: PreferenceUtils,
@@ -61,13 +63,11 @@ export class PhotoRepository {
    */
   async fetch(): Promise<void> {
     for (const type of PhotoType.values) {
-      const stored = this.storedList(type);
       try {
-        const present = await this.withFiles(type, stored);
-        this.setList(type, present);
-        if (present.length !== stored.length) this.storeList(type, present);
-        if (present.length > 0) this.setNewest(type, await this.readOrNull(present[0]));
+        await this.loadPose(type);
+        this.unreadPoses.delete(type);
       } catch (error) {
+        this.unreadPoses.add(type);
         logFailure(NAME, `Failed to load the ${type.name} photos`, error);
       }
     }
@@ -76,57 +76,69 @@ export class PhotoRepository {
 
   /**
    * Stores a new photo of `type` as its newest, re-encoded by the compressor. The photo is
-   * recorded only once its file is written; a failed write (logged) records nothing, and the
-   * publication then lets screens fall back to the stored photos. A failed compression rejects
-   * before anything changes.
+   * listed in memory only once its file is written and the pose's list is stored; otherwise the
+   * call rejects, nothing is listed, and the publication lets screens fall back to the stored
+   * photos. Saves of one pose run one after the other, so none stores a list without another's
+   * photo.
    */
-  async savePhoto(bytes: Uint8Array, type: PhotoType): Promise<void> {
-    const directory = await measurementsPicturePath(this.files, type);
-    const path = this.newPhotoPath(directory, type);
-    this.pendingPaths.add(path);
-    try {
+  savePhoto(bytes: Uint8Array, type: PhotoType): Promise<void> {
+    return this.inTurn(type, async () => {
+      await this.requireLoaded(type);
+      const directory = await measurementsPicturePath(this.files, type);
+      const path = this.newPhotoPath(directory, type);
       const saved = await saveImage(bytes, path, this.files, this.compress);
-      if (saved !== null) {
-        const list = [path, ...this.listOf(type)];
-        this.setList(type, list);
-        this.storeList(type, list);
-        this.setNewest(type, saved);
+      if (saved === null) {
+        this.publish();
+        throw new Error(`The ${type.name} photo could not be written`);
       }
+      const list = [path, ...this.listOf(type)];
+      try {
+        await this.preferences.setPhotosList(type, list);
+      } catch (error) {
+        // An unlisted file would never be shown nor deleted.
+        await this.deleteFileOf(path);
+        this.publish();
+        throw error;
+      }
+      this.setList(type, list);
+      this.setNewest(type, saved);
       this.publish();
-    } finally {
-      this.pendingPaths.delete(path);
-    }
+    });
   }
 
   /**
    * Replaces the list of `type` by `newList`: the same photos in a new order, possibly fewer.
    * Paths that are not in the current list are ignored, so a caller can never make the store
-   * own (and later delete) some other file. The list changes before this returns; the files of
-   * removed photos are deleted in the background. When the newest photo changes, its file is
-   * read and `lastPhotos` is published; the returned promise settles after that.
+   * own (and later delete) some other file. The list changes once it is stored (a refusal
+   * rejects and changes nothing); then the files of removed photos are deleted in the
+   * background. When the newest photo changes, its file is read and `lastPhotos` is published;
+   * the returned promise settles after that.
    */
-  setPhotosListByType(type: PhotoType, newList: readonly string[]): Promise<void> {
-    const current = this.listOf(type);
-    const list = [...new Set(newList)].filter((path) => current.includes(path));
-    for (const path of current) {
-      if (!list.includes(path)) void this.deleteFileOf(path);
-    }
-    this.setList(type, list);
-    this.storeList(type, list);
+  async setPhotosListByType(type: PhotoType, newList: readonly string[]): Promise<void> {
+    const { before, after } = await this.inTurn(type, async () => {
+      await this.requireLoaded(type);
+      const current = this.listOf(type);
+      const list = [...new Set(newList)].filter((path) => current.includes(path));
+      await this.preferences.setPhotosList(type, list);
+      this.setList(type, list);
+      for (const path of current) {
+        if (!list.includes(path)) void this.deleteFileOf(path);
+      }
+      return { before: current[0], after: list[0] };
+    });
 
-    const newestPath = list[0];
-    if (newestPath === current[0]) return Promise.resolve();
-    if (newestPath === undefined) {
+    if (after === before) return;
+    if (after === undefined) {
       this.setNewest(type, null);
       this.publish();
-      return Promise.resolve();
+      return;
     }
-    return this.readOrNull(newestPath).then((bytes) => {
-      // A photo saved meanwhile is newer still and has published itself.
-      if (this.listOf(type)[0] !== newestPath) return;
-      this.setNewest(type, bytes);
-      this.publish();
-    });
+    // Read outside the turn: a save need not wait for it.
+    const bytes = await this.readOrNull(after);
+    // A photo saved meanwhile is newer still and has published itself.
+    if (this.listOf(type)[0] !== after) return;
+    this.setNewest(type, bytes);
+    this.publish();
   }
 
   /**
@@ -140,7 +152,10 @@ export class PhotoRepository {
       await this.deleteLeftOvers(type);
       this.setList(type, []);
       this.setNewest(type, null);
-      await this.preferences.setPhotosList(type, []).catch((error: unknown) => logFailure(NAME, 'Failed to store a photo list', error));
+      await this.preferences.setPhotosList(type, []).then(
+        () => this.unreadPoses.delete(type),
+        (error: unknown) => logFailure(NAME, 'Failed to store a photo list', error),
+      );
     }
     this.publish();
   }
@@ -150,11 +165,46 @@ export class PhotoRepository {
    * already gone is taken off too; one whose file could not be deleted (logged) stays, and so
    * does one outside the photo folders, whose file is never touched.
    */
-  async deletePhoto(path: string, type: PhotoType): Promise<void> {
-    if ((await this.deleteFileOf(path)) === 'failed') return;
-    const list = this.listOf(type).filter((listed) => listed !== path);
-    this.setList(type, list);
-    this.storeList(type, list);
+  deletePhoto(path: string, type: PhotoType): Promise<void> {
+    return this.inTurn(type, async () => {
+      if ((await this.deleteFileOf(path)) === 'failed') return;
+      const list = this.listOf(type).filter((listed) => listed !== path);
+      try {
+        await this.preferences.setPhotosList(type, list);
+      } catch (error) {
+        // The path stays listed; the next start-up drops it, as its file is gone.
+        logFailure(NAME, 'Failed to store a photo list', error);
+        return;
+      }
+      this.setList(type, list);
+    });
+  }
+
+  /** Runs `change` of `type`'s list after every earlier one has settled, so no change works on a list another is replacing. */
+  private inTurn<T>(type: PhotoType, change: () => Promise<T>): Promise<T> {
+    const result = (this.turns.get(type) ?? Promise.resolve()).then(change);
+    this.turns.set(type, result.catch(() => {}));
+    return result;
+  }
+
+  /**
+   * Reads the stored list of `type` again when the start-up could not: a change made over the
+   * empty list in memory would otherwise overwrite the stored photos. Rejects while it still fails.
+   */
+  private async requireLoaded(type: PhotoType): Promise<void> {
+    if (!this.unreadPoses.has(type)) return;
+    await this.loadPose(type);
+    this.unreadPoses.delete(type);
+    this.publish();
+  }
+
+  /** Puts the stored list of `type` (less the paths whose files are gone) and its newest photo in memory. */
+  private async loadPose(type: PhotoType): Promise<void> {
+    const stored = this.storedList(type);
+    const present = await this.withFiles(type, stored);
+    this.setList(type, present);
+    if (present.length !== stored.length) this.storeList(type, present);
+    if (present.length > 0) this.setNewest(type, await this.readOrNull(present[0]));
   }
 
   private listOf(type: PhotoType): readonly string[] {
@@ -206,7 +256,7 @@ export class PhotoRepository {
   }
 
   private newPhotoPath(directory: string, type: PhotoType): string {
-    const taken = new Set([...this.listOf(type), ...this.pendingPaths]);
+    const taken = new Set(this.listOf(type));
     let time = Date.now();
     while (taken.has(`${directory}/${time}.jpg`)) time++;
     return `${directory}/${time}.jpg`;

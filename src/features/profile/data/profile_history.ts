@@ -15,7 +15,7 @@ const minuteMs = 60_000;
  * spans (calendar days, so a 23- or 25-hour day counts as it is), each piece truncated to whole
  * minutes. A running fast counts up to `now`. Every day a fast touches has a point, 0 included.
  */
-export function fastingMinutesPerDay(fasts: readonly HistoryFast[], now: number): ChartData[] {
+export function fastingMinutesPerDay(fasts: Iterable<HistoryFast>, now: number): ChartData[] {
   const minutesByDay = new Map<number, number>();
   for (const fast of fasts) {
     const start = fast.startDate;

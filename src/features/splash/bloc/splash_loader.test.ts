@@ -33,7 +33,7 @@ async function setUp(stored: Record<string, string> = {}, override: Override = {
     photos: { fetch: job('photos') },
     articles: {
       fetchArticlesData: async (locale) => void calls.push(`articles ${locale.toString()}`),
-      updateDailyArticleIfNeeded: () => void calls.push(`daily article at session ${preferences.getSessionCount()}`),
+      updateDailyArticleIfNeeded: async () => void calls.push(`daily article at session ${preferences.getSessionCount()}`),
     },
     food: {
       fetch: (date) => {

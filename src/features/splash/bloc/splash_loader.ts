@@ -100,7 +100,7 @@ export class SplashLoader {
     // The daily article reads the new count, which is visible before its write has finished.
     preferences.incrementSessionCount().catch((error: unknown) => logFailure(source, 'Failed to count the start', error));
     try {
-      articles.updateDailyArticleIfNeeded();
+      await articles.updateDailyArticleIfNeeded();
     } catch (error) {
       logFailure(source, 'Failed to move the daily article on', error);
     }

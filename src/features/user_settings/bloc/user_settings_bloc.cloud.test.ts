@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { describeWithCloud, newAccount, phone, type Phone } from '../../cloud_sync/data/firebase_manager.fixture';
 import type { NotificationManager } from '../../../core/utils/notification_manager';
+import { PickedPhotos } from '../../../core/utils/picked_photos';
 import { ProfilePictureFiles } from '../../../core/utils/profile_picture_files';
 import { FastingData } from '../../daily/data/fasting_data';
 import { UserSettingsBloc } from './user_settings_bloc';
@@ -18,6 +19,7 @@ function blocOf(device: Phone) {
     notificationManager: { removeAllNotifications: async () => undefined } as unknown as NotificationManager,
     photoRepository: device.photos,
     pictures: new ProfilePictureFiles(device.appFiles),
+    picked: new PickedPhotos(device.appFiles),
     analytics: device.analytics,
   });
   const states: UserSettingsState[] = [];

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseManager } from '../../cloud_sync/data/firebase_manager';
 import type { NotificationManager } from '../../../core/utils/notification_manager';
 import { MemoryAppFiles } from '../../../core/utils/platform/app_files_memory';
+import { PickedPhotos } from '../../../core/utils/picked_photos';
 import { ProfilePictureFiles } from '../../../core/utils/profile_picture_files';
 import { GenderUnits, MeasurementUnits, WeightUnits } from '../../../core/utils/units';
 import { loadTodayRepositories } from '../../daily/bloc/today.fixture';
@@ -39,6 +40,7 @@ async function setUp(preferences: Record<string, string> = {}) {
     notificationManager: notifications,
     photoRepository: today.photos,
     pictures: new ProfilePictureFiles(files),
+    picked: new PickedPhotos(files),
     analytics: today.analytics,
   });
   const states: UserSettingsState[] = [];
@@ -105,6 +107,28 @@ describe('UserSettingsBloc editing', () => {
     await settle();
     expect(profile.getUserAvatar()).toBe('/data/app/photos/profile/profilePicture.jpg');
     expect(files.files.get('/data/app/photos/profile/profilePicture.jpg')).toEqual(new Uint8Array([9, 8]));
+  });
+
+  it('deletes each picked picture once stored, replaced, cancelled or left with the screen, and shows the stored one', async () => {
+    const { bloc, files, settle } = await setUp();
+    const picked = (name: string) => `/data/app/photos/picked/${name}.jpg`;
+    for (const name of ['1', '2', '3', '4']) await files.writeFile(picked(name), new Uint8Array([Number(name)]));
+    const left = () => [...files.files.keys()].filter((path) => path.includes('/picked/')).sort();
+
+    await bloc.add(new UserSettingsSetAvatarEvent(picked('1')));
+    await bloc.add(new UserSettingsSetAvatarEvent(picked('2')));
+    await bloc.add(new UserSettingsSaveEvent());
+    await settle();
+    expect(left()).toEqual([picked('3'), picked('4')]);
+    expect((bloc.state as UserSettingsInitial).data.userAvatar).toBe('/data/app/photos/profile/profilePicture.jpg');
+
+    await bloc.add(new UserSettingsSetAvatarEvent(picked('3')));
+    await bloc.add(new UserSettingsCancelEvent());
+    await bloc.add(new UserSettingsSetAvatarEvent(picked('4')));
+    await bloc.close();
+    await settle();
+    expect(left()).toEqual([]);
+    expect(files.files.get('/data/app/photos/profile/profilePicture.jpg')).toEqual(new Uint8Array([2]));
   });
 });
 

@@ -4,6 +4,7 @@ import { Bloc, type Emit } from '../../../core/utils/bloc';
 import { logFailure } from '../../../core/utils/developer_log';
 import type { FirebaseManager } from '../../cloud_sync/data/firebase_manager';
 import type { NotificationManager } from '../../../core/utils/notification_manager';
+import type { PickedPhotos } from '../../../core/utils/picked_photos';
 import type { ProfilePictureFiles } from '../../../core/utils/profile_picture_files';
 import { real } from '../../../core/utils/real_number';
 import type { PhotoRepository } from '../../photos/data/photo_repository';
@@ -47,6 +48,8 @@ export interface UserSettingsServices {
   readonly notificationManager: NotificationManager;
   readonly photoRepository: PhotoRepository;
   readonly pictures: ProfilePictureFiles;
+  /** Where a picture the user picks waits until it is stored as the profile picture. */
+  readonly picked: Pick<PickedPhotos, 'discard'>;
   readonly analytics: AnalyticsManager;
 }
 
@@ -65,7 +68,12 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       emit(new UserSettingsInitial(this.userSettingsTemp));
     };
     this.on(UserSettingsEditEvent, edit((data) => (data.isEditMode = true)));
-    this.on(UserSettingsSetAvatarEvent, (event, emit) => edit((data) => (data.userAvatar = event.path))(event, emit));
+    this.on(UserSettingsSetAvatarEvent, (event, emit) =>
+      edit((data) => {
+        if (data.userAvatar !== event.path) void services.picked.discard(data.userAvatar);
+        data.userAvatar = event.path;
+      })(event, emit),
+    );
     this.on(UserSettingsSetNameEvent, (event, emit) => edit((data) => (data.name = event.name))(event, emit));
     this.on(UserSettingsSetBirthDayEvent, (event, emit) => edit((data) => (data.birthDay = event.milliseconds))(event, emit));
     this.on(UserSettingsSetGenderEvent, (event, emit) => edit((data) => (data.gender = event.gender))(event, emit));
@@ -85,6 +93,7 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
     this.on(UserSettingsSetWeightUnitsEvent, (_, emit) => emit(new UserSettingsInitial(this.userSettingsTemp)));
     this.on(UserSettingsSetHeightUnitsEvent, (_, emit) => emit(new UserSettingsInitial(this.userSettingsTemp)));
     this.on(UserSettingsCancelEvent, (_, emit) => {
+      void services.picked.discard(this.userSettingsTemp.userAvatar);
       this.temp = UserSettingsData.fromProfile(services.profileRepository);
       emit(new UserSettingsInitial(this.temp));
     });
@@ -93,7 +102,15 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       const stored = this.saveChanges(saving);
       saving.isEditMode = false;
       emit(new UserSettingsInitial(saving));
-      void stored.then((problem) => problem && this.isClosed === false && emit(new UserSettingsProblemState(problem)));
+      void stored.then((problem) => {
+        if (this.isClosed) return;
+        // The picture shown is now the stored one (or the one kept when it was not saved).
+        if (saving.userAvatar !== services.profileRepository.getUserAvatar() && this.temp === saving) {
+          saving.userAvatar = services.profileRepository.getUserAvatar();
+          emit(new UserSettingsInitial(saving));
+        }
+        if (problem) emit(new UserSettingsProblemState(problem));
+      });
     });
     this.on(SignInUserSettingsEvent, (_, emit) => this.signIn(emit));
     this.on(SyncUserSettingsEvent, (_, emit) => this.sync(emit));
@@ -108,6 +125,12 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
     });
     this.on(DeleteAccUserSettingsEvent, (_, emit) => this.deleteAccount(emit));
     this.on(DeleteLocalDataSettingsEvent, (_, emit) => this.deleteLocalData(emit));
+  }
+
+  /** A picture picked and never saved goes with the screen. */
+  override async close(): Promise<void> {
+    if (this.temp) void this.services.picked.discard(this.temp.userAvatar);
+    await super.close();
   }
 
   /** The working copy, read from the profile when first used. */
@@ -145,6 +168,8 @@ export class UserSettingsBloc extends Bloc<UserSettingsEvent, UserSettingsState>
       const path = bytes && (await pictures.write(bytes));
       if (path) writes.push(profile.setUserAvatar(path));
       else pictureProblem = true;
+      // Copied or not, the picked file has served: the screen shows the stored picture from now on.
+      void this.services.picked.discard(values.userAvatar);
     }
     writes.push(profile.setName(values.name), profile.setDateOfBirth(values.birthDay), profile.setGender(values.gender));
     // The weight is entered in the profile's unit, so the unit is stored before it.

@@ -21,6 +21,7 @@ import { showWeightSelectionDialog } from '../../../core/ui/weight/weight_select
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { FirebaseManager } from '../../cloud_sync/data/firebase_manager';
 import { NotificationManager } from '../../../core/utils/notification_manager';
+import { PickedPhotos } from '../../../core/utils/picked_photos';
 import { ProfilePictureFiles } from '../../../core/utils/profile_picture_files';
 import { registry } from '../../../core/utils/service_registry';
 import { GenderUnits } from '../../../core/utils/units';
@@ -334,6 +335,7 @@ export function UserSettingsScreen() {
           notificationManager: registry.get(NotificationManager),
           photoRepository: registry.get(PhotoRepository),
           pictures: registry.get(ProfilePictureFiles),
+          picked: registry.get(PickedPhotos),
           analytics: registry.get(AnalyticsManager),
         })
       }

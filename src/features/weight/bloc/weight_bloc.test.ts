@@ -47,7 +47,7 @@ describe('WeightBloc', () => {
   it('starts from the profile: nothing set gives unset values and the set-up-weight card', async () => {
     const { bloc, preferences } = await setUp();
     const state = bloc.state as WeightInitial;
-    expect([state.weight, state.startWeight, state.goalWeight, state.bmi, state.activeBMI, state.weightChartData]).toEqual([-1, -1, -1, -1, null, []]);
+    expect([state.weight, state.startWeight, state.goalWeight, state.bmi, state.activeBMI, [...state.weightChartData]]).toEqual([-1, -1, -1, -1, null, []]);
     expect(weightCardFace(state.weight, state.goalWeight, preferences.isWeightGoalAchieved(), false)).toMatchObject({ type: WeightMessageType.setUpWeight });
     await bloc.close();
   });
@@ -61,7 +61,7 @@ describe('WeightBloc', () => {
     await flush(bloc);
     const state = latest(states);
     expect([state.weight, state.startWeight, state.bmi.toFixed(1), state.activeBMI?.title]).toEqual([70, 72, '24.2', 'Healthy weight']);
-    expect(state.weightChartData.map((point) => [point.date.getTime(), point.value])).toEqual([[TODAY, 70]]);
+    expect([...state.weightChartData].map((point) => [point.date.getTime(), point.value])).toEqual([[TODAY, 70]]);
     expect(recording.recorded.filter((r) => r.kind === 'event')).toEqual([
       { kind: 'event', name: 'weight_update_event', data: { from: 'weight_screen', value: '72.0' } },
       { kind: 'event', name: 'weight_update_event', data: { from: 'weight_screen', value: '70.0' } },
@@ -88,7 +88,7 @@ describe('WeightBloc', () => {
     await bloc.add(new WeightChangeEvent(79.5));
     await flush(bloc);
     state = latest(states);
-    expect(state.weightChartData.map((point) => point.value)).toEqual([90, 85, 79.5]);
+    expect([...state.weightChartData].map((point) => point.value)).toEqual([90, 85, 79.5]);
     expect(weightCardFace(state.weight, state.goalWeight, preferences.isWeightGoalAchieved(), preferences.isWeightGoalConfittiShowed())).toEqual({
       kind: 'message',
       type: WeightMessageType.goalAchieved,
@@ -126,7 +126,7 @@ describe('WeightBloc', () => {
     const state = latest(states);
     expect(state.weightUnits).toBe(WeightUnits.lb);
     expect(state.weight).toBeCloseTo(176.37, 2);
-    expect(state.weightChartData[0].value).toBeCloseTo(176.37, 2);
+    expect(state.weightChartData.at(0)!.value).toBeCloseTo(176.37, 2);
     await bloc.close();
   });
 

@@ -2,9 +2,7 @@ import type { ProfileRepository } from '../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../core/utils/bloc';
 import { real } from '../../../core/utils/real_number';
-import type { WeightUnits } from '../../../core/utils/units';
-import { WeightChartData } from '../../../core/utils/weight_chart/weight_chart_data';
-import type { WeightData } from '../data/weight_data';
+import { WeightChartPoints } from '../data/weight_chart_points';
 import type { WeightRepository } from '../data/weight_repository';
 import { enterWeight } from '../data/enter_weight';
 import { ProfileUpdatedEvent, WeightChangeEvent, WeightGoalChangeEvent, WeightSaveFailedEvent, type WeightEvent } from './weight_event';
@@ -17,14 +15,14 @@ const weightScreen = 'weight_screen';
  * or unit, which the weight store's rules cause) rebuilds the state from the repositories.
  */
 export class WeightBloc extends Bloc<WeightEvent, WeightState> {
-  private readonly chartPoints: ChartPointsCache;
+  private readonly chartPoints: WeightChartPoints;
 
   constructor(
     private readonly weightRepository: WeightRepository,
     private readonly profileRepository: ProfileRepository,
     private readonly analytics: AnalyticsManager,
   ) {
-    const chartPoints = new ChartPointsCache();
+    const chartPoints = new WeightChartPoints();
     super(currentWeightState(weightRepository, profileRepository, chartPoints));
     this.chartPoints = chartPoints;
     this.on(WeightChangeEvent, ({ value }) => {
@@ -48,7 +46,7 @@ export class WeightBloc extends Bloc<WeightEvent, WeightState> {
   }
 }
 
-function currentWeightState(weight: WeightRepository, profile: ProfileRepository, chartPoints: ChartPointsCache): WeightInitial {
+function currentWeightState(weight: WeightRepository, profile: ProfileRepository, chartPoints: WeightChartPoints): WeightInitial {
   const units = profile.getWeightUnits();
   const bmi = weight.getBMI();
   return new WeightInitial(
@@ -61,20 +59,4 @@ function currentWeightState(weight: WeightRepository, profile: ProfileRepository
     chartPoints.of(weight.allWeightList, units),
     units,
   );
-}
-
-/** The chart's points, made again only when the records or the unit changed, not for every profile field. */
-class ChartPointsCache {
-  private records: readonly WeightData[] | null = null;
-  private units: WeightUnits | null = null;
-  private points: readonly WeightChartData[] = [];
-
-  of(records: readonly WeightData[], units: WeightUnits): readonly WeightChartData[] {
-    if (records !== this.records || units !== this.units) {
-      this.records = records;
-      this.units = units;
-      this.points = records.map((record) => WeightChartData.fromRecord(record.date, record.value, units));
-    }
-    return this.points;
-  }
 }

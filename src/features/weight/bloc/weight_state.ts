@@ -1,3 +1,4 @@
+import type { ReadonlyList } from '../../../core/utils/chunked_list';
 import type { WeightUnits } from '../../../core/utils/units';
 import type { WeightChartData } from '../../../core/utils/weight_chart/weight_chart_data';
 import type { BMI } from '../data/bmi';
@@ -16,7 +17,7 @@ export class WeightInitial extends WeightState {
     readonly activeBMI: BMI | null,
     readonly bmiList: readonly BMI[],
     /** One point per weight record, oldest first. */
-    readonly weightChartData: readonly WeightChartData[],
+    readonly weightChartData: ReadonlyList<WeightChartData>,
     readonly weightUnits: WeightUnits,
   ) {
     super();

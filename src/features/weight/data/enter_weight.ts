@@ -8,5 +8,18 @@ import type { WeightRepository } from './weight_repository';
  * writes start at once; the caller follows them.
  */
 export function enterWeight(repository: WeightRepository, value: number): Promise<unknown>[] {
-  return [repository.setWeight(value), repository.addWeightData(new WeightData(startOfDay(new Date()).getTime(), value))];
+  return [repository.setWeight(value), addTodaysWeight(repository, value)];
+}
+
+/**
+ * Stores today's weight record of `value` (in the user's unit, or kilograms when not
+ * `isLocalData`). A value the record refuses rejects like a failed write, so the caller shows
+ * that the change was not saved instead of throwing where it handles the user's entry.
+ */
+export function addTodaysWeight(repository: WeightRepository, value: number, isLocalData = true): Promise<boolean> {
+  try {
+    return repository.addWeightData(new WeightData(startOfDay(new Date()).getTime(), value), isLocalData);
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }

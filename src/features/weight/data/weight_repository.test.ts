@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileRepository } from '../../../core/data/profile_repository';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
+import type { ChunkedList } from '../../../core/utils/chunked_list';
 import { DATABASE_FILE_NAME } from '../../../core/utils/database/database_schema';
 import { MemorySqliteDriver } from '../../../core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../../core/utils/database_manager';
@@ -41,14 +42,14 @@ async function setUp({ units = WeightUnits.kg, weight = -1, start = -1, goal = -
   const repository = new WeightRepository(database, profile, preferences);
   await repository.fetch(english, ThemeColors.light);
   await settled();
-  const published: (readonly WeightData[])[] = [];
+  const published: ChunkedList<WeightData>[] = [];
   repository.allWeightListStream.listen((list) => published.push(list));
   const dropTable = async () => (await driver.open(DATABASE_FILE_NAME)).run('DROP TABLE weight');
   return { database, preferences, profile, repository, published, dropTable };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-const dates = (list: readonly WeightData[]) => list.map((weight) => weight.date);
+const dates = (list: ChunkedList<WeightData>) => list.map((weight) => weight.date);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -63,7 +64,7 @@ describe('WeightRepository loading', () => {
     const preferences = new PreferenceUtils();
     await preferences.attach(new MemoryKeyValueStore());
     const repository = new WeightRepository(database, new ProfileRepository(preferences, new AnalyticsManager()), preferences);
-    const published: (readonly WeightData[])[] = [];
+    const published: ChunkedList<WeightData>[] = [];
     repository.allWeightListStream.listen((list) => published.push(list));
 
     await repository.fetch(await S.load(new Locale('de')), ThemeColors.light);
@@ -213,7 +214,7 @@ describe('WeightRepository.addWeightData', () => {
     await repository.addWeightData(new WeightData(MAY_1 + DAY, 70.8));
 
     const expected = [rows[0], new WeightData(MAY_1 + DAY, 70.8), rows[2]];
-    expect(repository.allWeightList).toEqual(expected);
+    expect(repository.allWeightList.toArray()).toEqual(expected);
     expect(await database.getAllWeightData()).toEqual(expected);
   });
 
@@ -242,7 +243,7 @@ describe('WeightRepository.addWeightData', () => {
 
     await repository.addWeightData(entry, isLocalData);
 
-    expect(repository.allWeightList[0].value).toBeCloseTo(kilograms, 9);
+    expect(repository.allWeightList.at(0)!.value).toBeCloseTo(kilograms, 9);
     expect((await database.getAllWeightData())[0].value).toBeCloseTo(kilograms, 9);
     expect(entry.value).toBe(150);
   });
@@ -290,7 +291,7 @@ describe('WeightRepository.addAllWeightData', () => {
       new WeightData(MAY_1 + 2 * DAY, 70.9),
       new WeightData(MAY_1 + 3 * DAY, 70.5),
     ];
-    expect(repository.allWeightList).toEqual(expected);
+    expect(repository.allWeightList.toArray()).toEqual(expected);
     expect(published).toEqual([repository.allWeightList]);
     expect(await database.getAllWeightData()).toEqual(expected);
   });
@@ -298,7 +299,7 @@ describe('WeightRepository.addAllWeightData', () => {
   it('converts the entries of a user in pounds', async () => {
     const { repository } = await setUp({ units: WeightUnits.lb });
     await repository.addAllWeightData([new WeightData(MAY_1, 150)]);
-    expect(repository.allWeightList[0].value).toBeCloseTo(68.0388, 9);
+    expect(repository.allWeightList.at(0)!.value).toBeCloseTo(68.0388, 9);
   });
 });
 
@@ -308,11 +309,11 @@ describe('WeightRepository.deleteAll', () => {
 
     await repository.deleteAll();
     await settled();
-    expect(published).toEqual([[]]);
+    expect(published.map((list) => list.toArray())).toEqual([[]]);
     expect(await database.getAllWeightData()).toEqual([]);
 
     await repository.addWeightData(new WeightData(MAY_1 + 5 * DAY, 70));
-    expect(repository.allWeightList).toEqual([new WeightData(MAY_1 + 5 * DAY, 70)]);
+    expect(repository.allWeightList.toArray()).toEqual([new WeightData(MAY_1 + 5 * DAY, 70)]);
     expect(repository.bmiList).toHaveLength(8);
   });
 
@@ -320,7 +321,7 @@ describe('WeightRepository.deleteAll', () => {
     const { repository, dropTable } = await setUp({}, [new WeightData(MAY_1, 72)]);
     await dropTable();
     await expect(repository.deleteAll()).rejects.toMatchObject({ name: 'SqliteError' });
-    expect(repository.allWeightList).toEqual([new WeightData(MAY_1, 72)]);
+    expect(repository.allWeightList.toArray()).toEqual([new WeightData(MAY_1, 72)]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { kilogramsPerPound, type ProfileRepository } from '../../../core/data/profile_repository';
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
+import { ChunkedList } from '../../../core/utils/chunked_list';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { loggedWrite } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
@@ -14,12 +15,12 @@ import { WeightData } from './weight_data';
 /**
  * The user's weight history, one record per day in ascending date order (the weight chart draws
  * it as it is), and the rules that keep the profile's start weight and the goal-reached mark in
- * step with a new weight or a new goal. Every change replaces the list with a new one, publishes
- * it and then writes the rows.
+ * step with a new weight or a new goal. Every change makes a new version of the list (sharing
+ * all but the chunk it touches with the last), publishes it and then writes the rows.
  */
 export class WeightRepository {
-  private _allWeightListCache: readonly WeightData[] = [];
-  private readonly _allWeightListStreamController = new BroadcastStream<readonly WeightData[]>();
+  private _allWeightListCache = ChunkedList.empty<WeightData>();
+  private readonly _allWeightListStreamController = new BroadcastStream<ChunkedList<WeightData>>();
   private _bmiList: readonly BMI[] = [];
   private readonly changesDuringLoad = new ChangesDuringLoad<number, WeightData>((weight) => weight.date);
 
@@ -30,7 +31,7 @@ export class WeightRepository {
   ) {}
 
   /** Every record as stored (kilograms), oldest first. */
-  get allWeightList(): readonly WeightData[] {
+  get allWeightList(): ChunkedList<WeightData> {
     return this._allWeightListCache;
   }
 
@@ -39,7 +40,7 @@ export class WeightRepository {
     return this._bmiList;
   }
 
-  get allWeightListStream(): ListenableStream<readonly WeightData[]> {
+  get allWeightListStream(): ListenableStream<ChunkedList<WeightData>> {
     return this._allWeightListStreamController;
   }
 
@@ -52,7 +53,7 @@ export class WeightRepository {
     // The date is the table's integer key, so the rows come back in ascending date order; a
     // weight added while they were read goes over them.
     const { records, changed } = await this.changesDuringLoad.load(() => this.database.getAllWeightData());
-    this.replaceList(changed ? records.sort((a, b) => a.date - b.date) : records);
+    this.replaceList(ChunkedList.of(changed ? records.sort((a, b) => a.date - b.date) : records));
   }
 
   /**
@@ -63,11 +64,9 @@ export class WeightRepository {
    */
   addWeightData(record: WeightData, isLocalData = true): Promise<boolean> {
     const stored = this.inKilograms(record, isLocalData);
-    const list = [...this._allWeightListCache];
-    const index = insertionIndex(list, stored.date);
-    if (list[index]?.date === stored.date) list[index] = stored;
-    else list.splice(index, 0, stored);
-    this.replaceList(list);
+    const list = this._allWeightListCache;
+    const index = list.firstIndexWhere((weight) => weight.date >= stored.date);
+    this.replaceList(list.at(index)?.date === stored.date ? list.set(index, stored) : list.insert(index, stored));
     this.changesDuringLoad.put(stored);
     return loggedWrite('WeightRepository', 'Failed to insert WeightData', this.database.insertWeightData(stored));
   }
@@ -85,7 +84,7 @@ export class WeightRepository {
       byDate.set(date, weight);
       this.changesDuringLoad.put(weight);
     }
-    this.replaceList([...byDate.values()].sort((a, b) => a.date - b.date));
+    this.replaceList(ChunkedList.of([...byDate.values()].sort((a, b) => a.date - b.date)));
     return loggedWrite('WeightRepository', 'Failed to insert the list of WeightData', this.database.insertAllWeightData([...stored.values()]));
   }
 
@@ -153,7 +152,7 @@ export class WeightRepository {
   async deleteAll(): Promise<void> {
     await this.database.deleteAllLogWeightData();
     this.changesDuringLoad.clear();
-    this.replaceList([]);
+    this.replaceList(ChunkedList.empty());
   }
 
   private inKilograms(record: WeightData, isLocalData: boolean): WeightData {
@@ -161,7 +160,7 @@ export class WeightRepository {
     return new WeightData(record.date, record.value * kilogramsPerPound);
   }
 
-  private replaceList(list: readonly WeightData[]): void {
+  private replaceList(list: ChunkedList<WeightData>): void {
     this._allWeightListCache = list;
     this._allWeightListStreamController.add(list);
   }
@@ -171,16 +170,4 @@ export class WeightRepository {
 function toKilograms(units: WeightUnits, value: number): number {
   if (value < 0) return -1;
   return units === WeightUnits.lb ? value * kilogramsPerPound : value;
-}
-
-/** The index of the first record not before `date` in a list in ascending date order. */
-function insertionIndex(list: readonly WeightData[], date: number): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (list[middle].date < date) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }

@@ -73,7 +73,7 @@ describe('ending a fast', () => {
     expect((await setup.database.getAllFasting()).map((f) => f.endDate)).toEqual([null]);
     expect(setup.fasting.getCalendarEvents().hoursOn(startOfDay(new Date(START)).getTime())).toBe(16);
     if (confirm) expect(seen.cachedEndWhileOpen).toBeNull();
-    expect(setup.weight.allWeightList).toEqual([]);
+    expect(setup.weight.allWeightList.toArray()).toEqual([]);
     expect(setup.recording.eventNames).not.toContain('fasting_end_event');
     await setup.bloc.close();
   });

@@ -7,13 +7,14 @@ import type { PickedPhoto } from '../../bloc/picked_photo';
 /**
  * Asks for a new progress photo through the photo-source sheet (camera or gallery, then the
  * crop) and hands on the cropped picture's content; a cancelled pick or crop hands on nothing,
- * an unreadable one calls `onFailed`.
+ * an unreadable one calls `onFailed`. The picked file goes once read: the screens hold the bytes.
  */
 export function pickPhoto(onPicked: (photo: PickedPhoto) => void, onFailed: () => void): void {
   void showPhotoSourceSheet((source, path) => {
-    registry
-      .get(PickedPhotos)
+    const picked = registry.get(PickedPhotos);
+    picked
       .read(path)
+      .finally(() => void picked.discard(path))
       .then(
         (bytes) => onPicked({ source, bytes }),
         (error: unknown) => {

@@ -68,8 +68,8 @@ describe('ProfileBloc', () => {
     await flush(bloc);
     const { figures } = states.at(-1) as ProfileInitial;
     expect(figures.weight).toBeCloseTo(154, 2);
-    expect(figures.weightChartData.map((p) => p.date.getTime())).toEqual([new Date('2026-12-26T00:00').getTime()]);
-    expect(figures.weightChartData[0].value).toBeCloseTo(154, 3);
+    expect([...figures.weightChartData].map((p) => p.date.getTime())).toEqual([new Date('2026-12-26T00:00').getTime()]);
+    expect(figures.weightChartData.at(0)!.value).toBeCloseTo(154, 3);
     expect(recording.recorded.find((r) => r.name === 'weight_update_event')).toMatchObject({ data: { from: 'profile_screen', value: '154.0' } });
     bloc.close();
   });

@@ -1,17 +1,19 @@
 import type { ProfileRepository } from '../../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../../core/utils/bloc';
-import { startOfDay } from '../../../../core/utils/date_time_extension';
+import type { ChunkedList } from '../../../../core/utils/chunked_list';
 import { Period } from '../../../../core/utils/period';
 import { real } from '../../../../core/utils/real_number';
-import { WeightChartData } from '../../../../core/utils/weight_chart/weight_chart_data';
 import type { BodyMeasurementsRepository } from '../../../body_measurements/data/body_measurements_repository';
+import type { FastingData } from '../../../daily/data/fasting_data';
 import type { FastingRepository } from '../../../daily/data/fasting_repository';
 import type { FoodRepository } from '../../../log_food/data/food_repository';
 import type { PhotoRepository } from '../../../photos/data/photo_repository';
 import { bodyMassIndex } from '../../../weight/data/bmi';
-import { WeightData } from '../../../weight/data/weight_data';
+import { addTodaysWeight } from '../../../weight/data/enter_weight';
+import { WeightChartPoints } from '../../../weight/data/weight_chart_points';
 import type { WeightRepository } from '../../../weight/data/weight_repository';
+import type { ChartData } from '../../data/chart_data';
 import { fastingMinutesPerDay, historyWindow, periodStart, periodValue, totalValue } from '../../data/profile_history';
 import {
   HistoryPeriodUpdateEvent,
@@ -39,6 +41,26 @@ interface ProfileSources {
   readonly photoRepository: PhotoRepository;
   readonly profileRepository: ProfileRepository;
   readonly weightRepository: WeightRepository;
+  readonly weightChartPoints: WeightChartPoints;
+  readonly fastingMinutes: FastingMinutesCache;
+}
+
+/**
+ * The minutes fasted per day, worked out again only for a new version of the fasts, or while a
+ * fast runs (it counts up to now): a profile or measurement change leaves them as they were.
+ */
+class FastingMinutesCache {
+  private fasts: ChunkedList<FastingData> | null = null;
+  private minutes: ChartData[] = [];
+
+  of(fasting: FastingRepository, now: number): ChartData[] {
+    const fasts = fasting.allFastingList;
+    if (fasts !== this.fasts || fasting.getRunningFasting() !== null) {
+      this.fasts = fasts;
+      this.minutes = fastingMinutesPerDay(fasts, now);
+    }
+    return this.minutes;
+  }
 }
 
 /** The histories of `period`; totals and period sums always over all records, never the window. */
@@ -47,13 +69,13 @@ function createHistory(sources: ProfileSources, period: Period): ProfileHistory 
   const now = new Date();
   const startDatePeriod = periodStart(period, now);
   const units = profile.getWeightUnits();
-  const fasting = fastingMinutesPerDay(sources.fastingRepository.allFastingList, now.getTime());
+  const fasting = sources.fastingMinutes.of(sources.fastingRepository, now.getTime());
   const eating = sources.foodRepository.energyChartDataList;
   return {
     period,
     startDatePeriod,
     currentDate: now,
-    weightChartData: sources.weightRepository.allWeightList.map((record) => WeightChartData.fromRecord(record.date, record.value, units)),
+    weightChartData: sources.weightChartPoints.of(sources.weightRepository.allWeightList, units),
     goalWeight: profile.getGoalWeight(),
     fastingChartData: historyWindow(fasting, period, now),
     totalFasting: totalValue(fasting),
@@ -92,6 +114,8 @@ function createInitialState(sources: ProfileSources, period: Period): ProfileIni
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private period = Period.month;
+  readonly weightChartPoints: WeightChartPoints;
+  readonly fastingMinutes: FastingMinutesCache;
 
   constructor(
     readonly fastingRepository: FastingRepository,
@@ -102,7 +126,16 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     readonly weightRepository: WeightRepository,
     private readonly analytics: AnalyticsManager,
   ) {
-    super(createInitialState({ fastingRepository, foodRepository, bodyMeasurementsRepository, photoRepository, profileRepository, weightRepository }, Period.month));
+    const weightChartPoints = new WeightChartPoints();
+    const fastingMinutes = new FastingMinutesCache();
+    super(
+      createInitialState(
+        { fastingRepository, foodRepository, bodyMeasurementsRepository, photoRepository, profileRepository, weightRepository, weightChartPoints, fastingMinutes },
+        Period.month,
+      ),
+    );
+    this.weightChartPoints = weightChartPoints;
+    this.fastingMinutes = fastingMinutes;
     this.on(WeightChangeEvent, (event) => this.onWeightChanged(event.value));
     this.on(WeightGoalChangeEvent, (event) => this.onWeightGoalChanged(event.value));
     this.on(ProfileUpdatedEvent, (_, emit) => emit(createInitialState(this.sources, this.period)));
@@ -123,7 +156,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   private onWeightChanged(value: number): void {
     this.watchWrite(() => this.weightRepository.setWeight(value));
-    this.watchWrite(() => this.weightRepository.addWeightData(new WeightData(startOfDay(new Date()).getTime(), value)));
+    this.watchWrite(() => addTodaysWeight(this.weightRepository, value));
     this.analytics.event('weight_update_event', { from: 'profile_screen', value: real(value) });
   }
 

@@ -1,3 +1,4 @@
+import type { ReadonlyList } from '../../../../core/utils/chunked_list';
 import type { Period } from '../../../../core/utils/period';
 import type { GenderUnits, MeasurementUnits, WeightUnits } from '../../../../core/utils/units';
 import type { WeightChartData } from '../../../../core/utils/weight_chart/weight_chart_data';
@@ -15,7 +16,7 @@ export interface ProfileHistory {
   readonly startDatePeriod: Date;
   /** When the state was built: the end of the range above each chart. */
   readonly currentDate: Date;
-  readonly weightChartData: readonly WeightChartData[];
+  readonly weightChartData: ReadonlyList<WeightChartData>;
   readonly goalWeight: number;
   /** Minutes fasted per day (or month) of the period's window. */
   readonly fastingChartData: readonly ChartData[];

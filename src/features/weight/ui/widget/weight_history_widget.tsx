@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useLocale, useS } from '../../../../core/ui/localization_provider';
 import { PeriodAnimatedToggle } from '../../../../core/ui/period_animated_toggle';
 import { WeightChartWidget } from '../../../../core/ui/weight/weight_chart_widget';
+import type { ReadonlyList } from '../../../../core/utils/chunked_list';
 import { Period } from '../../../../core/utils/period';
 import type { WeightUnits } from '../../../../core/utils/units';
 import type { WeightChartData } from '../../../../core/utils/weight_chart/weight_chart_data';
@@ -13,7 +14,7 @@ import './weight_screen_cards.css';
 export interface WeightHistoryWidgetProps {
   /** In the user's unit; -1 when no goal is set. */
   goalWeight: number;
-  weightChartData: readonly WeightChartData[];
+  weightChartData: ReadonlyList<WeightChartData>;
   weightUnits: WeightUnits;
 }
 

@@ -1,0 +1,225 @@
+/** Entries a chunk holds after a load or a split: copying one costs far less than copying a long history. */
+const CHUNK = 256;
+/** A chunk that grows past this is split in two. */
+const MAX_CHUNK = 2 * CHUNK;
+/** A chunk that shrinks below this is merged with a neighbour, so the spine stays short. */
+const MIN_CHUNK = CHUNK / 4;
+
+/** What a reader of a list needs, met by a plain array as by a `ChunkedList`. */
+export interface ReadonlyList<T> extends Iterable<T> {
+  readonly length: number;
+  at(index: number): T | undefined;
+}
+
+/**
+ * An immutable list that shares its storage between versions: the entries sit in chunks of a
+ * few hundred, and a change gives a new list that copies only the chunk it touches and the
+ * spine of chunks. Repositories publish one of these on every change, so each listener gets a
+ * new value (compare by identity) that never changes later, without the whole history being
+ * copied each time.
+ */
+export class ChunkedList<T> implements ReadonlyList<T> {
+  private static readonly emptyList = new ChunkedList<never>([], new Int32Array(0), 0);
+
+  private constructor(
+    private readonly chunks: readonly (readonly T[])[],
+    /** The list index of each chunk's first entry (a typed array: shifting it after an insert is a tight loop). Never written after construction. */
+    private readonly starts: Int32Array,
+    readonly length: number,
+  ) {}
+
+  static empty<T>(): ChunkedList<T> {
+    return ChunkedList.emptyList;
+  }
+
+  /** A list of `items`, in their order; the array is copied, so changing it later changes nothing here. */
+  static of<T>(items: readonly T[]): ChunkedList<T> {
+    if (items.length === 0) return ChunkedList.empty();
+    const chunks: T[][] = [];
+    const starts = new Int32Array(Math.ceil(items.length / CHUNK));
+    for (let start = 0; start < items.length; start += CHUNK) {
+      starts[chunks.length] = start;
+      chunks.push(items.slice(start, start + CHUNK));
+    }
+    return new ChunkedList(chunks, starts, items.length);
+  }
+
+  /** The entry at `index`, or undefined outside the list; a negative index counts from the end. */
+  at(index: number): T | undefined {
+    const i = index < 0 ? index + this.length : index;
+    if (!Number.isInteger(i) || i < 0 || i >= this.length) return undefined;
+    const c = this.chunkOf(i);
+    return this.chunks[c][i - this.starts[c]];
+  }
+
+  *[Symbol.iterator](): Iterator<T> {
+    for (const chunk of this.chunks) yield* chunk;
+  }
+
+  forEach(action: (item: T, index: number) => void): void {
+    let index = 0;
+    for (const chunk of this.chunks) {
+      for (const item of chunk) action(item, index++);
+    }
+  }
+
+  map<U>(transform: (item: T, index: number) => U): U[] {
+    const result = new Array<U>(this.length);
+    this.forEach((item, index) => (result[index] = transform(item, index)));
+    return result;
+  }
+
+  filter(keep: (item: T) => boolean): T[] {
+    const result: T[] = [];
+    for (const chunk of this.chunks) {
+      for (const item of chunk) if (keep(item)) result.push(item);
+    }
+    return result;
+  }
+
+  find(match: (item: T) => boolean): T | undefined {
+    for (const chunk of this.chunks) {
+      for (const item of chunk) if (match(item)) return item;
+    }
+    return undefined;
+  }
+
+  /**
+   * The list of `transform` of each entry, made chunk by chunk; `made` keeps what each chunk gave,
+   * so mapping a later version costs only the chunks that changed. `transform` must depend on
+   * the entry alone (one `made` per transform).
+   */
+  mapShared<U>(transform: (item: T) => U, made: WeakMap<readonly T[], readonly U[]>): ChunkedList<U> {
+    const chunks = this.chunks.map((chunk) => {
+      let mapped = made.get(chunk);
+      if (!mapped) {
+        mapped = chunk.map(transform);
+        made.set(chunk, mapped);
+      }
+      return mapped;
+    });
+    return new ChunkedList(chunks, this.starts, this.length);
+  }
+
+  /** A new array of every entry, for the few readers that need one; costs the whole list. */
+  toArray(): T[] {
+    return this.chunks.flat() as T[];
+  }
+
+  /**
+   * The first index whose entry satisfies `isAtOrAfter`, or `length` when none does; the list
+   * must be ordered so that the entries that satisfy it come after all that do not (a binary
+   * search, as for a place in a sorted list).
+   */
+  firstIndexWhere(isAtOrAfter: (item: T) => boolean): number {
+    let low = 0;
+    let high = this.chunks.length;
+    // The first chunk whose last entry satisfies it holds the answer.
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      const chunk = this.chunks[middle];
+      if (isAtOrAfter(chunk[chunk.length - 1])) high = middle;
+      else low = middle + 1;
+    }
+    if (low === this.chunks.length) return this.length;
+    const chunk = this.chunks[low];
+    let from = 0;
+    let to = chunk.length - 1;
+    while (from < to) {
+      const middle = (from + to) >>> 1;
+      if (isAtOrAfter(chunk[middle])) to = middle;
+      else from = middle + 1;
+    }
+    return this.starts[low] + from;
+  }
+
+  append(item: T): ChunkedList<T> {
+    const last = this.chunks.length - 1;
+    if (last < 0 || this.chunks[last].length >= CHUNK) {
+      const starts = new Int32Array(this.starts.length + 1);
+      starts.set(this.starts);
+      starts[last + 1] = this.length;
+      return new ChunkedList([...this.chunks, [item]], starts, this.length + 1);
+    }
+    const chunks = this.chunks.slice();
+    chunks[last] = [...chunks[last], item];
+    return new ChunkedList(chunks, this.starts, this.length + 1);
+  }
+
+  /** The list with `item` in place of the entry at `index` (0 ≤ index < length). */
+  set(index: number, item: T): ChunkedList<T> {
+    this.requireIndex(index, this.length - 1);
+    const c = this.chunkOf(index);
+    const chunk = this.chunks[c].slice();
+    chunk[index - this.starts[c]] = item;
+    const chunks = this.chunks.slice();
+    chunks[c] = chunk;
+    return new ChunkedList(chunks, this.starts, this.length);
+  }
+
+  /** The list with `item` before the entry at `index` (0 ≤ index ≤ length; `length` appends). */
+  insert(index: number, item: T): ChunkedList<T> {
+    this.requireIndex(index, this.length);
+    if (index === this.length) return this.append(item);
+    const c = this.chunkOf(index);
+    const grown = this.chunks[c].slice();
+    grown.splice(index - this.starts[c], 0, item);
+    const replacement = grown.length > MAX_CHUNK ? [grown.slice(0, grown.length >>> 1), grown.slice(grown.length >>> 1)] : [grown];
+    return this.rebuilt(c, 1, replacement, 1);
+  }
+
+  /** The list without the entry at `index` (0 ≤ index < length). */
+  remove(index: number): ChunkedList<T> {
+    this.requireIndex(index, this.length - 1);
+    const c = this.chunkOf(index);
+    const shrunk = this.chunks[c].slice();
+    shrunk.splice(index - this.starts[c], 1);
+    if (shrunk.length >= MIN_CHUNK) return this.rebuilt(c, 1, [shrunk], -1);
+    // Merged with the smaller neighbour while the two fit in one chunk; a lone empty chunk goes.
+    const fits = (neighbour: readonly T[] | undefined): neighbour is readonly T[] => neighbour !== undefined && neighbour.length + shrunk.length <= CHUNK;
+    const before = this.chunks[c - 1];
+    const after = this.chunks[c + 1];
+    if (fits(before) && (!fits(after) || before.length <= after.length)) return this.rebuilt(c - 1, 2, [[...before, ...shrunk]], -1);
+    if (fits(after)) return this.rebuilt(c, 2, [[...shrunk, ...after]], -1);
+    return this.rebuilt(c, 1, shrunk.length === 0 ? [] : [shrunk], -1);
+  }
+
+  /** The list with the entry at `index` taken out and `item` put first. */
+  movedToFront(index: number, item: T): ChunkedList<T> {
+    return this.remove(index).insert(0, item);
+  }
+
+  /** Replaces `count` chunks from `first` with `replacement`, whose entries number `delta` more. */
+  private rebuilt(first: number, count: number, replacement: readonly (readonly T[])[], delta: number): ChunkedList<T> {
+    const chunks = this.chunks.slice();
+    chunks.splice(first, count, ...replacement);
+    const starts = new Int32Array(chunks.length);
+    starts.set(this.starts.subarray(0, first));
+    let start = this.starts[first];
+    const end = first + replacement.length;
+    for (let c = first; c < end; c++) {
+      starts[c] = start;
+      start += chunks[c].length;
+    }
+    // The chunks after the replaced ones keep their entries; only their starts move.
+    const shift = count - replacement.length;
+    for (let c = end; c < chunks.length; c++) starts[c] = this.starts[c + shift] + delta;
+    return new ChunkedList(chunks, starts, this.length + delta);
+  }
+
+  /** The chunk holding list index `index` (0 ≤ index < length). */
+  private chunkOf(index: number): number {
+    let low = 0;
+    let high = this.starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >>> 1;
+      if (this.starts[middle] <= index) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+
+  private requireIndex(index: number, last: number): void {
+    if (!Number.isInteger(index) || index < 0 || index > last) throw new RangeError(`Index ${index} is outside 0…${last}`);
+  }
+}
