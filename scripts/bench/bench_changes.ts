@@ -111,6 +111,17 @@ async function repositoriesOver(history: History, strings: S) {
 
 type Repositories = Awaited<ReturnType<typeof repositoriesOver>>;
 
+/**
+ * A reload leaves the last round's repositories as garbage (hundreds of megabytes at 10x), and the
+ * collector works through it while the next steps run: the changes would be charged with the
+ * load's collection, which in the app happens once, at start. `npm run bench` runs Node with
+ * --expose-gc; without it this only waits.
+ */
+async function settleGarbage(): Promise<void> {
+  (globalThis as { gc?: () => void }).gc?.();
+  await new Promise((settled) => setTimeout(settled, 100));
+}
+
 /** Lets every delivery of the changes just made run. */
 const deliveries = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -152,7 +163,9 @@ const CASES: readonly ChangeCase[] = [
     step: ({ food }, _, i) => food.setFavorites(i % 2 === 0, food.mealsForCurrentDate[0].product.id!),
   },
   { name: 'select a day of the food diary', step: ({ food }, { mealDays }, i) => food.fetchMealsForCurrentDate(mealDays[i % mealDays.length]) },
-  { name: "the calendar's marks of a month", step: ({ fasting }, { after }) => [...fasting.getCalendarEvents().between(after - 30 * DAY, after)] },
+  // The week view's days: a month's window would hold a week of marks with one week of history
+  // and thirty with more, comparing different work.
+  { name: "the calendar's marks of a week", step: ({ fasting }, { after }) => [...fasting.getCalendarEvents().between(after - 7 * DAY, after)] },
   { name: "a day's fasts", step: ({ fasting }, { after }, i) => fasting.getFastingListByDate(after - (i + 1) * DAY) },
 ];
 
@@ -174,6 +187,7 @@ async function timeCases(history: History, strings: S): Promise<number[]> {
   const realNow = Date.now;
   for (let round = 0; round < ROUNDS; round++) {
     const repos = await repositoriesOver(history, strings);
+    await settleGarbage();
     Date.now = () => history.after + round;
     try {
       for (const [c, change] of CASES.entries()) {
