@@ -32,6 +32,13 @@ const COLD_RUNS = 5;
 const SCALES = [1, 10];
 const LOAD_NAMES = ['fasts', 'water', 'weights', 'measurements', 'products and meals', 'all loads together'];
 
+// What a plain SELECT costs through the app's driver, so that no one reads it as a row-by-row read.
+const READ_PATH = `Both the load and its plain \`SELECT\` read through the app's driver: SQLite writes the rows as one
+JSON text of value arrays (column names once), the worker hands that one string over, and the page
+parses it and names the values by column. The measurements and products are read in table order
+(\`SELECT * FROM measurements\`, \`SELECT * FROM product\`); their loads sort them, newest or most
+recently used first, and that sort is part of the load, not of its reference.`;
+
 const failures = [];
 function gate(what, ratio, limit) {
   if (ratio > limit) failures.push({ what, ratio, limit });
@@ -166,7 +173,9 @@ Cold: each figure is the first read of a fresh page over the stored file (a new 
 page cache), median of ${COLD_RUNS} pages each, taking turns with its plain SELECT. Warm: medians of 15
 runs after 3 in one page. A load builds its repositories afresh and includes the records' checks,
 indexes and marks; its reference is the plain \`SELECT\` of the same rows on the same connection
-(the five reads of all loads sent together). Every time includes the round trip to the worker.`);
+(the five reads of all loads sent together). Every time includes the round trip to the worker.
+
+${READ_PATH}`);
   for (const { scale, fillMs, cold, warm } of chromiumRun.scales) {
     sections.push(`Filling ${scaleName(scale)} (one transaction): ${fillMs.toFixed(0)} ms.
 
@@ -180,7 +189,7 @@ ${splashLine(scale, cold)}`);
 if (only.includes('node')) {
   const node = await runInNode();
   for (const nodeGate of node.gates) if (nodeGate.ratio > nodeGate.limit) failures.push(nodeGate);
-  sections.push(`## Start-up loads in Node ${process.version}, sqlite-wasm 3.55.0 in memory (warm only: nothing is kept between processes)`);
+  sections.push(`## Start-up loads in Node ${process.version}, sqlite-wasm 3.55.0 in memory (warm only: nothing is kept between processes)\n\n${READ_PATH}`);
   for (const { scale, fillMs, warm } of node.loads) {
     sections.push(`Filling ${scaleName(scale)}: ${fillMs.toFixed(0)} ms.\n\n${loadTable('Node warm', scale, warm)}`);
   }

@@ -37,7 +37,7 @@ interface LoadCase {
   readonly load: () => Promise<unknown>;
 }
 
-const ALL_SQL = [SQL.selectFasting, SQL.selectWater, SQL.selectWeight, SQL.selectMeasurements, SQL.selectProductsByLastUse, SQL.selectMeals];
+const ALL_SQL = [SQL.selectFasting, SQL.selectWater, SQL.selectWeight, SQL.selectMeasurements, SQL.selectProducts, SQL.selectMeals];
 
 /** The load cases over `database`: each builds its repositories afresh, as the splash does once. */
 export async function loadCases(database: DatabaseManager): Promise<Record<LoadName, LoadCase>> {
@@ -76,7 +76,7 @@ export async function loadCases(database: DatabaseManager): Promise<Record<LoadN
     water: { sql: [SQL.selectWater], load: water },
     weights: { sql: [SQL.selectWeight], load: weights },
     measurements: { sql: [SQL.selectMeasurements], load: measurements },
-    'products and meals': { sql: [SQL.selectProductsByLastUse, SQL.selectMeals], load: food },
+    'products and meals': { sql: [SQL.selectProducts, SQL.selectMeals], load: food },
     'all loads together': {
       sql: ALL_SQL,
       load: () => Promise.all(each.map((load) => load())),

@@ -7,7 +7,7 @@ import { ProductData } from '../../features/log_food/data/product_data';
 import { ServingUnits } from '../../features/log_food/data/serving_units';
 import { LogWaterData } from '../../features/log_water/data/log_water_data';
 import { WeightData } from '../../features/weight/data/weight_data';
-import { CREATE_MEAL, CREATE_PRODUCT, DATABASE_FILE_NAME, SQL } from './database/database_schema';
+import { CREATE_MEAL, CREATE_PRODUCT, DATABASE_FILE_NAME } from './database/database_schema';
 import { VERSION_1_TABLES } from './database/database_version_1.fixture';
 import { SqliteError, type SqlRow, type SqliteConnection, type SqliteDriver } from './database/sqlite_driver';
 import { MemorySqliteDriver } from './database/sqlite_driver_memory';
@@ -129,15 +129,6 @@ describe('DatabaseManager schema', () => {
     expect(await (await upgraded.raw()).select('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
   });
 
-  it('reads the measurements and the products through their indexes, with no sort', async () => {
-    const { database, raw } = setUp();
-    await database.open();
-    const plan = async (sql: string) => (await (await raw()).select(`EXPLAIN QUERY PLAN ${sql}`)).map((row) => row.detail as string).join('; ');
-    expect(await plan(SQL.selectMeasurements)).toContain('measurements_createdAt');
-    expect(await plan(SQL.selectProductsByLastUse)).toContain('product_lastUsedTime');
-    expect(await plan(SQL.selectMeasurements)).not.toContain('TEMP B-TREE');
-  });
-
   it('leaves a file of the current version as it is', async () => {
     const { driver, database, raw } = setUp();
     await database.insertLogWaterData(new LogWaterData(MAY_1, 500));
@@ -192,6 +183,48 @@ describe('DatabaseManager connection', () => {
     await expect(attempts[0]).rejects.toBe(failure);
     expect(await attempts[1]).toEqual([]);
     expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends reads together once the file is open; a write waits for the reads before it and holds back those after it', async () => {
+    const memory = new MemorySqliteDriver();
+    const events: string[] = [];
+    const held: (() => void)[] = [];
+    const logged = async <T>(name: string, work: () => Promise<T>, hold: boolean): Promise<T> => {
+      events.push(`start ${name}`);
+      if (hold) await new Promise<void>((release) => held.push(release));
+      const result = await work();
+      events.push(`end ${name}`);
+      return result;
+    };
+    const driver: SqliteDriver = {
+      open: async (name) => {
+        const connection = await memory.open(name);
+        return {
+          select: (sql, params) => logged(sql.split(' ').at(-1)!, () => connection.select(sql, params), !sql.startsWith('PRAGMA')),
+          run: (sql, params) => logged('write', () => connection.run(sql, params), false),
+          transaction: (statements) => connection.transaction(statements),
+        };
+      },
+    };
+    const database = new DatabaseManager(driver);
+    await database.open();
+    events.length = 0;
+
+    const water = database.getAllLogWaterData();
+    const weights = database.getAllWeightData();
+    const write = database.insertLogWaterData(new LogWaterData(MAY_1, 250));
+    const after = database.getAllLogWaterData();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    expect(events).toEqual(['start water', 'start weight']);
+
+    held.splice(0).forEach((release) => release());
+    await write;
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0]();
+    expect(await after).toEqual([new LogWaterData(MAY_1, 250)]);
+    expect(await water).toEqual([]);
+    expect(await weights).toEqual([]);
+    expect(events).toEqual(['start water', 'start weight', 'end water', 'end weight', 'start write', 'end write', 'start water', 'end water']);
   });
 
   // Each table gets one row its record refuses beside a good one: the good one loads, the bad one is logged.
@@ -354,16 +387,17 @@ describe('DatabaseManager operations', () => {
 
   it('gives measurements newest first and products most recently used first; other tables in key order', async () => {
     const { database } = setUp();
-    for (const createdAt of [MAY_1 + 2, MAY_1 + 3, MAY_1 + 1]) {
-      await database.insertMeasurement(new MeasurementsData(MAY_1 - createdAt, MeasurementsTypeEnum.chest, 90, createdAt, 0));
+    for (const [id, createdAt] of [[1, MAY_1 + 2], [2, MAY_1 + 3], [3, MAY_1 + 1], [4, MAY_1 + 2]]) {
+      await database.insertMeasurement(new MeasurementsData(id, MeasurementsTypeEnum.chest, 90, createdAt, 0));
     }
-    for (const [id, lastUsedTime] of [[1, MAY_1], [2, MAY_1 + DAY], [3, MAY_1 - DAY]]) {
+    for (const [id, lastUsedTime] of [[1, MAY_1], [-4, undefined], [2, MAY_1 + DAY], [3, MAY_1 - DAY], [-5, MAY_1], [-6, undefined]]) {
       await database.insertProductData(product({ id, lastUsedTime }));
     }
     for (const date of [MAY_1 + DAY, MAY_1, MAY_1 + 2 * DAY]) await database.insertWeightData(new WeightData(date, 70));
 
-    expect((await database.getAllMeasurements()).map((m) => m.createdAt)).toEqual([MAY_1 + 3, MAY_1 + 2, MAY_1 + 1]);
-    expect((await database.getAllProductSortedByDate()).map((p) => p.id)).toEqual([2, 1, 3]);
+    // Of two at the same time, the later stored (the higher id) comes first; a product never used comes last.
+    expect((await database.getAllMeasurements()).map((m) => m.id)).toEqual([2, 4, 1, 3]);
+    expect((await database.getAllProductSortedByDate()).map((p) => p.id)).toEqual([2, 1, -5, 3, -4, -6]);
     expect((await database.getAllWeightData()).map((w) => w.date)).toEqual([MAY_1, MAY_1 + DAY, MAY_1 + 2 * DAY]);
   });
 

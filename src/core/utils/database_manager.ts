@@ -27,8 +27,11 @@ export class RowNotFoundError extends Error {
 /**
  * The only code that talks to the app's SQLite database. The file is opened on the first
  * operation (created or upgraded inside that opening) and kept open for the life of the app.
- * Operations run one at a time, in the order they were called; nothing is caught here, so every
- * failure of the database reaches the caller of the operation. A whole-table read skips a row
+ * Operations run in the order they were called: a write starts once everything called before it
+ * has finished, and nothing starts until it has. Reads called one after another, once the file is
+ * open, are sent together, so that the database reads the next table while the app files the
+ * rows of the one before; the reads see the same rows as they would one at a time. Nothing is
+ * caught here, so every failure of the database reaches the caller of the operation. A whole-table read skips a row
  * its record refuses (logged) and gives the rest; an update that finds no row never passes for
  * a write.
  */
@@ -37,8 +40,12 @@ export class DatabaseManager {
 
   /** The open connection: the first request opens the file, every later one shares that opening. */
   private readonly database = sharedAttempt(() => this.initDatabase());
-  /** Settles when the operation issued last has finished. */
-  private queue: Promise<unknown> = Promise.resolve();
+  /** The operations called and not yet started, in call order. */
+  private readonly waiting: Operation[] = [];
+  /** Operations started and not yet finished: several reads, or one operation of any other kind. */
+  private running = 0;
+  private runningAlone = false;
+  private opened = false;
 
   /** Tests and tools make their own manager over their own driver; the app uses {@link shared}. */
   constructor(
@@ -97,9 +104,10 @@ export class DatabaseManager {
 
   // ---- measurements
 
-  /** Newest `createdAt` first. */
+  /** Newest `createdAt` first; of two created together, the later stored. */
   async getAllMeasurements(): Promise<MeasurementsData[]> {
-    return readRows(await this.select(SQL.selectMeasurements), MeasurementsData.fromMap, 'MeasurementsData');
+    const records = readRows(await this.select(SQL.selectMeasurements), MeasurementsData.fromMap, 'MeasurementsData');
+    return records.sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
   }
 
   async insertMeasurement(measurement: MeasurementsData): Promise<void> {
@@ -155,9 +163,10 @@ export class DatabaseManager {
 
   // ---- products and meals
 
-  /** Most recently used first. */
+  /** Most recently used first, then those never used; of two used together, the higher id. */
   async getAllProductSortedByDate(): Promise<ProductData[]> {
-    return readRows(await this.select(SQL.selectProductsByLastUse), ProductData.fromMap, 'ProductData');
+    const records = readRows(await this.select(SQL.selectProducts), ProductData.fromMap, 'ProductData');
+    return records.sort((a, b) => (b.lastUsedTime ?? -Infinity) - (a.lastUsedTime ?? -Infinity) || (b.id ?? 0) - (a.id ?? 0));
   }
 
   /** Replaces a row with the same id; gives the id of the stored row (assigned when the product has none). */
@@ -196,19 +205,41 @@ export class DatabaseManager {
     // file as it was and the next opening starts over.
     if (version === 0) await connection.transaction(createSchema());
     else if (version < DATABASE_VERSION) await connection.transaction(upgradeSchema(version));
+    this.opened = true;
     return connection;
   }
 
-  /** Runs `work` once every operation issued before it has finished. */
-  private enqueue<T>(work: (connection: SqliteConnection) => Promise<T>): Promise<T> {
-    const result = this.queue.then(() => this.database()).then(work);
-    // The queue only waits for the operation; its outcome goes to the caller through `result`.
-    this.queue = result.catch(() => undefined);
-    return result;
+  /** Runs `work` once every operation issued before it has finished; a read (`together`) also beside other reads. */
+  private enqueue<T>(work: (connection: SqliteConnection) => Promise<T>, together = false): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.push({ work, together, resolve: resolve as (value: unknown) => void, reject });
+      this.startWaiting();
+    });
+  }
+
+  private startWaiting(): void {
+    while (this.waiting.length > 0 && !this.runningAlone) {
+      const next = this.waiting[0];
+      // Until the file is open, each operation waits for the one before: a failed opening then
+      // fails only the operation that made it, and the next one tries again.
+      const alone = !(next.together && this.opened);
+      if (alone && this.running > 0) return;
+      this.waiting.shift();
+      this.running++;
+      this.runningAlone = alone;
+      this.database()
+        .then(next.work)
+        .then(next.resolve, next.reject)
+        .finally(() => {
+          this.running--;
+          if (alone) this.runningAlone = false;
+          this.startWaiting();
+        });
+    }
   }
 
   private select(sql: string) {
-    return this.enqueue((connection) => connection.select(sql));
+    return this.enqueue((connection) => connection.select(sql), true);
   }
 
   private run(sql: string, params?: readonly SqlValue[]) {
@@ -226,6 +257,14 @@ export class DatabaseManager {
     const statements = rows.map((row) => ({ sql, params: bind(table, row) }));
     await this.enqueue((connection) => connection.transaction(statements));
   }
+}
+
+interface Operation {
+  readonly work: (connection: SqliteConnection) => Promise<unknown>;
+  /** A read, which may run beside other reads. */
+  readonly together: boolean;
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: unknown) => void;
 }
 
 /** The records of `rows`; a row its record refuses is logged and left out, so one bad row never hides the table. */

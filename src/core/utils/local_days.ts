@@ -20,6 +20,7 @@ export class LocalDays {
   /** The local days that overlap each UTC day (by its number since the epoch), in order. */
   private readonly byUtcDay = new Map<number, readonly LocalDay[]>();
   private readonly byStart = new Map<number, LocalDay>();
+  private nextStart: Date | undefined;
 
   /** The local day that `instant` falls on. */
   of(instant: number): LocalDay {
@@ -58,14 +59,15 @@ export class LocalDays {
   private dayStarting(start: number): LocalDay {
     const known = this.byStart.get(start);
     if (known) return known;
-    const date = new Date(start);
+    // Days are mostly asked for one after the other: the date that proved the last day's end
+    // is this day's start, with its local fields already worked out.
+    const date = this.nextStart?.getTime() === start ? this.nextStart : new Date(start);
     // Most days are 24 hours long: the next midnight is then one local conversion away; a
     // day of a summer-time change is left to calendar arithmetic.
     const candidate = new Date(start + DAY_MS);
-    const end =
-      candidate.getHours() === 0 && candidate.getMinutes() === 0 && candidate.getDate() !== date.getDate()
-        ? candidate.getTime()
-        : startOfNextDay(date).getTime();
+    const whole = candidate.getHours() === 0 && candidate.getMinutes() === 0 && candidate.getDate() !== date.getDate();
+    const end = whole ? candidate.getTime() : startOfNextDay(date).getTime();
+    this.nextStart = whole ? candidate : undefined;
     const day = { start, end, year: date.getFullYear(), month: date.getMonth() };
     this.byStart.set(start, day);
     return day;

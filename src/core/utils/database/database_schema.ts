@@ -124,7 +124,9 @@ export const SQL = {
   updateFasting: 'UPDATE OR REPLACE fasting SET id = ?, startDate = ?, endDate = ? WHERE id = ?',
   deleteAllFasting: 'DELETE FROM fasting',
 
-  selectMeasurements: 'SELECT * FROM measurements ORDER BY createdAt DESC',
+  // Read in the table's own order and sorted by the reader: walking an index costs a seek into
+  // the table per row, which at a cold start takes longer than the whole scan plus a sort.
+  selectMeasurements: 'SELECT * FROM measurements',
   insertMeasurement: insertOrReplace('measurements'),
   deleteAllMeasurements: 'DELETE FROM measurements',
 
@@ -136,7 +138,7 @@ export const SQL = {
   insertWeight: insertOrReplace('weight'),
   deleteAllWeight: 'DELETE FROM weight',
 
-  selectProductsByLastUse: 'SELECT * FROM product ORDER BY lastUsedTime DESC',
+  selectProducts: 'SELECT * FROM product',
   insertProduct: insertOrReplace('product'),
   // A product entered by hand takes the next id below every stored one (and below 0), chosen by
   // the database inside the insert itself, so neither a failed load nor two adds at once can

@@ -39,6 +39,40 @@ describe('MemorySqliteDriver', () => {
     ]);
   });
 
+  it('reads every value back exactly, whole tables and any text, in the order the query gives', async () => {
+    const { connection } = await openTable();
+    const bits = new DataView(new ArrayBuffer(8));
+    const doubles = [0.1 + 0.2, 1 / 3, 5e-324, Number.MAX_VALUE, -0.5, 2 ** 53, -(2 ** 53), Infinity, -Infinity];
+    for (let i = 0; i < 200; i++) {
+      bits.setUint32(0, (i * 2_654_435_761) >>> 0);
+      bits.setUint32(4, (i * 40_503 + 12_345) >>> 0);
+      if (Number.isFinite(bits.getFloat64(0))) doubles.push(bits.getFloat64(0));
+    }
+    const texts = ['it\'s "quoted"', 'line\nbreak\ttab\r', 'back\\slash \u2028 \u0001', '😀 Ünïcødé', '', '[1,2]', '{"a":1}'];
+    const statements = doubles.map((amount, i) => ({ sql: 'INSERT INTO item (id, name, amount) VALUES (?, ?, ?)', params: [i + 1, texts[i % texts.length], amount] }));
+    await connection.transaction([...statements, { sql: 'INSERT INTO item (id, name, amount) VALUES (?, ?, ?)', params: [Number.MAX_SAFE_INTEGER, 'no amount', null] }]);
+
+    const rows = await connection.select('SELECT * FROM item ORDER BY id DESC -- newest first');
+    expect(rows.map((row) => row.id)).toEqual([Number.MAX_SAFE_INTEGER, ...doubles.map((_, i) => i + 1).reverse()]);
+    expect(rows[0]).toEqual({ id: Number.MAX_SAFE_INTEGER, name: 'no amount', amount: null });
+    rows.slice(1).forEach((row) => {
+      const i = (row.id as number) - 1;
+      expect(Object.is(row.amount, doubles[i]), `amount of row ${i + 1}`).toBe(true);
+      expect(row.name).toBe(texts[i % texts.length]);
+    });
+  });
+
+  it.each([
+    ['a pragma', 'PRAGMA user_version', [{ user_version: 0 }]],
+    ['columns whose names differ only in case (the last wins)', "SELECT 1 AS n, 2 AS N", [{ n: 1, N: 2 }]],
+    ['a column with the same name twice (the last wins)', 'SELECT 1 AS n, 2 AS n', [{ n: 2 }]],
+    ['an expression without a name', 'SELECT count(*) FROM item', [{ 'count(*)': 0 }]],
+    ['no rows', 'SELECT * FROM item', []],
+  ])('reads %s', async (_, sql, rows) => {
+    const { connection } = await openTable();
+    expect(await connection.select(sql)).toEqual(rows);
+  });
+
   it('reports changes and the rowid of the insert', async () => {
     const { connection } = await openTable();
     expect(await connection.run('INSERT INTO item (name) VALUES (?)', ['auto'])).toEqual({ changes: 1, lastInsertRowId: 1 });

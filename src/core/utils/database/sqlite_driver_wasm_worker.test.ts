@@ -33,7 +33,7 @@ const ok = (request: WorkerRequest): WorkerResponse => {
     case 'open':
       return { id: request.id, ok: true, result: null };
     case 'select':
-      return { id: request.id, ok: true, result: [{ sql: request.sql }] };
+      return { id: request.id, ok: true, result: { columns: ['sql'], json: JSON.stringify([[request.sql]]) } };
     default:
       return { id: request.id, ok: true, result: { changes: 1, lastInsertRowId: request.id } };
   }

@@ -9,6 +9,7 @@ import {
   type SqliteConnection,
   type SqliteDriver,
 } from './sqlite_driver';
+import { rowsOf, type SelectedRows } from './selected_rows';
 import type { WorkerFailure, WorkerRequest, WorkerResponse } from './sqlite_worker_protocol';
 
 type Pending = { resolve: (result: unknown) => void; reject: (error: Error) => void };
@@ -102,7 +103,7 @@ class WorkerConnection implements SqliteConnection {
   }
 
   select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.driver.request({ kind: 'select', fileName: this.fileName, sql, params });
+    return this.driver.request<SelectedRows>({ kind: 'select', fileName: this.fileName, sql, params }).then(rowsOf);
   }
 
   transaction(statements: readonly SqlStatement[]): Promise<RunResult[]> {

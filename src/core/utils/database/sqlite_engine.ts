@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { rowsOf, type SelectedRows } from './selected_rows';
 import { SqliteError, type RunResult, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
 
 /**
@@ -28,28 +29,71 @@ export class SqliteEngine {
   }
 
   select(sql: string, params?: readonly SqlValue[]): SqlRow[] {
+    return rowsOf(this.selectRows(sql, params));
+  }
+
+  /**
+   * The rows of a read in the form that crosses to the page cheapest: one JSON text that SQLite
+   * writes itself, where it can, so that the worker decodes one string and the reader parses it
+   * once, instead of calls per column here and a clone of every row object on the way.
+   */
+  selectRows(sql: string, params?: readonly SqlValue[]): SelectedRows {
     return guard(() => {
       const statement = this.prepare(sql, params);
       try {
-        const columns = statement.getColumnNames();
-        const pointer = statement.pointer as number;
-        const rows: SqlRow[] = [];
-        for (;;) {
-          const rc = this.native.sqlite3_step(pointer);
-          if (rc === SQLITE_DONE) break;
-          if (rc !== SQLITE_ROW) {
-            this.db.checkRc(rc);
-            throw new SqliteError(`sqlite3_step() failed with ${rc}`, rc);
-          }
-          const row: SqlRow = {};
-          for (let i = 0; i < columns.length; i++) row[columns[i]] = this.column(pointer, i);
-          rows.push(row);
-        }
-        return rows;
+        const json = this.selectJson(sql, statement, params);
+        return json === null ? { rows: this.stepRows(statement) } : { columns: statement.getColumnNames(), json };
       } finally {
         statement.finalize();
       }
     });
+  }
+
+  /**
+   * The rows of `statement` as one JSON array of value arrays (in column order) built by SQLite,
+   * or null where it cannot write them: not a plain query, column names that would collide (the
+   * outer query names them), a BLOB (JSON holds none), or
+   * any failure, which the row by row read then reports as usual. SQLite keeps the order of the
+   * inner query's rows into the aggregate, and writes reals with 17 digits, so each double reads
+   * back bit for bit.
+   */
+  private selectJson(sql: string, statement: PreparedStatement, params?: readonly SqlValue[]): string | null {
+    if (!PLAIN_QUERY.test(sql) || this.sqlite3.capi.sqlite3_stmt_readonly(statement) === 0) return null;
+    const columns = statement.getColumnNames();
+    if (columns.length === 0 || new Set(columns.map((column) => column.toLowerCase())).size !== columns.length) return null;
+    const fields = columns.map((column) => `"${column.replaceAll('"', '""')}"`).join(', ');
+    let wrapper: PreparedStatement;
+    try {
+      // The line break ends a comment that the statement may end with.
+      wrapper = this.prepare(`SELECT json_group_array(json_array(${fields})) FROM (${sql}\n)`, params);
+    } catch {
+      return null;
+    }
+    try {
+      const pointer = wrapper.pointer as number;
+      if (this.native.sqlite3_step(pointer) !== SQLITE_ROW) return null;
+      return this.text(pointer, 0);
+    } finally {
+      wrapper.finalize();
+    }
+  }
+
+  private stepRows(statement: PreparedStatement): SqlRow[] {
+    const columns = statement.getColumnNames();
+    const pointer = statement.pointer as number;
+    const rows: SqlRow[] = [];
+    for (;;) {
+      const rc = this.native.sqlite3_step(pointer);
+      if (rc === SQLITE_DONE) break;
+      if (rc !== SQLITE_ROW) {
+        this.db.checkRc(rc);
+        throw new SqliteError(`sqlite3_step() failed with ${rc}`, rc);
+      }
+      const row: SqlRow = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]] = this.column(pointer, i);
+      rows.push(row);
+    }
+    return rows;
   }
 
   transaction(statements: readonly SqlStatement[]): RunResult[] {
@@ -113,11 +157,8 @@ export class SqliteEngine {
       case SQLITE_INTEGER:
       case SQLITE_FLOAT:
         return native.sqlite3_column_double(pointer, index);
-      case SQLITE_TEXT: {
-        const text = native.sqlite3_column_text(pointer, index);
-        const bytes = native.sqlite3_column_bytes(pointer, index);
-        return utf8.decode(this.sqlite3.wasm.heap8u().subarray(text, text + bytes));
-      }
+      case SQLITE_TEXT:
+        return this.text(pointer, index);
       case SQLITE_BLOB: {
         const blob = native.sqlite3_column_blob(pointer, index);
         const bytes = native.sqlite3_column_bytes(pointer, index);
@@ -127,7 +168,16 @@ export class SqliteEngine {
         return null;
     }
   }
+
+  private text(pointer: number, index: number): string {
+    const text = this.native.sqlite3_column_text(pointer, index);
+    const bytes = this.native.sqlite3_column_bytes(pointer, index);
+    return utf8.decode(this.sqlite3.wasm.heap8u().subarray(text, text + bytes));
+  }
 }
+
+/** A query that can stand inside `FROM (…)`. */
+const PLAIN_QUERY = /^\s*(SELECT|WITH)\b/i;
 
 const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;

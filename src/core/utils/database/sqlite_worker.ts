@@ -69,7 +69,7 @@ async function answer(request: WorkerRequest): Promise<WorkerResponse> {
       case 'run':
         return { id: request.id, ok: true, result: engine.run(request.sql, request.params) };
       case 'select':
-        return { id: request.id, ok: true, result: engine.select(request.sql, request.params) };
+        return { id: request.id, ok: true, result: engine.selectRows(request.sql, request.params) };
       case 'transaction':
         return { id: request.id, ok: true, result: engine.transaction(request.statements) };
     }

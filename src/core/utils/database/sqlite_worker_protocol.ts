@@ -1,4 +1,5 @@
-import type { RunResult, SqlRow, SqlStatement, SqlValue, StorageUnavailableReason } from './sqlite_driver';
+import type { SelectedRows } from './selected_rows';
+import type { RunResult, SqlStatement, SqlValue, StorageUnavailableReason } from './sqlite_driver';
 
 /** What the page asks the database worker. Every request names the file it is meant for. */
 export type WorkerRequest = { readonly id: number; readonly fileName: string } & (
@@ -13,5 +14,5 @@ export type WorkerFailure =
   | { readonly kind: 'storageUnavailable'; readonly message: string; readonly reason: StorageUnavailableReason };
 
 export type WorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly result: null | RunResult | SqlRow[] | RunResult[] }
+  | { readonly id: number; readonly ok: true; readonly result: null | RunResult | SelectedRows | RunResult[] }
   | { readonly id: number; readonly ok: false; readonly failure: WorkerFailure };

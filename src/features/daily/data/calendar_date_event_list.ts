@@ -98,12 +98,21 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
     };
     const years = own(this.years);
     let length = this.length;
+    // Slices come in runs of days of one month: the maps of the last month stay at hand.
+    let lastYear = NaN;
+    let lastMonth = NaN;
+    let months: Map<number, Days> = new Map();
+    let marks: Map<number, DayMark> = new Map();
     change((day, hours, slices) => {
       const { year, month } = days.of(day);
-      const months = own(years.get(year));
-      const marks = own(months.get(month));
-      years.set(year, months);
-      months.set(month, marks);
+      if (year !== lastYear || month !== lastMonth) {
+        months = own(years.get(year));
+        marks = own(months.get(month));
+        years.set(year, months);
+        months.set(month, marks);
+        lastYear = year;
+        lastMonth = month;
+      }
       const mark = marks.get(day);
       const remaining = (mark?.slices ?? 0) + slices;
       if (remaining > 0) {
@@ -113,7 +122,10 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
       }
       if (mark) length--;
       marks.delete(day);
-      if (marks.size === 0) months.delete(month);
+      if (marks.size === 0) {
+        months.delete(month);
+        lastMonth = NaN;
+      }
       if (months.size === 0) years.delete(year);
     });
     return new CalendarDateEventList(years, length);

@@ -128,7 +128,12 @@ export class FoodRepository {
    * stored while they were read goes over them. Failures reach the caller.
    */
   async fetch(date: number): Promise<void> {
-    const loaded = await this.productChangesDuringLoad.load(() => this.database.getAllProductSortedByDate());
+    // Both reads are asked for at once: the meals are read while the products are filed.
+    const productsRead = this.productChangesDuringLoad.load(() => this.database.getAllProductSortedByDate());
+    const mealsRead = this.mealChangesDuringLoad.load(() => this.database.getAllMealData());
+    // A failed products read fails the load; the meals read is then only waited for.
+    mealsRead.catch(() => undefined);
+    const loaded = await productsRead;
     // A product stored meanwhile was used last, so it goes first.
     const products = loaded.changed ? loaded.records.sort((a, b) => (b.lastUsedTime ?? 0) - (a.lastUsedTime ?? 0)) : loaded.records;
     this._productsById.clear();
@@ -142,7 +147,7 @@ export class FoodRepository {
     this._favoriteProducts = ChunkedList.of(products.filter((product) => product.isFavorites));
     this.publishProducts(ChunkedList.of(products));
 
-    const { records: meals } = await this.mealChangesDuringLoad.load(() => this.database.getAllMealData());
+    const { records: meals } = await mealsRead;
     this._mealsById.clear();
     this._mealsByDay.clear();
     this._daysByProduct.clear();
