@@ -1,9 +1,10 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { PhotoPicker, type PhotoSource, type PickedPhoto } from './photo_picker';
 
 /** Android: the system camera or photo picker through the Camera plugin, at full size and quality. */
 export class CapacitorPhotoPicker extends PhotoPicker {
   async pick(source: PhotoSource): Promise<PickedPhoto | undefined> {
+    // The plugin's code loads on the first pick: most starts pick no photo.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let webPath: string | undefined;
     try {
       const photo = await Camera.getPhoto({

@@ -3,7 +3,6 @@ import { ofStates, useBloc, useBlocListener, useBlocState } from '../../../core/
 import { useS } from '../../../core/ui/localization_provider';
 import { repeatWhileShown } from '../../../core/ui/repeat_while_shown';
 import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
-import { showReviewSheet } from '../../../core/ui/review_widget';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { startOfDay } from '../../../core/utils/date_time_extension';
 import { LaunchManager } from '../../../core/utils/launch_manager';
@@ -67,8 +66,11 @@ export function DailyScreen() {
         s,
         notifications,
         launchManager: registry.get(LaunchManager),
-        openReviewSheet: () =>
-          showReviewSheet(s, { preferences: registry.get(PreferenceUtils), launchManager: registry.get(LaunchManager) }),
+        // Few starts ask for a review: the sheet's code loads when one does.
+        openReviewSheet: async () => {
+          const { showReviewSheet } = await import('../../../core/ui/review_widget');
+          await showReviewSheet(s, { preferences: registry.get(PreferenceUtils), launchManager: registry.get(LaunchManager) });
+        },
         showSaveFailed: () => showSnackbar(s.change_not_saved_message, { background: colors.red3 }),
       }),
     ofStates(...dailyEffectStates),
