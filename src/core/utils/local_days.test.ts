@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { dayKey, startOfNextDay } from './date_time_extension';
 import { LocalDays } from './local_days';
 
@@ -16,6 +16,33 @@ describe('LocalDays', () => {
       const date = new Date(key);
       expect(days.of(instant)).toEqual({ start: key, end: startOfNextDay(date).getTime(), year: date.getFullYear(), month: date.getMonth() });
     }
+  });
+
+  describe('in zones whose changes are unusual', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    // Midnight changes (Santiago, Havana), half-hour changes (Lord Howe), a skipped day (Apia,
+    // 30 December 2011) and a year with two changes a month apart (Casablanca around Ramadan).
+    it.each([
+      ['Europe/Berlin', '2023-01-01'],
+      ['America/Santiago', '2022-01-01'],
+      ['America/Havana', '2022-01-01'],
+      ['Australia/Lord_Howe', '2022-01-01'],
+      ['Pacific/Apia', '2011-01-01'],
+      ['Africa/Casablanca', '2019-01-01'],
+    ])('gives every day of two years in %s as calendar arithmetic does', (timeZone, from) => {
+      process.env.TZ = timeZone;
+      const days = new LocalDays();
+      const start = new Date(`${from}T00:00`).getTime();
+      for (let instant = start; instant < start + 731 * 86_400_000; instant += 5 * 3_600_000 - 1) {
+        const key = dayKey(instant);
+        const date = new Date(key);
+        expect(days.of(instant)).toEqual({ start: key, end: startOfNextDay(date).getTime(), year: date.getFullYear(), month: date.getMonth() });
+      }
+    });
   });
 
   it('hands out one object per day, however often it is asked', () => {
