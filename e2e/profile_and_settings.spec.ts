@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { currentRouteName, openHome, pressBack } from './app_start';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
@@ -241,4 +241,55 @@ test('the body card opens the body measurements, the photo explanation and the p
   await page.locator('.photos-app-bar').getByRole('button', { name: 'back' }).click();
   await expect(page.getByText('Photos of progress')).toHaveCount(0);
   await expect(card).toBeVisible();
+});
+
+/** Opens the user settings in edit mode and its birth-date sheet. */
+async function openBirthDateSheet(page: Page): Promise<Locator> {
+  await openHome(page);
+  // The tab bar keeps its order in every language: the profile tab is the last.
+  await page.getByRole('tab').last().click();
+  await page.getByTestId('profile-user').click();
+  await page.getByRole('button', { name: /^(Edit|تعديل)$/ }).click();
+  await page.locator('[data-value="birth-date"]').click();
+  const sheet = page.locator('.user-settings-sheet').filter({ has: page.locator('ion-picker') });
+  await expect(sheet).toBeVisible();
+  // The sheet slides in: screenshots wait for it to stand.
+  await page.waitForTimeout(600);
+  return sheet;
+}
+
+const activeRow = (sheet: Locator, wheel: string) => sheet.locator(`ion-picker-column[data-wheel="${wheel}"] ion-picker-column-option.option-active`);
+
+test('the birth-date sheet opens on the first of January 1999 in day, month, year order, keeps the day within a shorter month, and saves', async ({ page }) => {
+  const sheet = await openBirthDateSheet(page);
+  await expect(sheet.locator('ion-picker-column')).toHaveCount(3);
+  expect(await sheet.locator('ion-picker-column').evaluateAll((columns) => columns.map((column) => column.getAttribute('data-wheel')))).toEqual(['day', 'month', 'year']);
+  await expect(activeRow(sheet, 'day')).toHaveText('1');
+  await expect(activeRow(sheet, 'month')).toHaveText('Jan');
+  await expect(activeRow(sheet, 'year')).toHaveText('1999');
+  await page.screenshot({ path: '/tmp/user-settings_birth_date.png' });
+
+  const pick = async (wheel: string, row: string) => {
+    await sheet.locator(`ion-picker-column[data-wheel="${wheel}"] ion-picker-column-option`, { hasText: new RegExp(`^${row}$`) }).click();
+    await expect(activeRow(sheet, wheel)).toHaveText(row);
+  };
+  await pick('day', '31');
+  await pick('month', 'Feb');
+  // The 31st does not exist in February 1999: the day stays on the month's last.
+  await expect(activeRow(sheet, 'day')).toHaveText('28');
+  await page.waitForTimeout(300);
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('[data-value="birth-date"]')).toContainText('28 Feb 1999');
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar' });
+
+  test('the birth-date sheet shows its wheels on the date shown', async ({ page }) => {
+    const sheet = await openBirthDateSheet(page);
+    await expect(activeRow(sheet, 'year')).toHaveText('1999');
+    await expect(activeRow(sheet, 'day')).toHaveText('1');
+    await page.screenshot({ path: '/tmp/user-settings_birth_date_ar.png' });
+  });
 });
