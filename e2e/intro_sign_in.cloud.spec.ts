@@ -68,6 +68,9 @@ test.describe('the intro sign-in against the emulated cloud', () => {
     await page.evaluate(() => localStorage.clear());
 
     await signInFromIntro(page, account, '/tmp/cloud-e2e_sheet.png');
+    // While the cloud's copy is read back, the intro waits under its layer.
+    await expect(page.getByTestId('waiting-overlay')).toContainText('Please wait');
+    await page.screenshot({ path: '/tmp/cloud-e2e_waiting.png' });
     await expect.poll(() => currentRouteName(page), { timeout: 15_000 }).toBe('/HomeScreen');
     await expect(page.locator('ion-toast.app-snackbar').filter({ hasText: 'Sync successful' })).toBeVisible();
     await expect(page.locator('[data-card="water"]').getByTestId('water-value')).toHaveText('1200 ml');

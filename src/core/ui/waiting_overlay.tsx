@@ -9,7 +9,7 @@ export function WaitingOverlay() {
   const { colors, textStyles } = useAppTheme();
   const s = useS();
   return (
-    <div className="waiting-overlay" data-testid="waiting-overlay" style={{ background: toCssColor(withOpacity(colors.neutral2, 0.9)) }}>
+    <div className="waiting-overlay" data-testid="waiting-overlay" role="status" style={{ background: toCssColor(withOpacity(colors.neutral2, 0.9)) }}>
       <IonSpinner name="crescent" style={{ color: toCssColor(colors.purple4) }} />
       <span style={textStyleCss(textStyles.bold16, colors.purple4)}>{s.please_wait_text}</span>
     </div>

@@ -12,12 +12,13 @@ import { DirectionalIcon } from '../../../core/ui/directional_icon';
 import { useS } from '../../../core/ui/localization_provider';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
 import { showBottomSheet, showSnackbar } from '../../../core/ui/overlays/app_overlays';
+import { WaitingOverlay } from '../../../core/ui/waiting_overlay';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import { logFailure } from '../../../core/utils/developer_log';
 import { FirebaseManager } from '../../cloud_sync/data/firebase_manager';
 import { registry } from '../../../core/utils/service_registry';
 import type { S } from '../../../generated/l10n';
-import { toCssColor, withOpacity } from '../../../theme/color';
+import { toCssColor } from '../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
 import { introScreen, signInFromIntro } from '../bloc/intro_sign_in';
 import { nextIntroPage, smallIntroDot } from './intro_pages';
@@ -143,12 +144,7 @@ export function SplashOnboardingScreen() {
           )}
         </div>
       </div>
-      {waiting && (
-        <div className="intro-waiting" role="status" style={{ background: toCssColor(withOpacity(colors.neutral2, 0.9)) }}>
-          <span className="intro-spinner" style={{ borderColor: toCssColor(colors.purple4), borderTopColor: 'transparent' }} />
-          <span style={textStyleCss(textStyles.bold16, colors.neutral10)}>{s.please_wait_text}</span>
-        </div>
-      )}
+      {waiting && <WaitingOverlay />}
     </IonContent>
   );
 }
