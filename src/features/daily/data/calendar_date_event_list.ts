@@ -2,6 +2,13 @@ import { LocalDays } from '../../../core/utils/local_days';
 import { CalendarDateEvent } from './calendar_date_event';
 
 const hourMs = 3_600_000;
+const DAY_MS = 86_400_000;
+/** Days per block of marks, by day number. */
+const BLOCK_DAYS = 32;
+const BLOCK_SHIFT = 5;
+/** Blocks per group: the lists of an edit share every group and block it does not touch. */
+const GROUP_BLOCKS = 16;
+const GROUP_SHIFT = 4;
 
 /**
  * Cuts the time from `start` to `end` at local midnights and calls `visit` with each day's
@@ -11,70 +18,122 @@ const hourMs = 3_600_000;
  */
 export function forEachFastingDay(start: number, end: number, visit: (day: number, hours: number) => void, days: LocalDays = new LocalDays()): void {
   let from = start;
+  let day = days.numberOf(start);
   while (from < end) {
-    const day = days.of(from);
-    visit(day.start, Math.trunc((Math.min(day.end, end) - from) / hourMs));
-    from = day.end;
+    const next = days.startOf(day + 1);
+    visit(days.startOf(day), Math.trunc((Math.min(next, end) - from) / hourMs));
+    from = next;
+    // A day the zone skipped has no instant of its own: go on with the day `next` falls on.
+    day = days.numberOf(next);
   }
 }
-
-/** A day's mark and the number of slices that make it: a day stays marked while any slice touches it. */
-interface DayMark {
-  readonly hours: number;
-  readonly slices: number;
-}
-
-type Days = ReadonlyMap<number, DayMark>;
-type Months = ReadonlyMap<number, Days>;
-type Years = ReadonlyMap<number, Months>;
 
 /** Adds `hours` and `slices` (negative to take a slice away) to the mark of a day. */
 export type AddSlice = (day: number, hours: number, slices: number) => void;
 
 /**
+ * The marks of 32 consecutive days: for each, its key (the day's first instant), its hours and
+ * the number of slices that make it, in one array of numbers (one allocation per block: a
+ * typed array costs several times more to make). A day stays marked while any slice touches it.
+ */
+class MarkBlock {
+  private constructor(
+    /** Keys at 0-31, hours at 32-63, slices at 64-95. */
+    private readonly values: number[],
+    /** The number of marked days. */
+    public count: number,
+  ) {}
+
+  static empty(): MarkBlock {
+    return new MarkBlock(new Array<number>(3 * BLOCK_DAYS).fill(0), 0);
+  }
+
+  copy(): MarkBlock {
+    return new MarkBlock(this.values.slice(), this.count);
+  }
+
+  key(slot: number): number {
+    return this.values[slot];
+  }
+
+  hours(slot: number): number {
+    return this.values[BLOCK_DAYS + slot];
+  }
+
+  slices(slot: number): number {
+    return this.values[2 * BLOCK_DAYS + slot];
+  }
+
+  /** Adds to the day's mark; gives +1 when the day became marked, -1 when it lost its mark, else 0. */
+  add(slot: number, key: number, hours: number, slices: number): number {
+    const values = this.values;
+    const before = values[2 * BLOCK_DAYS + slot];
+    const remaining = before + slices;
+    if (remaining > 0) {
+      values[2 * BLOCK_DAYS + slot] = remaining;
+      if (before > 0) {
+        values[BLOCK_DAYS + slot] += hours;
+        return 0;
+      }
+      values[slot] = key;
+      values[BLOCK_DAYS + slot] = hours;
+      this.count++;
+      return 1;
+    }
+    if (before <= 0) return 0;
+    values[2 * BLOCK_DAYS + slot] = 0;
+    values[BLOCK_DAYS + slot] = 0;
+    this.count--;
+    return -1;
+  }
+}
+
+/** Sixteen blocks, the first at a block number divisible by 16. */
+type Group = readonly (MarkBlock | undefined)[];
+
+/**
  * The calendar marks: one `CalendarDateEvent` per local day that a fast touches, in date order
- * when iterated. A list never changes; `edit` gives a new list that shares every year, month
- * and day it does not touch with this one, so a change costs the days it touches, not the
- * length of the history. A day's mark is found by its key.
+ * when iterated. The days sit by day number (see `LocalDays`) in blocks of typed arrays, so
+ * filing a slice costs a few array writes, not a map entry. A list never changes; `edit` gives a
+ * new list that shares every group and block it does not touch with this one, so a change
+ * costs the days it touches, not the length of the history. A day's mark is found by its key.
  */
 export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
   static readonly empty = new CalendarDateEventList(new Map(), 0);
 
   private constructor(
-    private readonly years: Years,
+    private readonly groups: ReadonlyMap<number, Group>,
     /** The number of marked days. */
     readonly length: number,
   ) {}
 
   /** The whole hours fasted on the day of `day` (its local midnight), or undefined when no fast touches it. */
   hoursOn(day: number): number | undefined {
-    const date = new Date(day);
-    return this.years.get(date.getFullYear())?.get(date.getMonth())?.get(day)?.hours;
+    const number = dayNumberOfDate(new Date(day));
+    const block = this.blockAt(number >> BLOCK_SHIFT);
+    const slot = number & (BLOCK_DAYS - 1);
+    return block && block.slices(slot) > 0 && block.key(slot) === day ? block.hours(slot) : undefined;
   }
 
   /** The marks of the days from `first` to `last` (local midnights, both included), in date order. */
   between(first: number, last: number): CalendarDateEvent[] {
-    const from = new Date(first);
-    const to = new Date(last);
-    const firstMonth = from.getFullYear() * 12 + from.getMonth();
-    const lastMonth = to.getFullYear() * 12 + to.getMonth();
+    const firstBlock = dayNumberOfDate(new Date(first)) >> BLOCK_SHIFT;
+    const lastBlock = dayNumberOfDate(new Date(last)) >> BLOCK_SHIFT;
     const events: CalendarDateEvent[] = [];
-    for (let month = firstMonth; month <= lastMonth; month++) {
-      const days = this.years.get(Math.floor(month / 12))?.get(month % 12);
-      if (!days) continue;
-      for (const day of sortedKeys(days)) {
-        if (day >= first && day <= last) events.push(new CalendarDateEvent(day, days.get(day)!.hours));
-      }
+    for (let number = firstBlock; number <= lastBlock; number++) {
+      const block = this.blockAt(number);
+      if (block) pushMarks(block, events, first, last);
     }
     return events;
   }
 
   *[Symbol.iterator](): Iterator<CalendarDateEvent> {
-    for (const year of sortedKeys(this.years)) {
-      const months = this.years.get(year)!;
-      for (const month of sortedKeys(months)) {
-        const days = months.get(month)!;
-        for (const day of sortedKeys(days)) yield new CalendarDateEvent(day, days.get(day)!.hours);
+    for (const key of [...this.groups.keys()].sort((a, b) => a - b)) {
+      for (const block of this.groups.get(key)!) {
+        if (!block) continue;
+        const events: CalendarDateEvent[] = [];
+        pushMarks(block, events, -Infinity, Infinity);
+        yield* events;
       }
     }
   }
@@ -84,54 +143,73 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
   }
 
   /**
-   * A new list with the slices that `change` adds. Only the maps on the way to a changed day
+   * A new list with the slices that `change` adds. Only the group and block of a changed day
    * are copied, each once per edit; a day whose last slice is taken away loses its mark.
-   * `days` finds each day's year and month (pass the caller's, which knows them already).
+   * `days` gives each day its number (pass the caller's, which knows them already).
    */
   edit(change: (add: AddSlice) => void, days: LocalDays = new LocalDays()): CalendarDateEventList {
-    const copied = new Set<ReadonlyMap<number, unknown>>();
-    const own = <V>(map: ReadonlyMap<number, V> | undefined): Map<number, V> => {
-      if (map && copied.has(map)) return map as Map<number, V>;
-      const copy = new Map(map);
-      copied.add(copy);
-      return copy;
-    };
-    const years = own(this.years);
+    const groups = new Map(this.groups);
+    const owned = new Set<object>();
+    const touched: { readonly number: number; readonly block: MarkBlock }[] = [];
     let length = this.length;
-    // Slices come in runs of days of one month: the maps of the last month stay at hand.
-    let lastYear = NaN;
-    let lastMonth = NaN;
-    let months: Map<number, Days> = new Map();
-    let marks: Map<number, DayMark> = new Map();
+    // Slices come in runs of days one after the other: the last block stays at hand.
+    let lastNumber = NaN;
+    let block: MarkBlock | undefined;
+    const ownBlock = (number: number): MarkBlock => {
+      const key = number >> GROUP_SHIFT;
+      let group = groups.get(key) as (MarkBlock | undefined)[] | undefined;
+      if (!group || !owned.has(group)) {
+        group = group ? [...group] : new Array<MarkBlock | undefined>(GROUP_BLOCKS).fill(undefined);
+        owned.add(group);
+        groups.set(key, group);
+      }
+      const slot = number & (GROUP_BLOCKS - 1);
+      let found = group[slot];
+      if (!found || !owned.has(found)) {
+        found = found ? found.copy() : MarkBlock.empty();
+        owned.add(found);
+        touched.push({ number, block: found });
+        group[slot] = found;
+      }
+      return found;
+    };
     change((day, hours, slices) => {
-      const { year, month } = days.of(day);
-      if (year !== lastYear || month !== lastMonth) {
-        months = own(years.get(year));
-        marks = own(months.get(month));
-        years.set(year, months);
-        months.set(month, marks);
-        lastYear = year;
-        lastMonth = month;
+      const number = days.numberOf(day);
+      if (number >> BLOCK_SHIFT !== lastNumber || !block) {
+        lastNumber = number >> BLOCK_SHIFT;
+        block = ownBlock(lastNumber);
       }
-      const mark = marks.get(day);
-      const remaining = (mark?.slices ?? 0) + slices;
-      if (remaining > 0) {
-        if (!mark) length++;
-        marks.set(day, { hours: (mark?.hours ?? 0) + hours, slices: remaining });
-        return;
-      }
-      if (mark) length--;
-      marks.delete(day);
-      if (marks.size === 0) {
-        months.delete(month);
-        lastMonth = NaN;
-      }
-      if (months.size === 0) years.delete(year);
+      length += block.add(number & (BLOCK_DAYS - 1), day, hours, slices);
     });
-    return new CalendarDateEventList(years, length);
+    for (const { number, block: emptied } of touched) if (emptied.count === 0) drop(groups, number);
+    return new CalendarDateEventList(groups, length);
+  }
+
+  private blockAt(number: number): MarkBlock | undefined {
+    return this.groups.get(number >> GROUP_SHIFT)?.[number & (GROUP_BLOCKS - 1)];
   }
 }
 
-function sortedKeys(map: ReadonlyMap<number, unknown>): number[] {
-  return [...map.keys()].sort((a, b) => a - b);
+/** Takes the emptied block `number` out of its group (owned by the edit), and the group out when nothing is left in it. */
+function drop(groups: Map<number, Group>, number: number): void {
+  const key = number >> GROUP_SHIFT;
+  const group = groups.get(key) as (MarkBlock | undefined)[];
+  group[number & (GROUP_BLOCKS - 1)] = undefined;
+  if (group.every((block) => block === undefined)) groups.delete(key);
+}
+
+/** The marks of a block whose keys lie from `first` to `last`, in date order. */
+function pushMarks(block: MarkBlock, events: CalendarDateEvent[], first: number, last: number): void {
+  for (let slot = 0; slot < BLOCK_DAYS; slot++) {
+    const key = block.key(slot);
+    if (block.slices(slot) > 0 && key >= first && key <= last) events.push(new CalendarDateEvent(key, block.hours(slot)));
+  }
+}
+
+/** The number of the local date of `date` (see `LocalDays`). */
+function dayNumberOfDate(date: Date): number {
+  const utc = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, does not read years 0 to 99 as 1900 to 1999.
+  utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return utc.getTime() / DAY_MS;
 }

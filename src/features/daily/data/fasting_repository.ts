@@ -10,12 +10,16 @@ import type { S } from '../../../generated/l10n';
 import { CalendarDateEventList, forEachFastingDay, type AddSlice } from './calendar_date_event_list';
 import type { FastingData } from './fasting_data';
 import { createFastingPlanList, type FastingPlan } from './fasting_plan';
+import { PositionsByDay, PositionsById } from './fasting_positions';
 import { runningFastingOf } from './running_fasting';
 
 /** The times a fast was indexed with, kept apart from the record so that changing the record in place cannot unbalance the index. */
 interface IndexedTimes {
   readonly start: number;
   readonly end: number | null;
+  /** The numbers (see `LocalDays`) of the day it starts on and of the day of its last millisecond, NaN while it runs. */
+  readonly startDay: number;
+  readonly endDay: number;
 }
 
 /**
@@ -32,9 +36,9 @@ interface IndexedTimes {
 export class FastingRepository {
   private _allFastingListCache = ChunkedList.empty<FastingData>();
   private indexedTimes: IndexedTimes[] = [];
-  private readonly positionById = new Map<number, number>();
+  private readonly positionById = new PositionsById();
   /** Positions of the fasts that start on a day, or end on it (their last millisecond falls in it). */
-  private readonly positionsByDay = new Map<number, Set<number>>();
+  private readonly positionsByDay = new PositionsByDay();
   private readonly runningPositions = new Set<number>();
   /** The marks of the ended fasts; a running fast's slices grow with the clock and are added when marks are taken. */
   private endedMarks = CalendarDateEventList.empty;
@@ -167,7 +171,11 @@ export class FastingRepository {
    */
   getFastingListByDate(day: Date | number): FastingData[] {
     const instant = typeof day === 'number' ? day : day.getTime();
-    const positions = new Set(this.positionsByDay.get(this.localDays.keyOf(instant)));
+    const number = this.localDays.numberOf(instant);
+    const positions = this.positionsByDay.on(number, (position) => {
+      const times = this.indexedTimes[position];
+      return times.startDay === number || times.endDay === number;
+    });
     for (const position of this.runningPositions) {
       if (this.indexedTimes[position].start < instant) positions.add(position);
     }
@@ -178,7 +186,7 @@ export class FastingRepository {
   getCalendarEvents(): CalendarDateEventList {
     if (this.runningPositions.size === 0) return this.endedMarks;
     const now = Date.now();
-    const today = this.localDays.of(now).start;
+    const today = this.localDays.keyOf(now);
     // Days end at midnight, so counting up to it and on from it gives each day the same slice.
     return this.marksBefore(today).edit((add) => {
       for (const position of this.runningPositions) this.addSlices(Math.max(this.indexedTimes[position].start, today), now, add, 1);
@@ -260,14 +268,28 @@ export class FastingRepository {
     }
   }
 
+  /** Files every fast at once: the day index and the ids go into sorted arrays, the marks into one edit. */
   private indexAll(records: FastingData[]): void {
     this.clearIndexes();
     this.indexedZone = timeZoneSignature();
     this.localDays = new LocalDays();
     this._allFastingListCache = ChunkedList.of(records);
+    const ids = new Float64Array(records.length);
+    const startDays = new Float64Array(records.length);
+    const endDays = new Float64Array(records.length);
     this.endedMarks = CalendarDateEventList.empty.edit((add) => {
-      records.forEach((record, position) => this.index(position, record, add));
+      for (let position = 0; position < records.length; position++) {
+        const record = records[position];
+        const times = this.timesOf(record);
+        this.indexedTimes[position] = times;
+        ids[position] = record.id;
+        startDays[position] = times.startDay;
+        endDays[position] = times.endDay;
+        this.indexRunningAndSlices(position, times, add);
+      }
     }, this.localDays);
+    this.positionById.reset(ids);
+    this.positionsByDay.reset(startDays, endDays);
   }
 
   /** Replaces the cached fast with the same id in place, or appends the fast: in `draft` when given, else in a new version of the cache. */
@@ -281,6 +303,7 @@ export class FastingRepository {
     const list = this._allFastingListCache;
     const position = draft ? draft.push(record) - 1 : list.length;
     if (!draft) this._allFastingListCache = list.append(record);
+    this.positionById.add(record.id, position);
     this.index(position, record, add);
   }
 
@@ -295,17 +318,25 @@ export class FastingRepository {
     if (wasLatest && record.startDate < previous.start) this.latestStale = true;
   }
 
+  /** Files a fast at `position` after the load: appended (with a new id) or replaced. */
   private index(position: number, record: FastingData, add: AddSlice): void {
-    const times: IndexedTimes = { start: record.startDate, end: record.endDate };
+    const times = this.timesOf(record);
     this.indexedTimes[position] = times;
-    this.positionById.set(record.id, position);
-    this.dayPositions(this.localDays.keyOf(times.start)).add(position);
-    if (times.end === null) {
-      this.runningPositions.add(position);
-    } else {
-      this.dayPositions(this.localDays.keyOf(times.end - 1)).add(position);
-      this.addSlices(times.start, times.end, add, 1);
-    }
+    this.positionsByDay.add(times.startDay, position);
+    if (times.end !== null) this.positionsByDay.add(times.endDay, position);
+    this.indexRunningAndSlices(position, times, add);
+  }
+
+  private timesOf(record: FastingData): IndexedTimes {
+    const start = record.startDate;
+    const end = record.endDate;
+    return { start, end, startDay: this.localDays.numberOf(start), endDay: end === null ? NaN : this.localDays.numberOf(end - 1) };
+  }
+
+  /** The running fasts, the marks of an ended fast and the latest start. */
+  private indexRunningAndSlices(position: number, times: IndexedTimes, add: AddSlice): void {
+    if (times.end === null) this.runningPositions.add(position);
+    else this.addSlices(times.start, times.end, add, 1);
     if (!this.latestStale && (this.latestPosition === null || this.startsLater(position, this.latestPosition))) {
       this.latestPosition = position;
     }
@@ -313,26 +344,17 @@ export class FastingRepository {
 
   private unindex(position: number, add: AddSlice): void {
     const times = this.indexedTimes[position];
-    this.positionsByDay.get(this.localDays.keyOf(times.start))?.delete(position);
+    this.positionsByDay.remove(times.startDay, position);
     if (times.end === null) {
       this.runningPositions.delete(position);
     } else {
-      this.positionsByDay.get(this.localDays.keyOf(times.end - 1))?.delete(position);
+      this.positionsByDay.remove(times.endDay, position);
       this.addSlices(times.start, times.end, add, -1);
     }
   }
 
   private addSlices(start: number, end: number, add: AddSlice, sign: 1 | -1): void {
     forEachFastingDay(start, end, (day, hours) => add(day, sign * hours, sign), this.localDays);
-  }
-
-  private dayPositions(day: number): Set<number> {
-    let positions = this.positionsByDay.get(day);
-    if (!positions) {
-      positions = new Set();
-      this.positionsByDay.set(day, positions);
-    }
-    return positions;
   }
 
   /** Whether the fast at `a` starts after the one at `b`; of two that start together, the later in the cache. */
