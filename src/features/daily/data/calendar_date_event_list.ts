@@ -11,25 +11,29 @@ const GROUP_BLOCKS = 16;
 const GROUP_SHIFT = 4;
 
 /**
- * Cuts the time from `start` to `end` at local midnights and calls `visit` with each day's
- * local midnight and the whole hours of its slice. The next midnight is found by calendar
- * arithmetic, so a 23- or 25-hour day gives its real length, also where summer time starts at
- * midnight and a day begins at 01:00. Nothing is visited when `end` is not after `start`.
+ * Cuts the time from `start` to `end` at local midnights and adds each day's slice to its mark:
+ * the whole hours of the slice and one slice (`sign` -1 takes them away). The next midnight is
+ * found by calendar arithmetic, so a 23- or 25-hour day gives its real length, also where
+ * summer time starts at midnight and a day begins at 01:00. Nothing is added when `end` is not
+ * after `start`.
  */
-export function forEachFastingDay(start: number, end: number, visit: (day: number, hours: number) => void, days: LocalDays = new LocalDays()): void {
+export function addFastingDays(add: AddSlice, start: number, end: number, sign: 1 | -1, days: LocalDays): void {
   let from = start;
   let day = days.numberOf(start);
   while (from < end) {
     const next = days.startOf(day + 1);
-    visit(days.startOf(day), Math.trunc((Math.min(next, end) - from) / hourMs));
+    add(days.startOf(day), sign * Math.trunc((Math.min(next, end) - from) / hourMs), sign, day);
     from = next;
     // A day the zone skipped has no instant of its own: go on with the day `next` falls on.
     day = days.numberOf(next);
   }
 }
 
-/** Adds `hours` and `slices` (negative to take a slice away) to the mark of a day. */
-export type AddSlice = (day: number, hours: number, slices: number) => void;
+/**
+ * Adds `hours` and `slices` (negative to take a slice away) to the mark of the day whose first
+ * instant is `day`; `number` is its day number (see `LocalDays`) where the caller knows it.
+ */
+export type AddSlice = (day: number, hours: number, slices: number, number?: number) => void;
 
 /**
  * The marks of 32 consecutive days: for each, its key (the day's first instant), its hours and
@@ -173,8 +177,7 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
       }
       return found;
     };
-    change((day, hours, slices) => {
-      const number = days.numberOf(day);
+    change((day, hours, slices, number = days.numberOf(day)) => {
       if (number >> BLOCK_SHIFT !== lastNumber || !block) {
         lastNumber = number >> BLOCK_SHIFT;
         block = ownBlock(lastNumber);

@@ -10,15 +10,15 @@ export class PositionsById {
   private loadedIds = new Float64Array(0);
   private readonly later = new Map<number, number>();
 
-  /** Files the loaded fasts, `ids[position]` each; forgets everything filed before. */
-  reset(ids: ArrayLike<number>): void {
+  /** Files the loaded fasts, each at its index in `records`; forgets everything filed before. */
+  reset(records: readonly { readonly id: number }[]): void {
     this.later.clear();
     let ascending = 0;
-    while (ascending < ids.length && (ascending === 0 || ids[ascending] > ids[ascending - 1])) ascending++;
+    while (ascending < records.length && (ascending === 0 || records[ascending].id > records[ascending - 1].id)) ascending++;
     const loaded = new Float64Array(ascending);
-    for (let position = 0; position < ascending; position++) loaded[position] = ids[position];
+    for (let position = 0; position < ascending; position++) loaded[position] = records[position].id;
     this.loadedIds = loaded;
-    for (let position = ascending; position < ids.length; position++) this.later.set(ids[position], position);
+    for (let position = ascending; position < records.length; position++) this.later.set(records[position].id, position);
   }
 
   get(id: number): number | undefined {

@@ -7,20 +7,11 @@ import { LocalDays } from '../../../core/utils/local_days';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { S } from '../../../generated/l10n';
-import { CalendarDateEventList, forEachFastingDay, type AddSlice } from './calendar_date_event_list';
+import { addFastingDays, CalendarDateEventList, type AddSlice } from './calendar_date_event_list';
 import type { FastingData } from './fasting_data';
 import { createFastingPlanList, type FastingPlan } from './fasting_plan';
 import { PositionsByDay, PositionsById } from './fasting_positions';
 import { runningFastingOf } from './running_fasting';
-
-/** The times a fast was indexed with, kept apart from the record so that changing the record in place cannot unbalance the index. */
-interface IndexedTimes {
-  readonly start: number;
-  readonly end: number | null;
-  /** The numbers (see `LocalDays`) of the day it starts on and of the day of its last millisecond, NaN while it runs. */
-  readonly startDay: number;
-  readonly endDay: number;
-}
 
 /**
  * The one owner of the fasts at run time. The cache keeps the order of the table read, then the
@@ -35,7 +26,16 @@ interface IndexedTimes {
  */
 export class FastingRepository {
   private _allFastingListCache = ChunkedList.empty<FastingData>();
-  private indexedTimes: IndexedTimes[] = [];
+  /**
+   * The times each fast was indexed with, by position, kept apart from the records so that
+   * changing a record in place cannot unbalance the index: its start and end, the numbers (see
+   * `LocalDays`) of the day it starts on and of the day of its last millisecond; end and end day
+   * NaN while it runs. Arrays of numbers, not an object per fast.
+   */
+  private starts: number[] = [];
+  private ends: number[] = [];
+  private startDays: number[] = [];
+  private endDays: number[] = [];
   private readonly positionById = new PositionsById();
   /** Positions of the fasts that start on a day, or end on it (their last millisecond falls in it). */
   private readonly positionsByDay = new PositionsByDay();
@@ -172,12 +172,9 @@ export class FastingRepository {
   getFastingListByDate(day: Date | number): FastingData[] {
     const instant = typeof day === 'number' ? day : day.getTime();
     const number = this.localDays.numberOf(instant);
-    const positions = this.positionsByDay.on(number, (position) => {
-      const times = this.indexedTimes[position];
-      return times.startDay === number || times.endDay === number;
-    });
+    const positions = this.positionsByDay.on(number, (position) => this.startDays[position] === number || this.endDays[position] === number);
     for (const position of this.runningPositions) {
-      if (this.indexedTimes[position].start < instant) positions.add(position);
+      if (this.starts[position] < instant) positions.add(position);
     }
     return [...positions].sort((a, b) => a - b).map((position) => this._allFastingListCache.at(position)!);
   }
@@ -189,7 +186,7 @@ export class FastingRepository {
     const today = this.localDays.keyOf(now);
     // Days end at midnight, so counting up to it and on from it gives each day the same slice.
     return this.marksBefore(today).edit((add) => {
-      for (const position of this.runningPositions) this.addSlices(Math.max(this.indexedTimes[position].start, today), now, add, 1);
+      for (const position of this.runningPositions) addFastingDays(add, Math.max(this.starts[position], today), now, 1, this.localDays);
     }, this.localDays);
   }
 
@@ -198,8 +195,8 @@ export class FastingRepository {
     if (cached && cached.ended === this.endedMarks && cached.today === today) return cached.marks;
     const marks = this.endedMarks.edit((add) => {
       for (const position of this.runningPositions) {
-        const { start } = this.indexedTimes[position];
-        if (start < today) this.addSlices(start, today, add, 1);
+        const start = this.starts[position];
+        if (start < today) addFastingDays(add, start, today, 1, this.localDays);
       }
     }, this.localDays);
     this.marksBeforeToday = { ended: this.endedMarks, today, marks };
@@ -272,23 +269,33 @@ export class FastingRepository {
   private indexAll(records: FastingData[]): void {
     this.clearIndexes();
     this.indexedZone = timeZoneSignature();
-    this.localDays = new LocalDays();
+    const days = (this.localDays = new LocalDays());
     this._allFastingListCache = ChunkedList.of(records);
-    const ids = new Float64Array(records.length);
-    const startDays = new Float64Array(records.length);
-    const endDays = new Float64Array(records.length);
+    const count = records.length;
+    const starts = (this.starts = new Array<number>(count));
+    const ends = (this.ends = new Array<number>(count));
+    const startDays = (this.startDays = new Array<number>(count));
+    const endDays = (this.endDays = new Array<number>(count));
     this.endedMarks = CalendarDateEventList.empty.edit((add) => {
-      for (let position = 0; position < records.length; position++) {
+      for (let position = 0; position < count; position++) {
         const record = records[position];
-        const times = this.timesOf(record);
-        this.indexedTimes[position] = times;
-        ids[position] = record.id;
-        startDays[position] = times.startDay;
-        endDays[position] = times.endDay;
-        this.indexRunningAndSlices(position, times, add);
+        const start = record.startDate;
+        const end = record.endDate;
+        starts[position] = start;
+        startDays[position] = days.numberOf(start);
+        if (end === null) {
+          ends[position] = NaN;
+          endDays[position] = NaN;
+          this.runningPositions.add(position);
+        } else {
+          ends[position] = end;
+          endDays[position] = days.numberOf(end - 1);
+          addFastingDays(add, start, end, 1, days);
+        }
+        this.updateLatest(position);
       }
-    }, this.localDays);
-    this.positionById.reset(ids);
+    }, days);
+    this.positionById.reset(records);
     this.positionsByDay.reset(startDays, endDays);
   }
 
@@ -308,65 +315,65 @@ export class FastingRepository {
   }
 
   private replace(position: number, record: FastingData, add: AddSlice, draft: FastingData[] | undefined): void {
-    const previous = this.indexedTimes[position];
+    const previousStart = this.starts[position];
     const wasLatest = position === this.latestPosition;
     if (draft) draft[position] = record;
     else this._allFastingListCache = this._allFastingListCache.set(position, record);
     this.unindex(position, add);
     this.index(position, record, add);
     // The latest fast moved earlier: another may now start last.
-    if (wasLatest && record.startDate < previous.start) this.latestStale = true;
+    if (wasLatest && record.startDate < previousStart) this.latestStale = true;
   }
 
-  /** Files a fast at `position` after the load: appended (with a new id) or replaced. */
+  /** Files one fast at `position` (appended, or in place of another). */
   private index(position: number, record: FastingData, add: AddSlice): void {
-    const times = this.timesOf(record);
-    this.indexedTimes[position] = times;
-    this.positionsByDay.add(times.startDay, position);
-    if (times.end !== null) this.positionsByDay.add(times.endDay, position);
-    this.indexRunningAndSlices(position, times, add);
-  }
-
-  private timesOf(record: FastingData): IndexedTimes {
     const start = record.startDate;
     const end = record.endDate;
-    return { start, end, startDay: this.localDays.numberOf(start), endDay: end === null ? NaN : this.localDays.numberOf(end - 1) };
+    const startDay = this.localDays.numberOf(start);
+    this.starts[position] = start;
+    this.startDays[position] = startDay;
+    this.positionsByDay.add(startDay, position);
+    if (end === null) {
+      this.ends[position] = NaN;
+      this.endDays[position] = NaN;
+      this.runningPositions.add(position);
+    } else {
+      const endDay = this.localDays.numberOf(end - 1);
+      this.ends[position] = end;
+      this.endDays[position] = endDay;
+      this.positionsByDay.add(endDay, position);
+      addFastingDays(add, start, end, 1, this.localDays);
+    }
+    this.updateLatest(position);
   }
 
-  /** The running fasts, the marks of an ended fast and the latest start. */
-  private indexRunningAndSlices(position: number, times: IndexedTimes, add: AddSlice): void {
-    if (times.end === null) this.runningPositions.add(position);
-    else this.addSlices(times.start, times.end, add, 1);
+  private updateLatest(position: number): void {
     if (!this.latestStale && (this.latestPosition === null || this.startsLater(position, this.latestPosition))) {
       this.latestPosition = position;
     }
   }
 
   private unindex(position: number, add: AddSlice): void {
-    const times = this.indexedTimes[position];
-    this.positionsByDay.remove(times.startDay, position);
-    if (times.end === null) {
+    this.positionsByDay.remove(this.startDays[position], position);
+    const end = this.ends[position];
+    if (Number.isNaN(end)) {
       this.runningPositions.delete(position);
     } else {
-      this.positionsByDay.remove(times.endDay, position);
-      this.addSlices(times.start, times.end, add, -1);
+      this.positionsByDay.remove(this.endDays[position], position);
+      addFastingDays(add, this.starts[position], end, -1, this.localDays);
     }
-  }
-
-  private addSlices(start: number, end: number, add: AddSlice, sign: 1 | -1): void {
-    forEachFastingDay(start, end, (day, hours) => add(day, sign * hours, sign), this.localDays);
   }
 
   /** Whether the fast at `a` starts after the one at `b`; of two that start together, the later in the cache. */
   private startsLater(a: number, b: number): boolean {
-    const startA = this.indexedTimes[a].start;
-    const startB = this.indexedTimes[b].start;
+    const startA = this.starts[a];
+    const startB = this.starts[b];
     return startA > startB || (startA === startB && a > b);
   }
 
   private findLatest(): void {
     let latest: number | null = null;
-    for (let position = 0; position < this.indexedTimes.length; position++) {
+    for (let position = 0; position < this.starts.length; position++) {
       if (latest === null || this.startsLater(position, latest)) latest = position;
     }
     this.latestPosition = latest;
@@ -374,7 +381,10 @@ export class FastingRepository {
   }
 
   private clearIndexes(): void {
-    this.indexedTimes = [];
+    this.starts = [];
+    this.ends = [];
+    this.startDays = [];
+    this.endDays = [];
     this.positionById.clear();
     this.positionsByDay.clear();
     this.runningPositions.clear();
