@@ -142,6 +142,55 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
     }
   }
 
+  /**
+   * The marks of many fasts at once, as a load needs them: fast `i` runs from `starts[i]` to
+   * `ends[i]` (NaN while it runs: no marks here), from day `startDays[i]` to the day of its last
+   * millisecond, `endDays[i]` (day numbers). Their slices are summed per day in one sweep over
+   * two flat arrays, then the blocks are made in date order, instead of an edit per slice. A
+   * history spread over far more days than it has fasts (stray dates) is filed slice by slice.
+   */
+  static ofFasts(
+    fasts: { readonly starts: readonly number[]; readonly ends: readonly number[]; readonly startDays: readonly number[]; readonly endDays: readonly number[] },
+    days: LocalDays,
+  ): CalendarDateEventList {
+    const { starts, ends, startDays, endDays } = fasts;
+    let first = Infinity;
+    let last = -Infinity;
+    for (let i = 0; i < starts.length; i++) {
+      if (!(ends[i] > starts[i])) continue;
+      if (startDays[i] < first) first = startDays[i];
+      if (endDays[i] > last) last = endDays[i];
+    }
+    if (first > last) return CalendarDateEventList.empty;
+    if (last - first > 4 * starts.length + 1_000) {
+      return CalendarDateEventList.empty.edit((add) => {
+        for (let i = 0; i < starts.length; i++) if (ends[i] > starts[i]) addFastingDays(add, starts[i], ends[i], 1, days);
+      }, days);
+    }
+    const hours = new Float64Array(last - first + 1);
+    const slices = new Float64Array(last - first + 1);
+    for (let i = 0; i < starts.length; i++) {
+      const start = starts[i];
+      const end = ends[i];
+      if (!(end > start)) continue;
+      let dayStart = days.startOf(startDays[i]);
+      for (let day = startDays[i]; day <= endDays[i]; day++) {
+        const next = days.startOf(day + 1);
+        // A day the zone skipped has no instant of its own, and no slice.
+        if (next > dayStart) {
+          hours[day - first] += Math.trunc((Math.min(next, end) - Math.max(dayStart, start)) / hourMs);
+          slices[day - first]++;
+        }
+        dayStart = next;
+      }
+    }
+    return CalendarDateEventList.empty.edit((add) => {
+      for (let day = first; day <= last; day++) {
+        if (slices[day - first] > 0) add(days.startOf(day), hours[day - first], slices[day - first], day);
+      }
+    }, days);
+  }
+
   toList(): CalendarDateEvent[] {
     return [...this];
   }

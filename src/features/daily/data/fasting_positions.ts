@@ -7,18 +7,20 @@
 /** The positions of the fasts by id. */
 export class PositionsById {
   /** The ids of positions 0, 1, … of the load, as long as they ascend: the table is read in id order. */
-  private loadedIds = new Float64Array(0);
+  private loadedIds: Float64Array = new Float64Array(0);
   private readonly later = new Map<number, number>();
 
-  /** Files the loaded fasts, each at its index in `records`; forgets everything filed before. */
-  reset(records: readonly { readonly id: number }[]): void {
+  /** Files the loaded fasts, `ids[position]` each; forgets everything filed before. */
+  reset(ids: Float64Array): void {
     this.later.clear();
-    let ascending = 0;
-    while (ascending < records.length && (ascending === 0 || records[ascending].id > records[ascending - 1].id)) ascending++;
-    const loaded = new Float64Array(ascending);
-    for (let position = 0; position < ascending; position++) loaded[position] = records[position].id;
-    this.loadedIds = loaded;
-    for (let position = ascending; position < records.length; position++) this.later.set(records[position].id, position);
+    let ascending = 1;
+    while (ascending < ids.length && ids[ascending] > ids[ascending - 1]) ascending++;
+    this.loadedIds = ids.subarray(0, Math.min(ascending, ids.length));
+    for (let position = ascending; position < ids.length; position++) this.later.set(ids[position], position);
+  }
+
+  clear(): void {
+    this.reset(new Float64Array(0));
   }
 
   get(id: number): number | undefined {
@@ -27,10 +29,6 @@ export class PositionsById {
     const ids = this.loadedIds;
     const position = lowerBound(ids, id);
     return ids[position] === id ? position : undefined;
-  }
-
-  clear(): void {
-    this.reset([]);
   }
 
   /** Files a fast whose id is not filed yet. */
@@ -49,7 +47,7 @@ const POSITIONS = 2 ** 24;
  * filed again needs no removal from the sorted array.
  */
 export class PositionsByDay {
-  private loaded = new Float64Array(0);
+  private loaded: Float64Array = new Float64Array(0);
   private readonly later = new Map<number, Set<number>>();
 
   /**
@@ -61,19 +59,23 @@ export class PositionsByDay {
     const entries = new Float64Array(2 * startDays.length);
     let count = 0;
     let sorted = true;
-    const file = (day: number, position: number) => {
+    for (let position = 0; position < startDays.length; position++) {
+      const start = startDays[position];
+      const end = endDays[position];
       if (position >= POSITIONS) {
-        this.add(day, position);
-        return;
+        this.add(start, position);
+        if (!Number.isNaN(end)) this.add(end, position);
+        continue;
       }
-      const entry = day * POSITIONS + position;
+      const entry = start * POSITIONS + position;
       if (count > 0 && entry < entries[count - 1]) sorted = false;
       entries[count++] = entry;
-    };
-    for (let position = 0; position < startDays.length; position++) {
-      file(startDays[position], position);
-      const end = endDays[position];
-      if (!Number.isNaN(end) && end !== startDays[position]) file(end, position);
+      if (!Number.isNaN(end) && end !== start) {
+        const endEntry = end * POSITIONS + position;
+        // A fast of no length that starts at midnight ends on the day before.
+        if (endEntry < entry) sorted = false;
+        entries[count++] = endEntry;
+      }
     }
     // Fasts read in the order they were made come sorted already.
     this.loaded = sorted ? entries.subarray(0, count) : entries.subarray(0, count).sort();

@@ -265,7 +265,7 @@ export class FastingRepository {
     }
   }
 
-  /** Files every fast at once: the day index and the ids go into sorted arrays, the marks into one edit. */
+  /** Files every fast at once: the day index and the ids go into sorted arrays, the marks are made in one sweep. */
   private indexAll(records: FastingData[]): void {
     this.clearIndexes();
     this.indexedZone = timeZoneSignature();
@@ -276,26 +276,26 @@ export class FastingRepository {
     const ends = (this.ends = new Array<number>(count));
     const startDays = (this.startDays = new Array<number>(count));
     const endDays = (this.endDays = new Array<number>(count));
-    this.endedMarks = CalendarDateEventList.empty.edit((add) => {
-      for (let position = 0; position < count; position++) {
-        const record = records[position];
-        const start = record.startDate;
-        const end = record.endDate;
-        starts[position] = start;
-        startDays[position] = days.numberOf(start);
-        if (end === null) {
-          ends[position] = NaN;
-          endDays[position] = NaN;
-          this.runningPositions.add(position);
-        } else {
-          ends[position] = end;
-          endDays[position] = days.numberOf(end - 1);
-          addFastingDays(add, start, end, 1, days);
-        }
-        this.updateLatest(position);
+    const ids = new Float64Array(count);
+    for (let position = 0; position < count; position++) {
+      const record = records[position];
+      const start = record.startDate;
+      const end = record.endDate;
+      ids[position] = record.id;
+      starts[position] = start;
+      startDays[position] = days.numberOf(start);
+      if (end === null) {
+        ends[position] = NaN;
+        endDays[position] = NaN;
+        this.runningPositions.add(position);
+      } else {
+        ends[position] = end;
+        endDays[position] = days.numberOf(end - 1);
       }
-    }, days);
-    this.positionById.reset(records);
+      this.updateLatest(position);
+    }
+    this.endedMarks = CalendarDateEventList.ofFasts({ starts, ends, startDays, endDays }, days);
+    this.positionById.reset(ids);
     this.positionsByDay.reset(startDays, endDays);
   }
 
