@@ -39,6 +39,41 @@ export class LocalDays {
   }
 
   /**
+   * The day numbers of many instants at once (a load), `into[i]` for `instants[i]`; NaN stays
+   * NaN. The same as `numberOf` for each, without a call per instant, which counts before the
+   * code is compiled, at a start.
+   */
+  numbersOf(instants: ArrayLike<number>, into: { [index: number]: number }): void {
+    let block = NaN;
+    let starts = this.lastBlock;
+    for (let i = 0; i < instants.length; i++) {
+      const instant = instants[i];
+      if (Number.isNaN(instant)) {
+        into[i] = NaN;
+        continue;
+      }
+      const utcDay = Math.floor(instant / DAY_MS);
+      if (utcDay >> BLOCK_SHIFT !== block) {
+        block = utcDay >> BLOCK_SHIFT;
+        starts = this.blockOf(block);
+      }
+      const slot = utcDay & (BLOCK_DAYS - 1);
+      into[i] = instant < starts[slot] ? utcDay - 1 : instant < starts[slot + 1] ? utcDay : utcDay + 1;
+    }
+  }
+
+  /** The first instants of the `count` days from day `first` on, in one array. */
+  startsOf(first: number, count: number): Float64Array {
+    const into = new Float64Array(count);
+    for (let i = 0; i < count; ) {
+      const day = first + i;
+      const starts = this.blockOf(day >> BLOCK_SHIFT);
+      for (let slot = day & (BLOCK_DAYS - 1); slot < BLOCK_DAYS && i < count; slot++) into[i++] = starts[slot];
+    }
+    return into;
+  }
+
+  /**
    * The first instant of day `day` (a day number): its local midnight, or the first instant
    * after it where the clocks skip midnight. A day the zone skipped entirely starts where the
    * next one does.
@@ -81,32 +116,19 @@ export class LocalDays {
     const first = block * BLOCK_DAYS;
     // Blocks are mostly asked for one after the other: the block before ends where this one starts.
     const before = this.blocks.get(block - 1);
-    const calendar = new Date(first * DAY_MS);
-    let year = calendar.getUTCFullYear();
-    let month = calendar.getUTCMonth();
-    let date = calendar.getUTCDate();
-    let start = before ? before[BLOCK_DAYS] : this.midnight(year, month, date);
+    let start = before ? before[BLOCK_DAYS] : this.midnight(first);
     starts[0] = start;
-    // The offset from UTC at `start` when it is the day's 00:00 exactly, else NaN.
     let offset = this.offsetAtMidnight(start, first);
+    const local = this.local;
     for (let slot = 1; slot <= BLOCK_DAYS; slot++) {
-      date++;
-      if (date > daysInMonth(year, month)) {
-        date = 1;
-        month++;
-        if (month === 12) {
-          month = 0;
-          year++;
-        }
-      }
       // Most days are 24 hours long: when the clock shows the same offset 24 hours after a
       // midnight, that is the next midnight (one offset read); a day of a clock change, or one
       // that did not start at 00:00, is left to calendar arithmetic.
-      const candidate = start + DAY_MS;
-      if (this.offsetAt(candidate) === offset) {
-        start = candidate;
+      local.setTime(start + DAY_MS);
+      if (local.getTimezoneOffset() === offset) {
+        start += DAY_MS;
       } else {
-        start = this.midnight(year, month, date);
+        start = this.midnight(first + slot);
         offset = this.offsetAtMidnight(start, first + slot);
       }
       starts[slot] = start;
@@ -114,29 +136,20 @@ export class LocalDays {
     return starts;
   }
 
-  /** How far the local clock is ahead of UTC at `instant`, in milliseconds. */
-  private offsetAt(instant: number): number {
-    this.local.setTime(instant);
-    return -this.local.getTimezoneOffset() * 60_000;
-  }
-
-  /** The offset at `start` when the clock shows 00:00 of day `day` there, else NaN. */
+  /** The clock's offset at `start` (as `getTimezoneOffset` gives it) when it shows 00:00 of day `day` there, else NaN. */
   private offsetAtMidnight(start: number, day: number): number {
-    const offset = this.offsetAt(start);
-    return start + offset === day * DAY_MS ? offset : NaN;
+    this.local.setTime(start);
+    const offset = this.local.getTimezoneOffset();
+    return start - offset * 60_000 === day * DAY_MS ? offset : NaN;
   }
 
-  /** The first instant of a local date, as `startOfDay` finds it: 00:00, or the first instant after a skipped midnight. */
-  private midnight(year: number, month: number, date: number): number {
+  /** The first instant of day `day`, as `startOfDay` finds it: 00:00, or the first instant after a skipped midnight. */
+  private midnight(day: number): number {
+    const calendar = new Date(day * DAY_MS);
     const local = this.local;
     local.setTime(0);
     // setFullYear, unlike the Date constructor, does not read years 0 to 99 as 1900 to 1999.
-    local.setFullYear(year, month, date);
+    local.setFullYear(calendar.getUTCFullYear(), calendar.getUTCMonth(), calendar.getUTCDate());
     return local.setHours(0, 0, 0, 0);
   }
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 1) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return month === 3 || month === 5 || month === 8 || month === 10 ? 30 : 31;
 }

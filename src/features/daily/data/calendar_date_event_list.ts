@@ -97,7 +97,7 @@ type Group = readonly (MarkBlock | undefined)[];
 
 /**
  * The calendar marks: one `CalendarDateEvent` per local day that a fast touches, in date order
- * when iterated. The days sit by day number (see `LocalDays`) in blocks of typed arrays, so
+ * when iterated. The days sit by day number (see `LocalDays`) in blocks of arrays, so
  * filing a slice costs a few array writes, not a map entry. A list never changes; `edit` gives a
  * new list that shares every group and block it does not touch with this one, so a change
  * costs the days it touches, not the length of the history. A day's mark is found by its key.
@@ -142,55 +142,6 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
     }
   }
 
-  /**
-   * The marks of many fasts at once, as a load needs them: fast `i` runs from `starts[i]` to
-   * `ends[i]` (NaN while it runs: no marks here), from day `startDays[i]` to the day of its last
-   * millisecond, `endDays[i]` (day numbers). Their slices are summed per day in one sweep over
-   * two flat arrays, then the blocks are made in date order, instead of an edit per slice. A
-   * history spread over far more days than it has fasts (stray dates) is filed slice by slice.
-   */
-  static ofFasts(
-    fasts: { readonly starts: readonly number[]; readonly ends: readonly number[]; readonly startDays: readonly number[]; readonly endDays: readonly number[] },
-    days: LocalDays,
-  ): CalendarDateEventList {
-    const { starts, ends, startDays, endDays } = fasts;
-    let first = Infinity;
-    let last = -Infinity;
-    for (let i = 0; i < starts.length; i++) {
-      if (!(ends[i] > starts[i])) continue;
-      if (startDays[i] < first) first = startDays[i];
-      if (endDays[i] > last) last = endDays[i];
-    }
-    if (first > last) return CalendarDateEventList.empty;
-    if (last - first > 4 * starts.length + 1_000) {
-      return CalendarDateEventList.empty.edit((add) => {
-        for (let i = 0; i < starts.length; i++) if (ends[i] > starts[i]) addFastingDays(add, starts[i], ends[i], 1, days);
-      }, days);
-    }
-    const hours = new Float64Array(last - first + 1);
-    const slices = new Float64Array(last - first + 1);
-    for (let i = 0; i < starts.length; i++) {
-      const start = starts[i];
-      const end = ends[i];
-      if (!(end > start)) continue;
-      let dayStart = days.startOf(startDays[i]);
-      for (let day = startDays[i]; day <= endDays[i]; day++) {
-        const next = days.startOf(day + 1);
-        // A day the zone skipped has no instant of its own, and no slice.
-        if (next > dayStart) {
-          hours[day - first] += Math.trunc((Math.min(next, end) - Math.max(dayStart, start)) / hourMs);
-          slices[day - first]++;
-        }
-        dayStart = next;
-      }
-    }
-    return CalendarDateEventList.empty.edit((add) => {
-      for (let day = first; day <= last; day++) {
-        if (slices[day - first] > 0) add(days.startOf(day), hours[day - first], slices[day - first], day);
-      }
-    }, days);
-  }
-
   toList(): CalendarDateEvent[] {
     return [...this];
   }
@@ -201,39 +152,79 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
    * `days` gives each day its number (pass the caller's, which knows them already).
    */
   edit(change: (add: AddSlice) => void, days: LocalDays = new LocalDays()): CalendarDateEventList {
-    const groups = new Map(this.groups);
-    const owned = new Set<object>();
-    const touched: { readonly number: number; readonly block: MarkBlock }[] = [];
-    let length = this.length;
+    const draft = new Draft(this.groups, this.length);
     // Slices come in runs of days one after the other: the last block stays at hand.
     let lastNumber = NaN;
     let block: MarkBlock | undefined;
-    const ownBlock = (number: number): MarkBlock => {
-      const key = number >> GROUP_SHIFT;
-      let group = groups.get(key) as (MarkBlock | undefined)[] | undefined;
-      if (!group || !owned.has(group)) {
-        group = group ? [...group] : new Array<MarkBlock | undefined>(GROUP_BLOCKS).fill(undefined);
-        owned.add(group);
-        groups.set(key, group);
-      }
-      const slot = number & (GROUP_BLOCKS - 1);
-      let found = group[slot];
-      if (!found || !owned.has(found)) {
-        found = found ? found.copy() : MarkBlock.empty();
-        owned.add(found);
-        touched.push({ number, block: found });
-        group[slot] = found;
-      }
-      return found;
-    };
     change((day, hours, slices, number = days.numberOf(day)) => {
       if (number >> BLOCK_SHIFT !== lastNumber || !block) {
         lastNumber = number >> BLOCK_SHIFT;
-        block = ownBlock(lastNumber);
+        block = draft.block(lastNumber);
       }
-      length += block.add(number & (BLOCK_DAYS - 1), day, hours, slices);
+      draft.length += block.add(number & (BLOCK_DAYS - 1), day, hours, slices);
     });
-    for (const { number, block: emptied } of touched) if (emptied.count === 0) drop(groups, number);
+    return CalendarDateEventList.finished(draft);
+  }
+
+  /**
+   * A new list with the slices of many fasts added at once (a load, or the running fasts up to
+   * today): fast `i` runs from `starts[i]` to `ends[i]`, from day `startDays[i]` to the day of
+   * its last millisecond, `endDays[i]` (day numbers); one without an end (NaN) or without
+   * length adds nothing. The slices are summed per day in one sweep over flat arrays, then put
+   * into the blocks in date order, instead of an edit call per slice. Fasts spread over far
+   * more days than there are fasts (stray dates) are added slice by slice.
+   */
+  withFasts(fasts: FastTimes, days: LocalDays): CalendarDateEventList {
+    const { starts, ends, startDays, endDays } = fasts;
+    let first = Infinity;
+    let last = -Infinity;
+    for (let i = 0; i < starts.length; i++) {
+      if (!(ends[i] > starts[i])) continue;
+      if (startDays[i] < first) first = startDays[i];
+      if (endDays[i] > last) last = endDays[i];
+    }
+    if (first > last) return this;
+    if (last - first > 4 * starts.length + 1_000) {
+      return this.edit((add) => {
+        for (let i = 0; i < starts.length; i++) if (ends[i] > starts[i]) addFastingDays(add, starts[i], ends[i], 1, days);
+      }, days);
+    }
+    const count = last - first + 1;
+    // The first instant of day `first + d` at `d`, and of the day after the last.
+    const dayStarts = days.startsOf(first, count + 1);
+    const hours = new Float64Array(count);
+    const slices = new Float64Array(count);
+    for (let i = 0; i < starts.length; i++) {
+      const end = ends[i];
+      let from = starts[i];
+      if (!(end > from)) continue;
+      const last = endDays[i] - first;
+      for (let d = startDays[i] - first; d <= last; d++) {
+        const next = dayStarts[d + 1];
+        // A day the zone skipped has no instant of its own, and no slice.
+        if (next === dayStarts[d]) continue;
+        hours[d] += Math.trunc(((d === last ? end : next) - from) / hourMs);
+        slices[d]++;
+        from = next;
+      }
+    }
+    const draft = new Draft(this.groups, this.length);
+    for (let number = first >> BLOCK_SHIFT; number <= last >> BLOCK_SHIFT; number++) {
+      const from = Math.max(number << BLOCK_SHIFT, first);
+      const to = Math.min((number << BLOCK_SHIFT) + BLOCK_DAYS - 1, last);
+      let block: MarkBlock | undefined;
+      for (let day = from; day <= to; day++) {
+        const d = day - first;
+        if (slices[d] === 0) continue;
+        block ??= draft.block(number);
+        draft.length += block.add(day & (BLOCK_DAYS - 1), dayStarts[d], hours[d], slices[d]);
+      }
+    }
+    return CalendarDateEventList.finished(draft);
+  }
+
+  private static finished(draft: Draft): CalendarDateEventList {
+    const { groups, length } = draft.finish();
     return new CalendarDateEventList(groups, length);
   }
 
@@ -242,13 +233,64 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
   }
 }
 
-/** Takes the emptied block `number` out of its group (owned by the edit), and the group out when nothing is left in it. */
-function drop(groups: Map<number, Group>, number: number): void {
-  const key = number >> GROUP_SHIFT;
-  const group = groups.get(key) as (MarkBlock | undefined)[];
-  group[number & (GROUP_BLOCKS - 1)] = undefined;
-  if (group.every((block) => block === undefined)) groups.delete(key);
+/** The times of fasts by index, as `withFasts` takes them. */
+export interface FastTimes {
+  readonly starts: ArrayLike<number>;
+  readonly ends: ArrayLike<number>;
+  readonly startDays: ArrayLike<number>;
+  readonly endDays: ArrayLike<number>;
 }
+
+/**
+ * A list being edited: the groups and blocks it changes are its own copies, each made once;
+ * everything else is shared with the list it started from.
+ */
+class Draft {
+  private readonly groups: Map<number, Group>;
+  private readonly owned = new Set<object>();
+  private readonly touched: number[] = [];
+
+  constructor(
+    groups: ReadonlyMap<number, Group>,
+    /** The number of marked days. */
+    public length: number,
+  ) {
+    this.groups = new Map(groups);
+  }
+
+  /** The draft's own copy of block `number`, made (empty) when there is none. */
+  block(number: number): MarkBlock {
+    const key = number >> GROUP_SHIFT;
+    let group = this.groups.get(key) as (MarkBlock | undefined)[] | undefined;
+    if (!group || !this.owned.has(group)) {
+      group = group ? [...group] : new Array<MarkBlock | undefined>(GROUP_BLOCKS).fill(undefined);
+      this.owned.add(group);
+      this.groups.set(key, group);
+    }
+    const slot = number & (GROUP_BLOCKS - 1);
+    let block = group[slot];
+    if (!block || !this.owned.has(block)) {
+      block = block ? block.copy() : MarkBlock.empty();
+      this.owned.add(block);
+      this.touched.push(number);
+      group[slot] = block;
+    }
+    return block;
+  }
+
+  /** The edited groups, without the blocks and groups the edit emptied, and the number of marked days. */
+  finish(): { readonly groups: ReadonlyMap<number, Group>; readonly length: number } {
+    for (const number of this.touched) {
+      const key = number >> GROUP_SHIFT;
+      const group = this.groups.get(key) as (MarkBlock | undefined)[];
+      if (group[number & (GROUP_BLOCKS - 1)]!.count > 0) continue;
+      group[number & (GROUP_BLOCKS - 1)] = undefined;
+      if (group.every((block) => block === undefined)) this.groups.delete(key);
+    }
+    return { groups: this.groups, length: this.length };
+  }
+}
+
 
 /** The marks of a block whose keys lie from `first` to `last`, in date order. */
 function pushMarks(block: MarkBlock, events: CalendarDateEvent[], first: number, last: number): void {

@@ -193,12 +193,18 @@ export class FastingRepository {
   private marksBefore(today: number): CalendarDateEventList {
     const cached = this.marksBeforeToday;
     if (cached && cached.ended === this.endedMarks && cached.today === today) return cached.marks;
-    const marks = this.endedMarks.edit((add) => {
-      for (const position of this.runningPositions) {
-        const start = this.starts[position];
-        if (start < today) addFastingDays(add, start, today, 1, this.localDays);
-      }
-    }, this.localDays);
+    // A fast left running for months adds a slice for each of its days: all in one go.
+    const running = [...this.runningPositions].filter((position) => this.starts[position] < today);
+    const lastDay = this.localDays.numberOf(today - 1);
+    const marks = this.endedMarks.withFasts(
+      {
+        starts: running.map((position) => this.starts[position]),
+        ends: running.map(() => today),
+        startDays: running.map((position) => this.startDays[position]),
+        endDays: running.map(() => lastDay),
+      },
+      this.localDays,
+    );
     this.marksBeforeToday = { ended: this.endedMarks, today, marks };
     return marks;
   }
@@ -274,27 +280,30 @@ export class FastingRepository {
     const count = records.length;
     const starts = (this.starts = new Array<number>(count));
     const ends = (this.ends = new Array<number>(count));
-    const startDays = (this.startDays = new Array<number>(count));
-    const endDays = (this.endDays = new Array<number>(count));
     const ids = new Float64Array(count);
+    /** The last millisecond of each ended fast, NaN for a running one. */
+    const lasts = new Float64Array(count);
     for (let position = 0; position < count; position++) {
       const record = records[position];
       const start = record.startDate;
       const end = record.endDate;
       ids[position] = record.id;
       starts[position] = start;
-      startDays[position] = days.numberOf(start);
       if (end === null) {
         ends[position] = NaN;
-        endDays[position] = NaN;
+        lasts[position] = NaN;
         this.runningPositions.add(position);
       } else {
         ends[position] = end;
-        endDays[position] = days.numberOf(end - 1);
+        lasts[position] = end - 1;
       }
       this.updateLatest(position);
     }
-    this.endedMarks = CalendarDateEventList.ofFasts({ starts, ends, startDays, endDays }, days);
+    const startDays = (this.startDays = new Array<number>(count));
+    const endDays = (this.endDays = new Array<number>(count));
+    days.numbersOf(starts, startDays);
+    days.numbersOf(lasts, endDays);
+    this.endedMarks = CalendarDateEventList.empty.withFasts({ starts, ends, startDays, endDays }, days);
     this.positionById.reset(ids);
     this.positionsByDay.reset(startDays, endDays);
   }
