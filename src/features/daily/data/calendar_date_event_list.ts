@@ -35,58 +35,66 @@ export function addFastingDays(add: AddSlice, start: number, end: number, sign: 
  */
 export type AddSlice = (day: number, hours: number, slices: number, number?: number) => void;
 
+/** Where a block keeps its days' keys (first instants), hours and slices, 32 of each, in its array. */
+const KEYS = 0;
+const HOURS = BLOCK_DAYS;
+const SLICES = 2 * BLOCK_DAYS;
+const BLOCK_VALUES = 3 * BLOCK_DAYS;
+
 /**
  * The marks of 32 consecutive days: for each, its key (the day's first instant), its hours and
- * the number of slices that make it, in one array of numbers (one allocation per block: a
- * typed array costs several times more to make). A day stays marked while any slice touches it.
+ * the number of slices that make it, at `base` of an array laid out as KEYS, HOURS, SLICES. The
+ * blocks of a load share one array; a block is copied before it is changed. A day stays marked
+ * while any slice touches it.
  */
 class MarkBlock {
-  private constructor(
-    /** Keys at 0-31, hours at 32-63, slices at 64-95. */
-    private readonly values: number[],
+  constructor(
+    private readonly values: Float64Array,
+    private readonly base: number,
     /** The number of marked days. */
     public count: number,
   ) {}
 
   static empty(): MarkBlock {
-    return new MarkBlock(new Array<number>(3 * BLOCK_DAYS).fill(0), 0);
+    return new MarkBlock(new Float64Array(BLOCK_VALUES), 0, 0);
   }
 
   copy(): MarkBlock {
-    return new MarkBlock(this.values.slice(), this.count);
+    return new MarkBlock(this.values.slice(this.base, this.base + BLOCK_VALUES), 0, this.count);
   }
 
   key(slot: number): number {
-    return this.values[slot];
+    return this.values[this.base + KEYS + slot];
   }
 
   hours(slot: number): number {
-    return this.values[BLOCK_DAYS + slot];
+    return this.values[this.base + HOURS + slot];
   }
 
   slices(slot: number): number {
-    return this.values[2 * BLOCK_DAYS + slot];
+    return this.values[this.base + SLICES + slot];
   }
 
   /** Adds to the day's mark; gives +1 when the day became marked, -1 when it lost its mark, else 0. */
   add(slot: number, key: number, hours: number, slices: number): number {
     const values = this.values;
-    const before = values[2 * BLOCK_DAYS + slot];
+    const at = this.base + slot;
+    const before = values[at + SLICES];
     const remaining = before + slices;
     if (remaining > 0) {
-      values[2 * BLOCK_DAYS + slot] = remaining;
+      values[at + SLICES] = remaining;
       if (before > 0) {
-        values[BLOCK_DAYS + slot] += hours;
+        values[at + HOURS] += hours;
         return 0;
       }
-      values[slot] = key;
-      values[BLOCK_DAYS + slot] = hours;
+      values[at + KEYS] = key;
+      values[at + HOURS] = hours;
       this.count++;
       return 1;
     }
     if (before <= 0) return 0;
-    values[2 * BLOCK_DAYS + slot] = 0;
-    values[BLOCK_DAYS + slot] = 0;
+    values[at + SLICES] = 0;
+    values[at + HOURS] = 0;
     this.count--;
     return -1;
   }
@@ -189,35 +197,47 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
         for (let i = 0; i < starts.length; i++) if (ends[i] > starts[i]) addFastingDays(add, starts[i], ends[i], 1, days);
       }, days);
     }
-    const count = last - first + 1;
-    // The first instant of day `first + d` at `d`, and of the day after the last.
-    const dayStarts = days.startsOf(first, count + 1);
-    const hours = new Float64Array(count);
-    const slices = new Float64Array(count);
+    // The days of whole blocks, from the first block's first day: the sweep fills the blocks'
+    // arrays in place, one array for all of them.
+    const firstBlock = first >> BLOCK_SHIFT;
+    const blocks = (last >> BLOCK_SHIFT) - firstBlock + 1;
+    const base = firstBlock << BLOCK_SHIFT;
+    // The first instant of day `base + d` at `d`, and of the day after the last.
+    const dayStarts = days.startsOf(base, blocks * BLOCK_DAYS + 1);
+    const values = new Float64Array(blocks * BLOCK_VALUES);
+    const counts = new Int32Array(blocks);
     for (let i = 0; i < starts.length; i++) {
       const end = ends[i];
       let from = starts[i];
       if (!(end > from)) continue;
-      const last = endDays[i] - first;
-      for (let d = startDays[i] - first; d <= last; d++) {
+      const lastDay = endDays[i] - base;
+      for (let d = startDays[i] - base; d <= lastDay; d++) {
         const next = dayStarts[d + 1];
         // A day the zone skipped has no instant of its own, and no slice.
         if (next === dayStarts[d]) continue;
-        hours[d] += Math.trunc(((d === last ? end : next) - from) / hourMs);
-        slices[d]++;
+        const at = (d >> BLOCK_SHIFT) * BLOCK_VALUES + (d & (BLOCK_DAYS - 1));
+        if (values[at + SLICES] === 0) {
+          values[at + KEYS] = dayStarts[d];
+          counts[d >> BLOCK_SHIFT]++;
+        }
+        values[at + HOURS] += Math.trunc(((d === lastDay ? end : next) - from) / hourMs);
+        values[at + SLICES]++;
         from = next;
       }
     }
     const draft = new Draft(this.groups, this.length);
-    for (let number = first >> BLOCK_SHIFT; number <= last >> BLOCK_SHIFT; number++) {
-      const from = Math.max(number << BLOCK_SHIFT, first);
-      const to = Math.min((number << BLOCK_SHIFT) + BLOCK_DAYS - 1, last);
-      let block: MarkBlock | undefined;
-      for (let day = from; day <= to; day++) {
-        const d = day - first;
-        if (slices[d] === 0) continue;
-        block ??= draft.block(number);
-        draft.length += block.add(day & (BLOCK_DAYS - 1), dayStarts[d], hours[d], slices[d]);
+    for (let k = 0; k < blocks; k++) {
+      if (counts[k] === 0) continue;
+      const swept = new MarkBlock(values, k * BLOCK_VALUES, counts[k]);
+      const number = firstBlock + k;
+      if (!this.blockAt(number)) {
+        draft.put(number, swept);
+        draft.length += swept.count;
+        continue;
+      }
+      const block = draft.block(number);
+      for (let slot = 0; slot < BLOCK_DAYS; slot++) {
+        if (swept.slices(slot) > 0) draft.length += block.add(slot, swept.key(slot), swept.hours(slot), swept.slices(slot));
       }
     }
     return CalendarDateEventList.finished(draft);
@@ -260,13 +280,7 @@ class Draft {
 
   /** The draft's own copy of block `number`, made (empty) when there is none. */
   block(number: number): MarkBlock {
-    const key = number >> GROUP_SHIFT;
-    let group = this.groups.get(key) as (MarkBlock | undefined)[] | undefined;
-    if (!group || !this.owned.has(group)) {
-      group = group ? [...group] : new Array<MarkBlock | undefined>(GROUP_BLOCKS).fill(undefined);
-      this.owned.add(group);
-      this.groups.set(key, group);
-    }
+    const group = this.group(number);
     const slot = number & (GROUP_BLOCKS - 1);
     let block = group[slot];
     if (!block || !this.owned.has(block)) {
@@ -276,6 +290,24 @@ class Draft {
       group[slot] = block;
     }
     return block;
+  }
+
+  /** Puts `block` in place of block `number`, which the list it started from does not have. */
+  put(number: number, block: MarkBlock): void {
+    this.group(number)[number & (GROUP_BLOCKS - 1)] = block;
+    this.owned.add(block);
+  }
+
+  /** The draft's own copy of the group of block `number`. */
+  private group(number: number): (MarkBlock | undefined)[] {
+    const key = number >> GROUP_SHIFT;
+    let group = this.groups.get(key) as (MarkBlock | undefined)[] | undefined;
+    if (!group || !this.owned.has(group)) {
+      group = group ? [...group] : new Array<MarkBlock | undefined>(GROUP_BLOCKS).fill(undefined);
+      this.owned.add(group);
+      this.groups.set(key, group);
+    }
+    return group;
   }
 
   /** The edited groups, without the blocks and groups the edit emptied, and the number of marked days. */
