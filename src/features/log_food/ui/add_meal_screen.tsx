@@ -1,13 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import backIcon from '../../../assets/common/icons/ic_backward.svg';
 import closeIcon from '../../../assets/common/icons/ic_close.svg';
 import addIcon from '../../../assets/food/icons/ic_add_button.svg';
 import scanIcon from '../../../assets/food/icons/ic_scan.svg';
 import searchIcon from '../../../assets/food/icons/ic_search.svg';
 import { AnimatedToggle } from '../../../core/ui/animated_toggle';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/ui/bloc_provider';
-import { DirectionalIcon } from '../../../core/ui/directional_icon';
+import { BackArrowButton } from '../../../core/ui/back_arrow_button';
 import { useS } from '../../../core/ui/localization_provider';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
 import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
@@ -152,9 +151,7 @@ function AddMealView({ day }: { day: number }) {
     <IonContent scrollY={false}>
       <div className="add-meal-screen" style={{ background: toCssColor(colors.neutral2) }}>
         <div className="add-meal-bar" style={{ background: toCssColor(colors.white) }}>
-          <button type="button" className="add-meal-back" onClick={() => navigator.pop()}>
-            <DirectionalIcon src={backIcon} width={24} height={22} color={colors.neutral10} />
-          </button>
+          <BackArrowButton className="add-meal-back" onClick={() => navigator.pop()} />
           <div className="add-meal-search" style={{ background: toCssColor(colors.neutral2) }}>
             <SvgIcon src={searchIcon} width={16} height={16} />
             <form
@@ -180,6 +177,7 @@ function AddMealView({ day }: { day: number }) {
               type="button"
               className="add-meal-trailing"
               data-testid={view.focused ? 'search-reset' : 'scan'}
+              aria-label={view.focused ? s.close_text : s.scan_barcode_text}
               onClick={() => (view.focused ? reset() : void bloc.add(new ScanBarcodeEvent()))}
             >
               <SvgIcon src={view.focused ? closeIcon : scanIcon} width={20} height={20} />
