@@ -195,8 +195,8 @@ if (only.includes('chromium')) {
   sections.push(`## Start-up loads in headless Chromium ${chromiumRun.version}, sqlite-wasm 3.55.0 in a worker on OPFS (\`opfs-sahpool\`)
 
 Cold: each figure is the first read of a fresh page over the stored file (a new worker, engine and
-page cache) in a browser profile kept on disk, as the app's WebView keeps one, median of ${COLD_RUNS} pages each, taking turns with its plain SELECT. Warm: medians of 15
-runs after 3 in one page. A load builds its repositories afresh and includes the records' checks,
+page cache) in a browser profile kept on disk, as the app's WebView keeps one, median of ${COLD_RUNS}
+pages each, taking turns with its plain SELECT. Warm: medians of 15 runs after 3 in one page. A load builds its repositories afresh and includes the records' checks,
 indexes and marks; its reference is the plain \`SELECT\` of the same rows on the same connection
 (the five reads of all loads sent together). Every time includes the round trip to the worker.
 
