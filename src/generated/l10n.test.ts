@@ -16,7 +16,7 @@ describe('S', () => {
 
   it('has one text member per catalogue key, and none for the keys no screen reads', async () => {
     const s = await S.load(new Locale('en'));
-    expect(textKeys).toHaveLength(315);
+    expect(textKeys).toHaveLength(319);
     expect(new Set([...textKeys, 'prediction_title', ...tableOnlyKeys])).toEqual(new Set(Object.keys(en)));
     for (const key of tableOnlyKeys) expect(key in s).toBe(false);
     expect(() => {

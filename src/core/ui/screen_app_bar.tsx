@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import backIcon from '../../assets/common/icons/ic_backward.svg';
 import { textStyleCss, useAppTheme } from '../../theme/theme_context';
-import { DirectionalIcon } from './directional_icon';
+import { BackArrowButton } from './back_arrow_button';
 import './controls.css';
 
 export interface ScreenAppBarProps {
@@ -20,11 +19,7 @@ export function ScreenAppBar({ title, onBack, leading, action }: ScreenAppBarPro
   return (
     <div className="screen-app-bar">
       {leading ??
-        (onBack && (
-          <button type="button" className="screen-app-bar-back" onClick={onBack}>
-            <DirectionalIcon src={backIcon} width={24} height={22} color={colors.neutral10} />
-          </button>
-        ))}
+        (onBack && <BackArrowButton className="screen-app-bar-back" onClick={onBack} />)}
       <span style={textStyleCss(textStyles.bold18, colors.neutral10)}>{title}</span>
       {action && <div className="screen-app-bar-action">{action}</div>}
     </div>

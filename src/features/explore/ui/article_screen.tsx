@@ -88,7 +88,7 @@ export function ArticleScreen({ close, openCategoryList }: ArticleScreenProps) {
         ))}
       </div>
       <div className="article-buttons">
-        <button type="button" className="article-close" onClick={close} {...stopTouch}>
+        <button type="button" className="article-close" aria-label={s.close_text} onClick={close} {...stopTouch}>
           <SvgIcon src={closeIcon} width={20} height={20} color={colors.neutral10} />
         </button>
         <button type="button" className="article-see-all" onClick={onSeeAll} {...stopTouch} style={textStyleCss(textStyles.bold14, colors.neutral10)}>

@@ -1,25 +1,25 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import backIcon from '../../../assets/common/icons/ic_backward.svg';
 import closeIcon from '../../../assets/common/icons/ic_close.svg';
 import addIcon from '../../../assets/food/icons/ic_add_button.svg';
 import scanIcon from '../../../assets/food/icons/ic_scan.svg';
 import searchIcon from '../../../assets/food/icons/ic_search.svg';
 import { AnimatedToggle } from '../../../core/ui/animated_toggle';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/ui/bloc_provider';
-import { DirectionalIcon } from '../../../core/ui/directional_icon';
+import { BackArrowButton } from '../../../core/ui/back_arrow_button';
 import { useS } from '../../../core/ui/localization_provider';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
 import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
 import { RoundedButton } from '../../../core/ui/rounded_button';
 import { SvgIcon } from '../../../core/ui/svg_icon';
 import { VirtualList } from '../../../core/ui/virtual_list';
+import { WaitingOverlay } from '../../../core/ui/waiting_overlay';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import type { ReadonlyList } from '../../../core/utils/chunked_list';
 import { BarcodeScanner } from '../../../core/utils/platform/barcode_scanner';
 import { registry } from '../../../core/utils/service_registry';
 import type { S } from '../../../generated/l10n';
-import { toCssColor, withOpacity } from '../../../theme/color';
+import { toCssColor } from '../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
 import { AddMealBloc } from '../bloc/add_meal_bloc';
 import {
@@ -152,9 +152,7 @@ function AddMealView({ day }: { day: number }) {
     <IonContent scrollY={false}>
       <div className="add-meal-screen" style={{ background: toCssColor(colors.neutral2) }}>
         <div className="add-meal-bar" style={{ background: toCssColor(colors.white) }}>
-          <button type="button" className="add-meal-back" onClick={() => navigator.pop()}>
-            <DirectionalIcon src={backIcon} width={24} height={22} color={colors.neutral10} />
-          </button>
+          <BackArrowButton className="add-meal-back" onClick={() => navigator.pop()} />
           <div className="add-meal-search" style={{ background: toCssColor(colors.neutral2) }}>
             <SvgIcon src={searchIcon} width={16} height={16} />
             <form
@@ -180,6 +178,7 @@ function AddMealView({ day }: { day: number }) {
               type="button"
               className="add-meal-trailing"
               data-testid={view.focused ? 'search-reset' : 'scan'}
+              aria-label={view.focused ? s.close_text : s.scan_barcode_text}
               onClick={() => (view.focused ? reset() : void bloc.add(new ScanBarcodeEvent()))}
             >
               <SvgIcon src={view.focused ? closeIcon : scanIcon} width={20} height={20} />
@@ -244,12 +243,7 @@ function AddMealView({ day }: { day: number }) {
               }}
             />
           )}
-          {view.loading && (
-            <div className="add-meal-veil" style={{ background: toCssColor(withOpacity(colors.neutral2, 0.9)) }}>
-              <span className="add-meal-spinner" style={{ borderColor: toCssColor(colors.purple3) }} />
-              <span style={textStyleCss(textStyles.bold16, colors.neutral10)}>{s.please_wait_text}</span>
-            </div>
-          )}
+          {view.loading && <WaitingOverlay />}
         </div>
       </div>
     </IonContent>

@@ -194,7 +194,7 @@ function LogWaterView() {
             <button
               type="button"
               className="log-water-minus"
-              aria-label="-"
+              aria-label={`- ${view.glass} ${unitLabel}`}
               onClick={() => setDayTotal(minusGlass(view.amount, view.glass))}
             >
               <SvgIcon src={minusIcon} width={32} height={32} />

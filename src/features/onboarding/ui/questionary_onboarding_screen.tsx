@@ -1,10 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import backIcon from '../../../assets/common/icons/ic_backward.svg';
 import { ProfileRepository } from '../../../core/data/profile_repository';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/ui/bloc_provider';
-import { DirectionalIcon } from '../../../core/ui/directional_icon';
+import { BackArrowButton } from '../../../core/ui/back_arrow_button';
 import { useS } from '../../../core/ui/localization_provider';
 import { useNavigator } from '../../../core/ui/navigation/navigator_context';
 import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
@@ -120,9 +119,7 @@ function Questionnaire() {
     <IonContent className="questionnaire" style={{ '--background': toCssColor(colors.neutral1) } as CSSProperties}>
       <div className="questionnaire-frame">
         <div className="questionnaire-bar">
-          <button type="button" className="questionnaire-back" aria-label="back" onClick={() => void bloc.add(new PreviousPageOnboardingEvent())}>
-            <DirectionalIcon src={backIcon} width={24} height={24} />
-          </button>
+          <BackArrowButton className="questionnaire-back" iconHeight={24} onClick={() => void bloc.add(new PreviousPageOnboardingEvent())} />
           <div className="questionnaire-progress" style={{ background: toCssColor(colors.neutral4) }}>
             <div
               className="questionnaire-progress-fill"

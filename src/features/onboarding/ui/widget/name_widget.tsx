@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useS } from '../../../../core/ui/localization_provider';
 import { toCssColor } from '../../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import type { AnswerCallback } from './tile_pages';
@@ -7,6 +8,7 @@ const usableName = /^(?!\s*$).+/;
 
 /** The name page: one field, focused at once. A name of spaces only answers with an empty text. */
 export function NameWidget({ name, onAnswer }: { name: string; onAnswer: AnswerCallback }) {
+  const s = useS();
   const { colors, textStyles } = useAppTheme();
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -20,7 +22,7 @@ export function NameWidget({ name, onAnswer }: { name: string; onAnswer: AnswerC
       <input
         ref={field}
         className="onboarding-name-field"
-        aria-label="name"
+        aria-label={s.what_is_you_name}
         defaultValue={name}
         autoComplete="off"
         onChange={(event) => onAnswer(usableName.test(event.target.value) ? event.target.value : '')}

@@ -23,11 +23,12 @@ export function AddPhotoTile({ onAdd }: { onAdd: () => void }) {
 
 /** The close icon on a photo's top end corner, 10 outside it. */
 export function PhotoCloseButton({ onClose }: { onClose: () => void }) {
+  const s = useS();
   return (
     <button
       type="button"
       className="photo-close"
-      aria-label="remove photo"
+      aria-label={s.remove_photo_text}
       onPointerDown={(event) => event.stopPropagation()}
       onTouchStart={(event) => event.stopPropagation()}
       onClick={(event) => {

@@ -1,4 +1,5 @@
 import closeIcon from '../../../../assets/common/icons/ic_close_opaque.svg';
+import { useS } from '../../../../core/ui/localization_provider';
 import { showBottomSheet } from '../../../../core/ui/overlays/app_overlays';
 import { SvgIcon } from '../../../../core/ui/svg_icon';
 import { useEffect, useRef } from 'react';
@@ -7,6 +8,7 @@ import './photos.css';
 
 /** A horizontal pager over photos, one a page, starting at `initialIndex`; each at screen size, made when near. */
 export function PhotoDetailsWidget({ photos, initialIndex, close }: { photos: readonly ThumbnailSource[]; initialIndex: number; close: () => void }) {
+  const s = useS();
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = pager.current;
@@ -19,7 +21,7 @@ export function PhotoDetailsWidget({ photos, initialIndex, close }: { photos: re
           <PhotoThumbnail key={index} className="photo-details-page" source={photo} maxSide={thumbnailSide(Math.max(window.innerHeight, window.innerWidth))} />
         ))}
       </div>
-      <button type="button" className="photo-details-close" aria-label="close" onClick={close}>
+      <button type="button" className="photo-details-close" aria-label={s.close_text} onClick={close}>
         <SvgIcon src={closeIcon} width={20} height={20} />
       </button>
     </div>

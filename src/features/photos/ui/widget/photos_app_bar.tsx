@@ -1,5 +1,4 @@
-import backIcon from '../../../../assets/common/icons/ic_backward.svg';
-import { DirectionalIcon } from '../../../../core/ui/directional_icon';
+import { BackArrowButton } from '../../../../core/ui/back_arrow_button';
 import { useS } from '../../../../core/ui/localization_provider';
 import { textStyleCss, useAppTheme } from '../../../../theme/theme_context';
 import './photos.css';
@@ -34,9 +33,7 @@ export function PhotosAppBar({
             {s.cancel_text}
           </button>
         ) : (
-          <button type="button" className="photos-text-button" aria-label="back" onClick={onBack}>
-            <DirectionalIcon src={backIcon} width={24} height={22} color={colors.neutral10} />
-          </button>
+          <BackArrowButton className="photos-text-button" onClick={onBack} />
         )}
       </div>
       <span style={textStyleCss(textStyles.bold18, colors.neutral10)}>{title}</span>
