@@ -20,7 +20,8 @@ export class PositionsById {
   }
 
   clear(): void {
-    this.reset(new Float64Array(0));
+    this.later.clear();
+    this.loadedIds = new Float64Array(0);
   }
 
   get(id: number): number | undefined {
@@ -108,7 +109,8 @@ export class PositionsByDay {
   }
 
   clear(): void {
-    this.reset([], []);
+    this.later.clear();
+    this.loaded = new Float64Array(0);
   }
 }
 
