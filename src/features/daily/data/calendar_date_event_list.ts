@@ -180,19 +180,22 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
    * its last millisecond, `endDays[i]` (day numbers); one without an end (NaN) or without
    * length adds nothing. The slices are summed per day in one sweep over flat arrays, then put
    * into the blocks in date order, instead of an edit call per slice. Fasts spread over far
-   * more days than there are fasts (stray dates) are added slice by slice.
+   * more days than they touch (stray dates) are added slice by slice.
    */
   withFasts(fasts: FastTimes, days: LocalDays): CalendarDateEventList {
     const { starts, ends, startDays, endDays } = fasts;
     let first = Infinity;
     let last = -Infinity;
+    /** The days the fasts touch, counted once for each fast. */
+    let touched = 0;
     for (let i = 0; i < starts.length; i++) {
       if (!(ends[i] > starts[i])) continue;
       if (startDays[i] < first) first = startDays[i];
       if (endDays[i] > last) last = endDays[i];
+      touched += endDays[i] - startDays[i] + 1;
     }
     if (first > last) return this;
-    if (last - first > 4 * starts.length + 1_000) {
+    if (last - first > 4 * touched + 1_000) {
       return this.edit((add) => {
         for (let i = 0; i < starts.length; i++) if (ends[i] > starts[i]) addFastingDays(add, starts[i], ends[i], 1, days);
       }, days);
