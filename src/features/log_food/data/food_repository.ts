@@ -64,9 +64,9 @@ export class FoodRepository {
   private readonly _productsById = new Map<number, ProductData>();
   private readonly _mealsById = new Map<number, MealData>();
   /** The meals of each day (keyed by the day's local midnight), in the order they were loaded or added. */
-  private readonly _mealsByDay = new Map<number, Map<number, MealData>>();
-  /** For each product, the days whose meals use it and how many of them: a product's change touches only these. */
-  private readonly _daysByProduct = new Map<number, Map<number, number>>();
+  private readonly _mealsByDay = new Map<number, MealData[]>();
+  /** The meals of each product: a change of the product touches only their days. */
+  private readonly _mealsByProduct = new Map<number, MealData[]>();
   /** Kilocalories per day that has meals, in the order the days first appeared. */
   private readonly _energyByDate = new Map<number, number>();
   /** The chart points of `_energyByDate`, made on the first read after a day's kilocalories changed. */
@@ -148,20 +148,49 @@ export class FoodRepository {
     this.publishProducts(ChunkedList.of(products));
 
     const { records: meals } = await mealsRead;
+    this.indexLoadedMeals(meals);
+    this.fetchMealsForCurrentDate(date);
+  }
+
+  /**
+   * Files the loaded meals and sums each day's kilocalories in one pass. Meals come mostly day
+   * by day, so a day is looked up once per run of its meals; a day met again goes on from its
+   * sum so far, adding its meals in the same order as `recalculateDay` does.
+   */
+  private indexLoadedMeals(meals: readonly MealData[]): void {
     this._mealsById.clear();
     this._mealsByDay.clear();
-    this._daysByProduct.clear();
-    for (const meal of meals) this.indexMeal(meal);
+    this._mealsByProduct.clear();
     this._energyByDate.clear();
-    this.recalculateEnergy();
-    this.fetchMealsForCurrentDate(date);
+    this._energyChart = null;
+    let date = 0;
+    let day: MealData[] | undefined;
+    let kcal = 0;
+    for (const meal of meals) {
+      if (meal.id === undefined) continue;
+      this._mealsById.set(meal.id, meal);
+      if (day === undefined || meal.date !== date) {
+        if (day !== undefined) this._energyByDate.set(date, kcal);
+        date = meal.date;
+        day = this._mealsByDay.get(date);
+        if (day === undefined) {
+          day = [];
+          this._mealsByDay.set(date, day);
+        }
+        kcal = this._energyByDate.get(date) ?? 0;
+      }
+      day.push(meal);
+      kcal += this.calcEnergy(meal);
+      this.listOfProduct(meal.productId).push(meal);
+    }
+    if (day !== undefined) this._energyByDate.set(date, kcal);
   }
 
   /** Makes `date` (a local midnight) the current date and publishes its meals. */
   fetchMealsForCurrentDate(date: number): void {
     this._currentDate = date;
     const pairs: MealWithProduct[] = [];
-    for (const meal of this._mealsByDay.get(date)?.values() ?? []) {
+    for (const meal of this._mealsByDay.get(date) ?? []) {
       const product = this._productsById.get(meal.productId);
       if (product) pairs.push({ meal, product });
     }
@@ -192,7 +221,9 @@ export class FoodRepository {
     this._productsById.set(id, stored);
     this.publishProducts(this.usedNow(stored));
     if (energyChanged) {
-      for (const day of this._daysByProduct.get(id)?.keys() ?? []) this.recalculateDay(day);
+      const days = new Set<number>();
+      for (const meal of this._mealsByProduct.get(id) ?? []) days.add(meal.date);
+      for (const day of days) this.recalculateDay(day);
     }
     return id;
   }
@@ -214,9 +245,11 @@ export class FoodRepository {
     this.mealChangesDuringLoad.put(stored);
     const previous = this._mealsById.get(id);
     // A meal that stays on its day keeps its place among the day's meals.
-    if (previous && previous.date !== stored.date) this.unindexMeal(previous);
-    else if (previous) this.uncountDay(previous);
-    this.indexMeal(stored);
+    if (previous && previous.date === stored.date) this.replaceMeal(previous, stored);
+    else {
+      if (previous) this.unindexMeal(previous);
+      this.indexMeal(stored);
+    }
     if (previous) this.recalculateDay(previous.date);
     this.recalculateDay(stored.date);
 
@@ -394,34 +427,49 @@ export class FoodRepository {
     this._mealsById.set(meal.id, meal);
     let day = this._mealsByDay.get(meal.date);
     if (!day) {
-      day = new Map();
+      day = [];
       this._mealsByDay.set(meal.date, day);
     }
-    day.set(meal.id, meal);
-    let days = this._daysByProduct.get(meal.productId);
-    if (!days) {
-      days = new Map();
-      this._daysByProduct.set(meal.productId, days);
+    day.push(meal);
+    this.listOfProduct(meal.productId).push(meal);
+  }
+
+  /** `stored` in the place of `previous`, the indexed meal with its id, on the same day. */
+  private replaceMeal(previous: MealData, stored: MealData): void {
+    this._mealsById.set(stored.id!, stored);
+    const day = this._mealsByDay.get(previous.date)!;
+    day[day.indexOf(previous)] = stored;
+    if (previous.productId === stored.productId) {
+      const ofProduct = this._mealsByProduct.get(previous.productId)!;
+      ofProduct[ofProduct.indexOf(previous)] = stored;
+    } else {
+      this.unlistOfProduct(previous);
+      this.listOfProduct(stored.productId).push(stored);
     }
-    days.set(meal.date, (days.get(meal.date) ?? 0) + 1);
   }
 
+  /** Takes out `meal`, an indexed meal (the very record filed). */
   private unindexMeal(meal: MealData): void {
-    if (meal.id === undefined) return;
-    const indexed = this._mealsById.get(meal.id);
-    if (indexed) this.uncountDay(indexed);
-    this._mealsById.delete(meal.id);
-    const day = this._mealsByDay.get(meal.date);
-    day?.delete(meal.id);
-    if (day?.size === 0) this._mealsByDay.delete(meal.date);
+    this._mealsById.delete(meal.id!);
+    const day = this._mealsByDay.get(meal.date)!;
+    day.splice(day.indexOf(meal), 1);
+    if (day.length === 0) this._mealsByDay.delete(meal.date);
+    this.unlistOfProduct(meal);
   }
 
-  private uncountDay(meal: MealData): void {
-    const days = this._daysByProduct.get(meal.productId);
-    const count = days?.get(meal.date) ?? 0;
-    if (!days || count <= 1) days?.delete(meal.date);
-    else days.set(meal.date, count - 1);
-    if (days?.size === 0) this._daysByProduct.delete(meal.productId);
+  private listOfProduct(productId: number): MealData[] {
+    let meals = this._mealsByProduct.get(productId);
+    if (!meals) {
+      meals = [];
+      this._mealsByProduct.set(productId, meals);
+    }
+    return meals;
+  }
+
+  private unlistOfProduct(meal: MealData): void {
+    const meals = this._mealsByProduct.get(meal.productId)!;
+    meals.splice(meals.indexOf(meal), 1);
+    if (meals.length === 0) this._mealsByProduct.delete(meal.productId);
   }
 
   /** Sums one day again from its meals; a day left without meals has no entry. */
@@ -433,17 +481,8 @@ export class FoodRepository {
       return;
     }
     let kcal = 0;
-    for (const meal of meals.values()) kcal += this.calcEnergy(meal);
+    for (const meal of meals) kcal += this.calcEnergy(meal);
     this._energyByDate.set(date, kcal);
-  }
-
-  private recalculateEnergy(): void {
-    // Days stay in their place; days without meals leave.
-    this._energyChart = null;
-    for (const date of this._energyByDate.keys()) {
-      if (!this._mealsByDay.has(date)) this._energyByDate.delete(date);
-    }
-    for (const date of this._mealsByDay.keys()) this.recalculateDay(date);
   }
 
   private publishMeals(pairs: readonly MealWithProduct[]): void {
