@@ -65,8 +65,12 @@ export class FoodRepository {
   private readonly _mealsById = new Map<number, MealData>();
   /** The meals of each day (keyed by the day's local midnight), in the order they were loaded or added. */
   private readonly _mealsByDay = new Map<number, MealData[]>();
-  /** The meals of each product: a change of the product touches only their days. */
-  private readonly _mealsByProduct = new Map<number, MealData[]>();
+  /**
+   * The meals of each product, so that a change of a product's energy touches only their days;
+   * made from `_mealsById` on the first such change (rare) rather than at every start, and kept
+   * up from then on. Null until then and after each load.
+   */
+  private _mealsByProduct: Map<number, MealData[]> | null = null;
   /** Kilocalories per day that has meals, in the order the days first appeared. */
   private readonly _energyByDate = new Map<number, number>();
   /** The chart points of `_energyByDate`, made on the first read after a day's kilocalories changed. */
@@ -154,36 +158,42 @@ export class FoodRepository {
 
   /**
    * Files the loaded meals and sums each day's kilocalories in one pass. Meals come mostly day
-   * by day, so a day is looked up once per run of its meals; a day met again goes on from its
-   * sum so far, adding its meals in the same order as `recalculateDay` does.
+   * by day, so a day is looked up once per run of its meals and gets the run as its list; a day
+   * met again goes on from its sum so far, adding its meals in the same order as `recalculateDay`.
    */
-  private indexLoadedMeals(meals: readonly MealData[]): void {
+  private indexLoadedMeals(loaded: readonly MealData[]): void {
+    const meals = loaded.filter((meal) => meal.id !== undefined);
     this._mealsById.clear();
     this._mealsByDay.clear();
-    this._mealsByProduct.clear();
+    this._mealsByProduct = null;
     this._energyByDate.clear();
     this._energyChart = null;
-    let date = 0;
-    let day: MealData[] | undefined;
+    let runStart = 0;
     let kcal = 0;
-    for (const meal of meals) {
-      if (meal.id === undefined) continue;
-      this._mealsById.set(meal.id, meal);
-      if (day === undefined || meal.date !== date) {
-        if (day !== undefined) this._energyByDate.set(date, kcal);
-        date = meal.date;
-        day = this._mealsByDay.get(date);
-        if (day === undefined) {
-          day = [];
-          this._mealsByDay.set(date, day);
-        }
-        kcal = this._energyByDate.get(date) ?? 0;
-      }
-      day.push(meal);
+    for (let i = 0; i < meals.length; i++) {
+      const meal = meals[i];
+      this._mealsById.set(meal.id!, meal);
       kcal += this.calcEnergy(meal);
-      this.listOfProduct(meal.productId).push(meal);
+      const next = meals[i + 1];
+      if (next !== undefined && next.date === meal.date) continue;
+      // The run of this day's meals ends here.
+      const date = meal.date;
+      const day = this._mealsByDay.get(date);
+      if (day === undefined) {
+        this._mealsByDay.set(date, meals.slice(runStart, i + 1));
+        this._energyByDate.set(date, kcal);
+      } else {
+        // A day met again: its meals so far, then this run's, summed in that order.
+        let sum = this._energyByDate.get(date)!;
+        for (let k = runStart; k <= i; k++) {
+          day.push(meals[k]);
+          sum += this.calcEnergy(meals[k]);
+        }
+        this._energyByDate.set(date, sum);
+      }
+      runStart = i + 1;
+      kcal = 0;
     }
-    if (day !== undefined) this._energyByDate.set(date, kcal);
   }
 
   /** Makes `date` (a local midnight) the current date and publishes its meals. */
@@ -222,7 +232,7 @@ export class FoodRepository {
     this.publishProducts(this.usedNow(stored));
     if (energyChanged) {
       const days = new Set<number>();
-      for (const meal of this._mealsByProduct.get(id) ?? []) days.add(meal.date);
+      for (const meal of this.mealsByProduct().get(id) ?? []) days.add(meal.date);
       for (const day of days) this.recalculateDay(day);
     }
     return id;
@@ -431,7 +441,7 @@ export class FoodRepository {
       this._mealsByDay.set(meal.date, day);
     }
     day.push(meal);
-    this.listOfProduct(meal.productId).push(meal);
+    this.listOfProduct(meal);
   }
 
   /** `stored` in the place of `previous`, the indexed meal with its id, on the same day. */
@@ -439,13 +449,8 @@ export class FoodRepository {
     this._mealsById.set(stored.id!, stored);
     const day = this._mealsByDay.get(previous.date)!;
     day[day.indexOf(previous)] = stored;
-    if (previous.productId === stored.productId) {
-      const ofProduct = this._mealsByProduct.get(previous.productId)!;
-      ofProduct[ofProduct.indexOf(previous)] = stored;
-    } else {
-      this.unlistOfProduct(previous);
-      this.listOfProduct(stored.productId).push(stored);
-    }
+    this.unlistOfProduct(previous);
+    this.listOfProduct(stored);
   }
 
   /** Takes out `meal`, an indexed meal (the very record filed). */
@@ -457,19 +462,28 @@ export class FoodRepository {
     this.unlistOfProduct(meal);
   }
 
-  private listOfProduct(productId: number): MealData[] {
-    let meals = this._mealsByProduct.get(productId);
-    if (!meals) {
-      meals = [];
-      this._mealsByProduct.set(productId, meals);
+  private mealsByProduct(): Map<number, MealData[]> {
+    if (this._mealsByProduct === null) {
+      this._mealsByProduct = new Map();
+      for (const meal of this._mealsById.values()) this.listOfProduct(meal);
     }
-    return meals;
+    return this._mealsByProduct;
+  }
+
+  /** Adds `meal` to its product's meals, once they are kept. */
+  private listOfProduct(meal: MealData): void {
+    const byProduct = this._mealsByProduct;
+    if (byProduct === null) return;
+    const meals = byProduct.get(meal.productId);
+    if (meals) meals.push(meal);
+    else byProduct.set(meal.productId, [meal]);
   }
 
   private unlistOfProduct(meal: MealData): void {
-    const meals = this._mealsByProduct.get(meal.productId)!;
+    const meals = this._mealsByProduct?.get(meal.productId);
+    if (!meals) return;
     meals.splice(meals.indexOf(meal), 1);
-    if (meals.length === 0) this._mealsByProduct.delete(meal.productId);
+    if (meals.length === 0) this._mealsByProduct!.delete(meal.productId);
   }
 
   /** Sums one day again from its meals; a day left without meals has no entry. */
