@@ -16,15 +16,17 @@ const mealRow = (page: Page, name: string) => diary(page).locator(`.meal-widget[
 
 /**
  * The food database, answered from the recorded documents: a search for apple, the Nutella
- * barcode and not-found for anything else; pictures of the service are not fetched.
+ * barcode and not-found for anything else; pictures of the service are not fetched. A search is
+ * answered once `searchAnswered` (when given) has settled.
  */
-async function answerFoodDatabase(page: Page): Promise<string[]> {
+async function answerFoodDatabase(page: Page, searchAnswered?: Promise<void>): Promise<string[]> {
   const asked: string[] = [];
   await page.route('https://world.openfoodfacts.org/**', async (route) => {
     const url = new URL(route.request().url());
     asked.push(url.pathname + url.search);
     const cors = { 'Access-Control-Allow-Origin': '*' };
     if (url.pathname === '/cgi/search.pl') {
+      await searchAnswered;
       const body = url.searchParams.get('search_terms')?.toLowerCase().includes('apple') ? readFileSync(`${fixtures}/search_apple.json`, 'utf8') : '{"products":[]}';
       return route.fulfill({ status: 200, contentType: 'application/json', headers: cors, body });
     }
@@ -44,7 +46,8 @@ async function slidIn(screen: ReturnType<typeof diary>): Promise<void> {
 
 test('from the today card: search apple and add it, change the meal, the goal, delete after the confirmation; the card follows, and all of it after a reload', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-05-06T10:00:00+02:00') });
-  const asked = await answerFoodDatabase(page);
+  let answerSearch = () => {};
+  const asked = await answerFoodDatabase(page, new Promise((resolve) => (answerSearch = resolve)));
   await openHome(page);
   await expect(card(page).getByTestId('food-value')).toHaveText('0 kcal');
   await expect(card(page).getByTestId('food-goal')).toHaveText('1800 kcal');
@@ -73,6 +76,12 @@ test('from the today card: search apple and add it, change the meal, the goal, d
   await expect(addMeal(page).getByTestId('search-reset')).toBeVisible();
   // Typed key by key, it searches once typing pauses, not once per key.
   await search.pressSequentially('apple', { delay: 60 });
+  // While the answer is awaited, a veil with "Please wait" covers the list; the search bar stays usable.
+  await expect(addMeal(page).getByTestId('waiting-overlay')).toContainText('Please wait');
+  await expect(search).toBeEditable();
+  await page.screenshot({ path: '/tmp/food-diary_search_waiting.png' });
+  answerSearch();
+  await expect(addMeal(page).getByTestId('waiting-overlay')).toHaveCount(0);
   await expect(addMeal(page).locator('.meal-widget')).toHaveCount(4);
   expect(asked.filter((path) => path.startsWith('/cgi/search.pl'))).toHaveLength(1);
   await expect(addMeal(page).getByText('Recent')).toHaveCount(0);

@@ -54,8 +54,9 @@ async function runInNode() {
 
 async function runInChromium() {
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  const profileDir = mkdtempSync(join(tmpdir(), 'velmora-bench-profile-'));
   let server;
-  let browser;
+  let context;
   try {
     await build({
       root,
@@ -64,9 +65,21 @@ async function runInChromium() {
     });
     server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 4390, strictPort: false, open: false } });
     const base = server.resolvedUrls.local[0];
-    browser = await chromium.launch({ executablePath: systemChromium(), headless: true, args: [...chromiumArgs] });
-    // One context keeps the origin's files between pages; each phase is a fresh page.
-    const context = await browser.newContext({ timezoneId: TIME_ZONE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    // A profile kept on disk, as the app's WebView keeps one: in an off-the-record context (what
+    // `browser.newContext()` gives) the origin's files live in the browser process's memory, and
+    // every page SQLite reads from them is a round trip to it (about 1 ms for each 8 KiB here),
+    // which no installed app pays. The profile keeps the origin's files between pages; each phase
+    // is a fresh page.
+    context = await chromium.launchPersistentContext(profileDir, {
+      executablePath: systemChromium(),
+      headless: true,
+      args: [...chromiumArgs],
+      timezoneId: TIME_ZONE,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
     const phase = async (query) => {
       const page = await context.newPage();
       try {
@@ -102,11 +115,23 @@ async function runInChromium() {
         cold: LOAD_NAMES.map((load) => ({ load, rows: cold[load].rows, loadMs: median(cold[load].load), rawMs: median(cold[load].raw) })),
       });
     }
-    return { scales, version: browser.version() };
+    return { scales, version: await browserVersion(context) };
   } finally {
-    await browser?.close();
+    await context?.close();
     await new Promise((done) => (server ? server.httpServer.close(done) : done()));
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
+/** A persistent context has no browser object to ask; the browser itself says its version. */
+async function browserVersion(context) {
+  const page = await context.newPage();
+  try {
+    const { product } = await (await context.newCDPSession(page)).send('Browser.getVersion');
+    return product.replace(/^\D*\//, '');
+  } finally {
+    await page.close();
   }
 }
 
@@ -170,8 +195,8 @@ if (only.includes('chromium')) {
   sections.push(`## Start-up loads in headless Chromium ${chromiumRun.version}, sqlite-wasm 3.55.0 in a worker on OPFS (\`opfs-sahpool\`)
 
 Cold: each figure is the first read of a fresh page over the stored file (a new worker, engine and
-page cache), median of ${COLD_RUNS} pages each, taking turns with its plain SELECT. Warm: medians of 15
-runs after 3 in one page. A load builds its repositories afresh and includes the records' checks,
+page cache) in a browser profile kept on disk, as the app's WebView keeps one, median of ${COLD_RUNS}
+pages each, taking turns with its plain SELECT. Warm: medians of 15 runs after 3 in one page. A load builds its repositories afresh and includes the records' checks,
 indexes and marks; its reference is the plain \`SELECT\` of the same rows on the same connection
 (the five reads of all loads sent together). Every time includes the round trip to the worker.
 

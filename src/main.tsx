@@ -78,6 +78,13 @@ function reportUncaughtErrors(reporter: CrashReporter): void {
 }
 
 async function main(): Promise<void> {
+  // The database worker needs a few hundred milliseconds to start (its module, the engine, the
+  // file) before it can read a row: started first, that runs beside the steps below instead of
+  // after the splash asks for the records. A failed opening is met again, and shown, by the
+  // splash's first read, which tries once more.
+  const database = DatabaseManager.shared(new WasmWorkerSqliteDriver());
+  void database.open().catch(() => undefined);
+
   // 1. The UI toolkit: iOS-style page transitions and swipe-back on every platform.
   setupIonicReact({ mode: 'ios', rippleEffect: false, swipeBackEnabled: true });
   for (const [name, value] of Object.entries(themeCssVariables(lightMode))) {
@@ -111,12 +118,10 @@ async function main(): Promise<void> {
     () => AppFirebaseAnalytics.start(cloudOn),
     () => MixPanelAnalytics.instance(import.meta.env.VITE_MIXPANEL_TOKEN),
   ]);
-  // The database file itself opens on first use, during the splash. A plain browser may clear
-  // site storage when space runs low unless the site asks to keep it.
+  // A plain browser may clear site storage when space runs low unless the site asks to keep it.
   void globalThis.navigator.storage?.persist?.().catch(() => false);
   const appFiles = platform.appFiles();
   await step('Reading the profile', () => {
-    const database = DatabaseManager.shared(new WasmWorkerSqliteDriver());
     registry.register(DatabaseManager, database);
     const fasting = new FastingRepository(database, preferences);
     registry.register(FastingRepository, fasting);

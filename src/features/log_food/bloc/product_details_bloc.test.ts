@@ -169,6 +169,49 @@ describe('ProductDetailsBloc saving', () => {
     expect([...files.files.keys()]).toEqual([`${directory}/meals/9.jpg`]);
   });
 
+  it('deletes the new copy of a picture when the store refuses its product, and copies it again on the next try', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_714_557_600_000);
+    const { bloc, files, food, database } = await setUp(spread);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const directory = `${await files.dataDirectory()}/photos`;
+    await files.writeFile(`${directory}/picked/1.jpg`, new Uint8Array([1, 2, 3]));
+    await bloc.add(new ChangePhotoEvent('camera', `${directory}/picked/1.jpg`));
+    vi.spyOn(database, 'insertProductData').mockRejectedValueOnce(new Error('disk full'));
+    await bloc.add(new OnButtonPressEvent(DAY));
+    await settle();
+    expect(bloc.state).toBeInstanceOf(ProductSaveFailedState);
+    expect([...files.files.keys()]).toEqual([`${directory}/picked/1.jpg`]);
+
+    vi.setSystemTime(1_714_557_700_000);
+    await bloc.add(new OnButtonPressEvent(DAY));
+    await settle();
+    expect(bloc.state).toBeInstanceOf(ProductSavedState);
+    expect(food.getProductDataById(spread.id!)?.imgUrl).toBe(`${directory}/meals/1714557700000.jpg`);
+    expect([...files.files.keys()]).toEqual([`${directory}/meals/1714557700000.jpg`]);
+  });
+
+  it('stores a hand-made product once when its meal was refused and the save is tried again, with one copy of its picture', async () => {
+    const { bloc, files, food, database } = await setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const directory = `${await files.dataDirectory()}/photos`;
+    await files.writeFile(`${directory}/picked/1.jpg`, new Uint8Array([1]));
+    for (const event of [new ChangeNameEvent('Stew'), new ChangeServingValueEvent(150), new ChangeEnergyEvent(300), new ChangePhotoEvent('gallery', `${directory}/picked/1.jpg`)]) {
+      await bloc.add(event);
+    }
+    vi.spyOn(database, 'insertMealData').mockRejectedValueOnce(new Error('disk full'));
+    await bloc.add(new OnButtonPressEvent(DAY));
+    expect(bloc.state).toBeInstanceOf(ProductSaveFailedState);
+    await bloc.add(new OnButtonPressEvent(DAY));
+    await settle();
+    expect(bloc.state).toBeInstanceOf(ProductSavedState);
+    const stews = food.allProducts.filter((product) => product.name === 'Stew');
+    expect(stews).toHaveLength(1);
+    expect(stews[0]).toMatchObject({ energy: 200, quantityPerServing: 150 });
+    expect(food.mealsForCurrentDate.map((pair) => pair.product.id)).toEqual([stews[0].id]);
+    expect([...files.files.keys()]).toEqual([stews[0].imgUrl]);
+  });
+
   it('keeps the old picture and says so when the new one cannot be read, and still stores the meal', async () => {
     const { bloc, food } = await setUp(spread);
     vi.spyOn(console, 'error').mockImplementation(() => {});

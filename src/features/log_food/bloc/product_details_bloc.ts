@@ -58,7 +58,10 @@ export interface ProductDetailsServices {
 export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetailsState> {
   private product: ProductData;
   private readonly isEmptyProduct: boolean;
-  private readonly pictureAtOpening: string | undefined;
+  /** The picture the stored product names: no copy is made of it again. */
+  private storedPicture: string | undefined;
+  /** The id the product was stored under, kept for a save tried again after its meal was refused. */
+  private storedProductId: number | undefined;
   private servingValue: number;
   private servingUnits: number;
   private multiplier: number;
@@ -79,7 +82,8 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
     super(new ProductDetailsInitial(working, servingValue, servingUnits, multiplier));
     this.product = working;
     this.isEmptyProduct = isEmptyProduct;
-    this.pictureAtOpening = working.imgUrl;
+    this.storedPicture = working.imgUrl;
+    this.storedProductId = working.id;
     this.servingValue = servingValue;
     this.servingUnits = servingUnits;
     this.multiplier = multiplier;
@@ -168,13 +172,25 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
 
   private async save(day: number, emit: (state: ProductDetailsState) => void): Promise<void> {
     const typedEnergy = this.product.energy;
-    const toStore = this.isEmptyProduct ? this.handMadeProduct() : this.product;
-    if (toStore === undefined) return emit(new ProductValueRefusedState());
-    const { product, pictureNotSaved } = await this.withCopiedPicture(toStore);
+    const made = this.isEmptyProduct ? this.handMadeProduct() : this.product;
+    if (made === undefined) return emit(new ProductValueRefusedState());
+    // Stored before while its meal was refused: stored again under the same id, not as a second product.
+    const toStore = made.id === undefined && this.storedProductId !== undefined ? made.copyWith({ id: this.storedProductId }) : made;
+    const { product, copy, pictureNotSaved } = await this.withCopiedPicture(toStore);
     const { foodRepository, analytics } = this.services;
 
     const productId = await foodRepository.addProductData(product);
-    if (productId === undefined) return emit(new ProductSaveFailedState());
+    if (productId === undefined) {
+      if (copy !== undefined) void this.services.pictures.remove(copy);
+      return emit(new ProductSaveFailedState());
+    }
+    this.storedProductId = productId;
+    if (copy !== undefined) {
+      // The stored product names the copy now: a save tried again keeps it rather than copying again.
+      this.storedPicture = copy;
+      this.product = this.product.copyWith({ imgUrl: copy });
+      if (toStore.imgUrl !== undefined) void this.services.picked.discard(toStore.imgUrl);
+    }
     const meal = this.isEmptyProduct
       ? new MealData(this.mealId, productId, 1, 0, day)
       : new MealData(this.mealId, productId, this.servingValue, this.servingUnits, day);
@@ -217,19 +233,19 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
     });
   }
 
-  /** A new picture copied into the meals folder; when that fails the product keeps the picture it had. */
-  private async withCopiedPicture(product: ProductData): Promise<{ product: ProductData; pictureNotSaved: boolean }> {
+  /** A new picture copied into the meals folder (`copy`); when that fails the product keeps the picture it had. */
+  private async withCopiedPicture(product: ProductData): Promise<{ product: ProductData; copy?: string; pictureNotSaved: boolean }> {
     const chosen = product.imgUrl;
-    if (chosen === undefined || chosen === this.pictureAtOpening) return { product, pictureNotSaved: false };
+    if (chosen === undefined || chosen === this.storedPicture) return { product, pictureNotSaved: false };
     let path: string | null = null;
     try {
       path = await this.services.pictures.save(await this.services.pictures.read(chosen));
     } catch (error) {
       logFailure(NAME, 'Failed to read the chosen picture', error);
     }
-    if (path !== null) return { product: product.copyWith({ imgUrl: path }), pictureNotSaved: false };
+    if (path !== null) return { product: product.copyWith({ imgUrl: path }), copy: path, pictureNotSaved: false };
     // copyWith cannot clear a field: the product is made again with the old picture, or none.
-    return { product: new ProductData({ ...fieldsOf(product), imgUrl: this.pictureAtOpening }), pictureNotSaved: true };
+    return { product: new ProductData({ ...fieldsOf(product), imgUrl: this.storedPicture }), pictureNotSaved: true };
   }
 }
 

@@ -1,5 +1,6 @@
+import { logFailure } from '../../../core/utils/developer_log';
 import { compressImage, saveImage, type ImageCompressor } from '../../../core/utils/image_utils';
-import type { AppFiles } from '../../../core/utils/platform/app_files';
+import { pathBelow, type AppFiles } from '../../../core/utils/platform/app_files';
 import { getMealsPicturePath } from '../../../core/utils/path_utils';
 
 /**
@@ -25,5 +26,18 @@ export class MealPictureStore {
   async save(bytes: Uint8Array, now: number = Date.now()): Promise<string | null> {
     const path = `${await getMealsPicturePath(this.files)}/${now}.jpg`;
     return (await saveImage(bytes, path, this.files, this.compress)) === null ? null : path;
+  }
+
+  /**
+   * Deletes a copy that no stored product names (its product was refused). Only a file directly
+   * inside the meals folder is touched. Never rejects: a failure is logged.
+   */
+  async remove(path: string): Promise<void> {
+    try {
+      if (pathBelow(await getMealsPicturePath(this.files), path).includes('/')) return;
+      await this.files.deleteFile(path);
+    } catch (error) {
+      logFailure('MealPictureStore', `Failed to delete the picture ${path}`, error);
+    }
   }
 }

@@ -13,12 +13,13 @@ import { showSnackbar } from '../../../core/ui/overlays/app_overlays';
 import { RoundedButton } from '../../../core/ui/rounded_button';
 import { SvgIcon } from '../../../core/ui/svg_icon';
 import { VirtualList } from '../../../core/ui/virtual_list';
+import { WaitingOverlay } from '../../../core/ui/waiting_overlay';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import type { ReadonlyList } from '../../../core/utils/chunked_list';
 import { BarcodeScanner } from '../../../core/utils/platform/barcode_scanner';
 import { registry } from '../../../core/utils/service_registry';
 import type { S } from '../../../generated/l10n';
-import { toCssColor, withOpacity } from '../../../theme/color';
+import { toCssColor } from '../../../theme/color';
 import { textStyleCss, useAppTheme } from '../../../theme/theme_context';
 import { AddMealBloc } from '../bloc/add_meal_bloc';
 import {
@@ -242,12 +243,7 @@ function AddMealView({ day }: { day: number }) {
               }}
             />
           )}
-          {view.loading && (
-            <div className="add-meal-veil" style={{ background: toCssColor(withOpacity(colors.neutral2, 0.9)) }}>
-              <span className="add-meal-spinner" style={{ borderColor: toCssColor(colors.purple3) }} />
-              <span style={textStyleCss(textStyles.bold16, colors.neutral10)}>{s.please_wait_text}</span>
-            </div>
-          )}
+          {view.loading && <WaitingOverlay />}
         </div>
       </div>
     </IonContent>
