@@ -448,7 +448,9 @@ export class FoodRepository {
   private replaceMeal(previous: MealData, stored: MealData): void {
     this._mealsById.set(stored.id!, stored);
     const day = this._mealsByDay.get(previous.date)!;
-    day[day.indexOf(previous)] = stored;
+    const at = day.indexOf(previous);
+    if (at >= 0) day[at] = stored;
+    else day.push(stored);
     this.unlistOfProduct(previous);
     this.listOfProduct(stored);
   }
@@ -456,9 +458,9 @@ export class FoodRepository {
   /** Takes out `meal`, an indexed meal (the very record filed). */
   private unindexMeal(meal: MealData): void {
     this._mealsById.delete(meal.id!);
-    const day = this._mealsByDay.get(meal.date)!;
-    day.splice(day.indexOf(meal), 1);
-    if (day.length === 0) this._mealsByDay.delete(meal.date);
+    const day = this._mealsByDay.get(meal.date);
+    if (day) removeFrom(day, meal);
+    if (day?.length === 0) this._mealsByDay.delete(meal.date);
     this.unlistOfProduct(meal);
   }
 
@@ -482,7 +484,7 @@ export class FoodRepository {
   private unlistOfProduct(meal: MealData): void {
     const meals = this._mealsByProduct?.get(meal.productId);
     if (!meals) return;
-    meals.splice(meals.indexOf(meal), 1);
+    removeFrom(meals, meal);
     if (meals.length === 0) this._mealsByProduct!.delete(meal.productId);
   }
 
@@ -533,6 +535,11 @@ export class FoodRepository {
     this._allProducts = products;
     this._allProductsStreamController.add(products);
   }
+}
+
+function removeFrom(meals: MealData[], meal: MealData): void {
+  const at = meals.indexOf(meal);
+  if (at >= 0) meals.splice(at, 1);
 }
 
 const lowerCaseNames = new WeakMap<ProductData, string>();
