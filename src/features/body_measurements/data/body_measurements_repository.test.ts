@@ -127,6 +127,24 @@ describe('BodyMeasurementsRepository.addMeasurementsData', () => {
     expect(published).toEqual([repository.allMeasurementsList]);
   });
 
+  it('replaces a loaded record by its id also where the id is not its time, or is the time of another record', async () => {
+    // Records from the cloud may keep id and time apart: A's id is B's time.
+    const a = new MeasurementsData(MAY_1 + 2 * HOUR, waist, 82, MAY_1, 0);
+    const b = new MeasurementsData(99, hips, 99, MAY_1 + 2 * HOUR, 0);
+    const c = entry(1, chest, 95);
+    const { repository, database } = await setUp(MeasurementUnits.centimeters, [a, b, c]);
+
+    await repository.addMeasurementsData(new MeasurementsData(a.id, waist, 81, MAY_1 + 3 * HOUR, 0), false);
+    await repository.addMeasurementsData(new MeasurementsData(99, hips, 98, MAY_1 + 2 * HOUR, 0), false);
+    await repository.addMeasurementsData(entry(1, chest, 94), false);
+    await repository.addMeasurementsData(new MeasurementsData(a.id, waist, 80, MAY_1 + 3 * HOUR, 0), false);
+    await settled();
+
+    const expected = [[a.id, 80], [99, 98], [c.id, 94]];
+    expect(repository.allMeasurementsList.map((record) => [record.id, record.value])).toEqual(expected);
+    expect((await database.getAllMeasurements()).map((record) => [record.id, record.value])).toEqual(expected);
+  });
+
   it('keeps the list newest first, whatever order the records arrive in', async () => {
     const { repository } = await setUp(MeasurementUnits.centimeters, [entry(2, waist, 82)]);
     for (const hours of [5, 0, 3]) await repository.addMeasurementsData(entry(hours, chest, 95));

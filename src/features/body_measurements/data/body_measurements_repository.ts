@@ -17,8 +17,13 @@ import { MeasurementsTypeEnum } from './measurements_type_enum';
  */
 export class BodyMeasurementsRepository {
   private _allMeasurementsListCache = ChunkedList.empty<MeasurementsData>();
-  /** The listed record of each id, so that an add finds the record it replaces without a scan. */
-  private readonly byId = new Map<number, MeasurementsData>();
+  /**
+   * The listed records whose id is not their `createdAt`. Every record the app makes has the
+   * time of its entry as both, so an add finds the record it replaces by binary search on
+   * `createdAt`, and only these few (none, as a rule) need a map: a map of every id would cost
+   * the start-up load more than the rest of its filing.
+   */
+  private readonly byOtherId = new Map<number, MeasurementsData>();
   /**
    * The newest listed record of each body part that has one, kept up by adds, so that a body
    * part without records does not make every read scan the whole history; null while it has
@@ -63,13 +68,14 @@ export class BodyMeasurementsRepository {
    */
   addMeasurementsData(record: MeasurementsData, isLocalData = true): Promise<boolean> {
     const stored = this.inCentimeters(record, isLocalData);
-    const previous = this.byId.get(stored.id);
+    const previous = this.listedWithId(stored.id);
     const newest = this.newestByType?.get(stored.measurementsType);
     // Of two records of the same time, the one listed first stays the newest.
     if (previous !== undefined) this.newestByType = null;
     else if (newest === undefined || stored.createdAt > newest.createdAt) this.newestByType?.set(stored.measurementsType, stored);
     this.publish(placedNewestFirst(this._allMeasurementsListCache, previous, stored));
-    this.byId.set(stored.id, stored);
+    if (stored.id !== stored.createdAt) this.byOtherId.set(stored.id, stored);
+    else this.byOtherId.delete(stored.id);
     this.changesDuringLoad.put(stored);
     return loggedWrite('BodyMeasurementsRepository', 'Failed to insert MeasurementsData', this.database.insertMeasurement(stored));
   }
@@ -131,11 +137,26 @@ export class BodyMeasurementsRepository {
     return isLocalData && this.inInches() ? record.copyWith(inchesToCentimeters(record.value)) : record;
   }
 
-  /** Every record replaced at once: the index of ids is built again. */
+  /** The listed record with `id`, if any. */
+  private listedWithId(id: number): MeasurementsData | undefined {
+    const other = this.byOtherId.get(id);
+    if (other !== undefined) return other;
+    const list = this._allMeasurementsListCache;
+    for (let i = firstOlder(list, id, true); i < list.length; i++) {
+      const record = list.at(i)!;
+      if (record.createdAt !== id) break;
+      if (record.id === id) return record;
+    }
+    return undefined;
+  }
+
+  /** Every record replaced at once: the records with other ids are found again. */
   private replaceList(list: ChunkedList<MeasurementsData>): void {
     this.newestByType = null;
-    this.byId.clear();
-    for (const record of list) this.byId.set(record.id, record);
+    this.byOtherId.clear();
+    list.forEach((record) => {
+      if (record.id !== record.createdAt) this.byOtherId.set(record.id, record);
+    });
     this.publish(list);
   }
 

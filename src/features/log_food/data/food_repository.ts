@@ -64,9 +64,13 @@ export class FoodRepository {
   private readonly _productsById = new Map<number, ProductData>();
   private readonly _mealsById = new Map<number, MealData>();
   /** The meals of each day (keyed by the day's local midnight), in the order they were loaded or added. */
-  private readonly _mealsByDay = new Map<number, Map<number, MealData>>();
-  /** For each product, the days whose meals use it and how many of them: a product's change touches only these. */
-  private readonly _daysByProduct = new Map<number, Map<number, number>>();
+  private readonly _mealsByDay = new Map<number, MealData[]>();
+  /**
+   * The meals of each product, so that a change of a product's energy touches only their days;
+   * made from `_mealsById` on the first such change (rare) rather than at every start, and kept
+   * up from then on. Null until then and after each load.
+   */
+  private _mealsByProduct: Map<number, MealData[]> | null = null;
   /** Kilocalories per day that has meals, in the order the days first appeared. */
   private readonly _energyByDate = new Map<number, number>();
   /** The chart points of `_energyByDate`, made on the first read after a day's kilocalories changed. */
@@ -148,20 +152,55 @@ export class FoodRepository {
     this.publishProducts(ChunkedList.of(products));
 
     const { records: meals } = await mealsRead;
+    this.indexLoadedMeals(meals);
+    this.fetchMealsForCurrentDate(date);
+  }
+
+  /**
+   * Files the loaded meals and sums each day's kilocalories in one pass. Meals come mostly day
+   * by day, so a day is looked up once per run of its meals and gets the run as its list; a day
+   * met again goes on from its sum so far, adding its meals in the same order as `recalculateDay`.
+   */
+  private indexLoadedMeals(loaded: readonly MealData[]): void {
+    const meals = loaded.filter((meal) => meal.id !== undefined);
     this._mealsById.clear();
     this._mealsByDay.clear();
-    this._daysByProduct.clear();
-    for (const meal of meals) this.indexMeal(meal);
+    this._mealsByProduct = null;
     this._energyByDate.clear();
-    this.recalculateEnergy();
-    this.fetchMealsForCurrentDate(date);
+    this._energyChart = null;
+    let runStart = 0;
+    let kcal = 0;
+    for (let i = 0; i < meals.length; i++) {
+      const meal = meals[i];
+      this._mealsById.set(meal.id!, meal);
+      kcal += this.calcEnergy(meal);
+      const next = meals[i + 1];
+      if (next !== undefined && next.date === meal.date) continue;
+      // The run of this day's meals ends here.
+      const date = meal.date;
+      const day = this._mealsByDay.get(date);
+      if (day === undefined) {
+        this._mealsByDay.set(date, meals.slice(runStart, i + 1));
+        this._energyByDate.set(date, kcal);
+      } else {
+        // A day met again: its meals so far, then this run's, summed in that order.
+        let sum = this._energyByDate.get(date)!;
+        for (let k = runStart; k <= i; k++) {
+          day.push(meals[k]);
+          sum += this.calcEnergy(meals[k]);
+        }
+        this._energyByDate.set(date, sum);
+      }
+      runStart = i + 1;
+      kcal = 0;
+    }
   }
 
   /** Makes `date` (a local midnight) the current date and publishes its meals. */
   fetchMealsForCurrentDate(date: number): void {
     this._currentDate = date;
     const pairs: MealWithProduct[] = [];
-    for (const meal of this._mealsByDay.get(date)?.values() ?? []) {
+    for (const meal of this._mealsByDay.get(date) ?? []) {
       const product = this._productsById.get(meal.productId);
       if (product) pairs.push({ meal, product });
     }
@@ -192,7 +231,9 @@ export class FoodRepository {
     this._productsById.set(id, stored);
     this.publishProducts(this.usedNow(stored));
     if (energyChanged) {
-      for (const day of this._daysByProduct.get(id)?.keys() ?? []) this.recalculateDay(day);
+      const days = new Set<number>();
+      for (const meal of this.mealsByProduct().get(id) ?? []) days.add(meal.date);
+      for (const day of days) this.recalculateDay(day);
     }
     return id;
   }
@@ -214,9 +255,11 @@ export class FoodRepository {
     this.mealChangesDuringLoad.put(stored);
     const previous = this._mealsById.get(id);
     // A meal that stays on its day keeps its place among the day's meals.
-    if (previous && previous.date !== stored.date) this.unindexMeal(previous);
-    else if (previous) this.uncountDay(previous);
-    this.indexMeal(stored);
+    if (previous && previous.date === stored.date) this.replaceMeal(previous, stored);
+    else {
+      if (previous) this.unindexMeal(previous);
+      this.indexMeal(stored);
+    }
     if (previous) this.recalculateDay(previous.date);
     this.recalculateDay(stored.date);
 
@@ -394,34 +437,55 @@ export class FoodRepository {
     this._mealsById.set(meal.id, meal);
     let day = this._mealsByDay.get(meal.date);
     if (!day) {
-      day = new Map();
+      day = [];
       this._mealsByDay.set(meal.date, day);
     }
-    day.set(meal.id, meal);
-    let days = this._daysByProduct.get(meal.productId);
-    if (!days) {
-      days = new Map();
-      this._daysByProduct.set(meal.productId, days);
-    }
-    days.set(meal.date, (days.get(meal.date) ?? 0) + 1);
+    day.push(meal);
+    this.listOfProduct(meal);
   }
 
+  /** `stored` in the place of `previous`, the indexed meal with its id, on the same day. */
+  private replaceMeal(previous: MealData, stored: MealData): void {
+    this._mealsById.set(stored.id!, stored);
+    const day = this._mealsByDay.get(previous.date)!;
+    const at = day.indexOf(previous);
+    if (at >= 0) day[at] = stored;
+    else day.push(stored);
+    this.unlistOfProduct(previous);
+    this.listOfProduct(stored);
+  }
+
+  /** Takes out `meal`, an indexed meal (the very record filed). */
   private unindexMeal(meal: MealData): void {
-    if (meal.id === undefined) return;
-    const indexed = this._mealsById.get(meal.id);
-    if (indexed) this.uncountDay(indexed);
-    this._mealsById.delete(meal.id);
+    this._mealsById.delete(meal.id!);
     const day = this._mealsByDay.get(meal.date);
-    day?.delete(meal.id);
-    if (day?.size === 0) this._mealsByDay.delete(meal.date);
+    if (day) removeFrom(day, meal);
+    if (day?.length === 0) this._mealsByDay.delete(meal.date);
+    this.unlistOfProduct(meal);
   }
 
-  private uncountDay(meal: MealData): void {
-    const days = this._daysByProduct.get(meal.productId);
-    const count = days?.get(meal.date) ?? 0;
-    if (!days || count <= 1) days?.delete(meal.date);
-    else days.set(meal.date, count - 1);
-    if (days?.size === 0) this._daysByProduct.delete(meal.productId);
+  private mealsByProduct(): Map<number, MealData[]> {
+    if (this._mealsByProduct === null) {
+      this._mealsByProduct = new Map();
+      for (const meal of this._mealsById.values()) this.listOfProduct(meal);
+    }
+    return this._mealsByProduct;
+  }
+
+  /** Adds `meal` to its product's meals, once they are kept. */
+  private listOfProduct(meal: MealData): void {
+    const byProduct = this._mealsByProduct;
+    if (byProduct === null) return;
+    const meals = byProduct.get(meal.productId);
+    if (meals) meals.push(meal);
+    else byProduct.set(meal.productId, [meal]);
+  }
+
+  private unlistOfProduct(meal: MealData): void {
+    const meals = this._mealsByProduct?.get(meal.productId);
+    if (!meals) return;
+    removeFrom(meals, meal);
+    if (meals.length === 0) this._mealsByProduct!.delete(meal.productId);
   }
 
   /** Sums one day again from its meals; a day left without meals has no entry. */
@@ -433,17 +497,8 @@ export class FoodRepository {
       return;
     }
     let kcal = 0;
-    for (const meal of meals.values()) kcal += this.calcEnergy(meal);
+    for (const meal of meals) kcal += this.calcEnergy(meal);
     this._energyByDate.set(date, kcal);
-  }
-
-  private recalculateEnergy(): void {
-    // Days stay in their place; days without meals leave.
-    this._energyChart = null;
-    for (const date of this._energyByDate.keys()) {
-      if (!this._mealsByDay.has(date)) this._energyByDate.delete(date);
-    }
-    for (const date of this._mealsByDay.keys()) this.recalculateDay(date);
   }
 
   private publishMeals(pairs: readonly MealWithProduct[]): void {
@@ -480,6 +535,11 @@ export class FoodRepository {
     this._allProducts = products;
     this._allProductsStreamController.add(products);
   }
+}
+
+function removeFrom(meals: MealData[], meal: MealData): void {
+  const at = meals.indexOf(meal);
+  if (at >= 0) meals.splice(at, 1);
 }
 
 const lowerCaseNames = new WeakMap<ProductData, string>();

@@ -155,10 +155,21 @@ export class ProductData implements ProductFields {
   }
 }
 
-function readUnitList(text: string): ServingUnits[] {
+/**
+ * The unit lists read so far, by their stored text: nearly every product stores one of a few
+ * texts, so a whole-table read parses each once. Shared safely: the record copies its list.
+ */
+const unitListsByText = new Map<string, readonly ServingUnits[]>();
+const MAX_UNIT_LISTS = 64;
+
+function readUnitList(text: string): readonly ServingUnits[] {
+  const known = unitListsByText.get(text);
+  if (known) return known;
   const indexes: unknown = JSON.parse(text);
   if (!Array.isArray(indexes) || !indexes.every((index) => Number.isInteger(index))) {
     throw new TypeError(`ProductData.servingUnitList must be a list of whole numbers, got ${text}`);
   }
-  return indexes.map((index: number) => ServingUnits.getById(index));
+  const units = indexes.map((index: number) => ServingUnits.getById(index));
+  if (unitListsByText.size < MAX_UNIT_LISTS) unitListsByText.set(text, units);
+  return units;
 }
