@@ -1,6 +1,7 @@
-import { startOfDay, startOfNextDay } from './date_time_extension';
-
 const DAY_MS = 86_400_000;
+/** Days per block of the table of first instants. */
+const BLOCK_DAYS = 64;
+const BLOCK_SHIFT = 6;
 
 /** A local calendar day: its first instant, the first instant of the next day, its year and month (0-11). */
 export interface LocalDay {
@@ -11,65 +12,144 @@ export interface LocalDay {
 }
 
 /**
- * The local days of instants, each day's bounds worked out by calendar arithmetic once and then
- * looked up: filing thousands of records by day costs a map lookup per record, not a date
- * computation. Days are those of the time zone when the days were first asked for; make a new
- * one after the zone changed.
+ * The local days of instants. A day is known by its number: the days since 1 January 1970 in
+ * the local calendar (the number of the UTC day with the same date). Each day's first instant
+ * is worked out by calendar arithmetic once, in blocks of 64 days kept in arrays; after
+ * that an instant's day is two array reads, not a date computation, so thousands of records
+ * are filed by day without a map entry or a date per record. Days are those of the time zone
+ * when they were first asked for; make a new one after the zone changed.
  */
 export class LocalDays {
-  /** The local days that overlap each UTC day (by its number since the epoch), in order. */
-  private readonly byUtcDay = new Map<number, readonly LocalDay[]>();
-  private readonly byStart = new Map<number, LocalDay>();
-  private nextStart: Date | undefined;
+  /** By block number: the first instants of its 64 days, then the first instant of the next block's first day. */
+  private readonly blocks = new Map<number, number[]>();
+  private lastBlockNumber = NaN;
+  private lastBlock: number[] = [];
+  private readonly objects = new Map<number, LocalDay>();
+  /** Reused for the conversions, which need no new date each. */
+  private readonly local = new Date(0);
 
-  /** The local day that `instant` falls on. */
-  of(instant: number): LocalDay {
+  /** The number of the local day that `instant` falls on. */
+  numberOf(instant: number): number {
+    // No zone is a day away from UTC: the local day is the UTC day or one of its neighbours.
     const utcDay = Math.floor(instant / DAY_MS);
-    let days = this.byUtcDay.get(utcDay);
-    if (!days) {
-      days = this.daysOverlapping(utcDay);
-      this.byUtcDay.set(utcDay, days);
+    const starts = this.blockOf(utcDay >> BLOCK_SHIFT);
+    const slot = utcDay & (BLOCK_DAYS - 1);
+    if (instant < starts[slot]) return utcDay - 1;
+    return instant < starts[slot + 1] ? utcDay : utcDay + 1;
+  }
+
+  /**
+   * The day numbers of many instants at once (a load), `into[i]` for `instants[i]`; NaN stays
+   * NaN. The same as `numberOf` for each, without a call per instant, which counts before the
+   * code is compiled, at a start.
+   */
+  numbersOf(instants: ArrayLike<number>, into: { [index: number]: number }): void {
+    let block = NaN;
+    let starts = this.lastBlock;
+    for (let i = 0; i < instants.length; i++) {
+      const instant = instants[i];
+      if (Number.isNaN(instant)) {
+        into[i] = NaN;
+        continue;
+      }
+      const utcDay = Math.floor(instant / DAY_MS);
+      if (utcDay >> BLOCK_SHIFT !== block) {
+        block = utcDay >> BLOCK_SHIFT;
+        starts = this.blockOf(block);
+      }
+      const slot = utcDay & (BLOCK_DAYS - 1);
+      into[i] = instant < starts[slot] ? utcDay - 1 : instant < starts[slot + 1] ? utcDay : utcDay + 1;
     }
-    for (let i = days.length - 1; i > 0; i--) {
-      if (days[i].start <= instant) return days[i];
+  }
+
+  /** The first instants of the `count` days from day `first` on, in one array. */
+  startsOf(first: number, count: number): Float64Array {
+    const into = new Float64Array(count);
+    for (let i = 0; i < count; ) {
+      const day = first + i;
+      const starts = this.blockOf(day >> BLOCK_SHIFT);
+      for (let slot = day & (BLOCK_DAYS - 1); slot < BLOCK_DAYS && i < count; slot++) into[i++] = starts[slot];
     }
-    return days[0];
+    return into;
+  }
+
+  /**
+   * The first instant of day `day` (a day number): its local midnight, or the first instant
+   * after it where the clocks skip midnight. A day the zone skipped entirely starts where the
+   * next one does.
+   */
+  startOf(day: number): number {
+    return this.blockOf(day >> BLOCK_SHIFT)[day & (BLOCK_DAYS - 1)];
+  }
+
+  /** The local day that `instant` falls on; one object per day, however often it is asked. */
+  of(instant: number): LocalDay {
+    const day = this.numberOf(instant);
+    let known = this.objects.get(day);
+    if (!known) {
+      const date = new Date(day * DAY_MS);
+      known = { start: this.startOf(day), end: this.startOf(day + 1), year: date.getUTCFullYear(), month: date.getUTCMonth() };
+      this.objects.set(day, known);
+    }
+    return known;
   }
 
   /** The local midnight of the day `instant` falls on. */
   keyOf(instant: number): number {
-    return this.of(instant).start;
+    return this.startOf(this.numberOf(instant));
   }
 
-  private daysOverlapping(utcDay: number): LocalDay[] {
-    const first = utcDay * DAY_MS;
-    // Days are asked for in runs: go on from the day before's last day when it is known.
-    const before = this.byUtcDay.get(utcDay - 1);
-    let day = before ? before[before.length - 1] : this.dayStarting(startOfDay(new Date(first)).getTime());
-    while (day.end <= first) day = this.dayStarting(day.end);
-    const days = [day];
-    while (day.end < first + DAY_MS) {
-      day = this.dayStarting(day.end);
-      days.push(day);
+  private blockOf(block: number): number[] {
+    if (block === this.lastBlockNumber) return this.lastBlock;
+    let starts = this.blocks.get(block);
+    if (!starts) {
+      starts = this.build(block);
+      this.blocks.set(block, starts);
     }
-    return days;
+    this.lastBlockNumber = block;
+    this.lastBlock = starts;
+    return starts;
   }
 
-  /** The day whose first instant is `start`, a local midnight. */
-  private dayStarting(start: number): LocalDay {
-    const known = this.byStart.get(start);
-    if (known) return known;
-    // Days are mostly asked for one after the other: the date that proved the last day's end
-    // is this day's start, with its local fields already worked out.
-    const date = this.nextStart?.getTime() === start ? this.nextStart : new Date(start);
-    // Most days are 24 hours long: the next midnight is then one local conversion away; a
-    // day of a summer-time change is left to calendar arithmetic.
-    const candidate = new Date(start + DAY_MS);
-    const whole = candidate.getHours() === 0 && candidate.getMinutes() === 0 && candidate.getDate() !== date.getDate();
-    const end = whole ? candidate.getTime() : startOfNextDay(date).getTime();
-    this.nextStart = whole ? candidate : undefined;
-    const day = { start, end, year: date.getFullYear(), month: date.getMonth() };
-    this.byStart.set(start, day);
-    return day;
+  private build(block: number): number[] {
+    const starts = new Array<number>(BLOCK_DAYS + 1);
+    const first = block * BLOCK_DAYS;
+    // Blocks are mostly asked for one after the other: the block before ends where this one starts.
+    const before = this.blocks.get(block - 1);
+    let start = before ? before[BLOCK_DAYS] : this.midnight(first);
+    starts[0] = start;
+    let offset = this.offsetAtMidnight(start, first);
+    const local = this.local;
+    for (let slot = 1; slot <= BLOCK_DAYS; slot++) {
+      // Most days are 24 hours long: when the clock shows the same offset 24 hours after a
+      // midnight, that is the next midnight (one offset read); a day of a clock change, or one
+      // that did not start at 00:00, is left to calendar arithmetic.
+      local.setTime(start + DAY_MS);
+      if (local.getTimezoneOffset() === offset) {
+        start += DAY_MS;
+      } else {
+        start = this.midnight(first + slot);
+        offset = this.offsetAtMidnight(start, first + slot);
+      }
+      starts[slot] = start;
+    }
+    return starts;
+  }
+
+  /** The clock's offset at `start` (as `getTimezoneOffset` gives it) when it shows 00:00 of day `day` there, else NaN. */
+  private offsetAtMidnight(start: number, day: number): number {
+    this.local.setTime(start);
+    const offset = this.local.getTimezoneOffset();
+    return start - offset * 60_000 === day * DAY_MS ? offset : NaN;
+  }
+
+  /** The first instant of day `day`, as `startOfDay` finds it: 00:00, or the first instant after a skipped midnight. */
+  private midnight(day: number): number {
+    const calendar = new Date(day * DAY_MS);
+    const local = this.local;
+    local.setTime(0);
+    // setFullYear, unlike the Date constructor, does not read years 0 to 99 as 1900 to 1999.
+    local.setFullYear(calendar.getUTCFullYear(), calendar.getUTCMonth(), calendar.getUTCDate());
+    return local.setHours(0, 0, 0, 0);
   }
 }

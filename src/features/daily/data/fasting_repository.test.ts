@@ -116,6 +116,23 @@ describe('FastingRepository calendar marks', () => {
     }
   });
 
+  it('marks fasts decades apart (a stray date) as it marks fasts a day apart, loaded or added', async () => {
+    const rows = [fast('1994-06-01T20:00', '1994-06-02T08:00'), fast('2024-06-01T20:00', '2024-06-02T08:00')];
+    const expected = [['Wed Jun 01 1994', 4], ['Thu Jun 02 1994', 8], ['Sat Jun 01 2024', 4], ['Sun Jun 02 2024', 8]];
+    expect(marks((await setUp(rows)).repository)).toEqual(expected);
+    const added = await setUp();
+    await added.repository.addAllFastingData(rows);
+    expect(marks(added.repository)).toEqual(expected);
+  });
+
+  it('leaves the marks it published on load as they were when a fast of the same days changes', async () => {
+    const { repository } = await setUp([fast('2024-06-01T20:00', '2024-06-02T08:00'), fast('2024-06-03T20:00', '2024-06-04T08:00')]);
+    const published = repository.calendarDateEventList;
+    await repository.updateFastingData(new FastingData(at('2024-06-01T20:00'), at('2024-06-01T22:00'), at('2024-06-02T01:00')));
+    expect(published.toList().map((event) => event.hours)).toEqual([4, 8, 4, 8]);
+    expect(repository.calendarDateEventList.toList().map((event) => event.hours)).toEqual([2, 1, 4, 8]);
+  });
+
   it('counts a running fast up to the clock each time the marks are taken', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at('2024-05-02T10:30'));

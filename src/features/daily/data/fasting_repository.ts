@@ -7,16 +7,11 @@ import { LocalDays } from '../../../core/utils/local_days';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { S } from '../../../generated/l10n';
-import { CalendarDateEventList, forEachFastingDay, type AddSlice } from './calendar_date_event_list';
+import { addFastingDays, CalendarDateEventList, type AddSlice } from './calendar_date_event_list';
 import type { FastingData } from './fasting_data';
 import { createFastingPlanList, type FastingPlan } from './fasting_plan';
+import { PositionsByDay, PositionsById } from './fasting_positions';
 import { runningFastingOf } from './running_fasting';
-
-/** The times a fast was indexed with, kept apart from the record so that changing the record in place cannot unbalance the index. */
-interface IndexedTimes {
-  readonly start: number;
-  readonly end: number | null;
-}
 
 /**
  * The one owner of the fasts at run time. The cache keeps the order of the table read, then the
@@ -31,10 +26,19 @@ interface IndexedTimes {
  */
 export class FastingRepository {
   private _allFastingListCache = ChunkedList.empty<FastingData>();
-  private indexedTimes: IndexedTimes[] = [];
-  private readonly positionById = new Map<number, number>();
+  /**
+   * The times each fast was indexed with, by position, kept apart from the records so that
+   * changing a record in place cannot unbalance the index: its start and end, the numbers (see
+   * `LocalDays`) of the day it starts on and of the day of its last millisecond; end and end day
+   * NaN while it runs. Arrays of numbers, not an object per fast.
+   */
+  private starts: number[] = [];
+  private ends: number[] = [];
+  private startDays: number[] = [];
+  private endDays: number[] = [];
+  private readonly positionById = new PositionsById();
   /** Positions of the fasts that start on a day, or end on it (their last millisecond falls in it). */
-  private readonly positionsByDay = new Map<number, Set<number>>();
+  private readonly positionsByDay = new PositionsByDay();
   private readonly runningPositions = new Set<number>();
   /** The marks of the ended fasts; a running fast's slices grow with the clock and are added when marks are taken. */
   private endedMarks = CalendarDateEventList.empty;
@@ -167,9 +171,10 @@ export class FastingRepository {
    */
   getFastingListByDate(day: Date | number): FastingData[] {
     const instant = typeof day === 'number' ? day : day.getTime();
-    const positions = new Set(this.positionsByDay.get(this.localDays.keyOf(instant)));
+    const number = this.localDays.numberOf(instant);
+    const positions = this.positionsByDay.on(number, (position) => this.startDays[position] === number || this.endDays[position] === number);
     for (const position of this.runningPositions) {
-      if (this.indexedTimes[position].start < instant) positions.add(position);
+      if (this.starts[position] < instant) positions.add(position);
     }
     return [...positions].sort((a, b) => a - b).map((position) => this._allFastingListCache.at(position)!);
   }
@@ -178,22 +183,28 @@ export class FastingRepository {
   getCalendarEvents(): CalendarDateEventList {
     if (this.runningPositions.size === 0) return this.endedMarks;
     const now = Date.now();
-    const today = this.localDays.of(now).start;
+    const today = this.localDays.keyOf(now);
     // Days end at midnight, so counting up to it and on from it gives each day the same slice.
     return this.marksBefore(today).edit((add) => {
-      for (const position of this.runningPositions) this.addSlices(Math.max(this.indexedTimes[position].start, today), now, add, 1);
+      for (const position of this.runningPositions) addFastingDays(add, Math.max(this.starts[position], today), now, 1, this.localDays);
     }, this.localDays);
   }
 
   private marksBefore(today: number): CalendarDateEventList {
     const cached = this.marksBeforeToday;
     if (cached && cached.ended === this.endedMarks && cached.today === today) return cached.marks;
-    const marks = this.endedMarks.edit((add) => {
-      for (const position of this.runningPositions) {
-        const { start } = this.indexedTimes[position];
-        if (start < today) this.addSlices(start, today, add, 1);
-      }
-    }, this.localDays);
+    // A fast left running for months adds a slice for each of its days: all in one go.
+    const running = [...this.runningPositions].filter((position) => this.starts[position] < today);
+    const lastDay = this.localDays.numberOf(today - 1);
+    const marks = this.endedMarks.withFasts(
+      {
+        starts: running.map((position) => this.starts[position]),
+        ends: running.map(() => today),
+        startDays: running.map((position) => this.startDays[position]),
+        endDays: running.map(() => lastDay),
+      },
+      this.localDays,
+    );
     this.marksBeforeToday = { ended: this.endedMarks, today, marks };
     return marks;
   }
@@ -260,14 +271,41 @@ export class FastingRepository {
     }
   }
 
+  /** Files every fast at once: the day index and the ids go into sorted arrays, the marks are made in one sweep. */
   private indexAll(records: FastingData[]): void {
     this.clearIndexes();
     this.indexedZone = timeZoneSignature();
-    this.localDays = new LocalDays();
+    const days = (this.localDays = new LocalDays());
     this._allFastingListCache = ChunkedList.of(records);
-    this.endedMarks = CalendarDateEventList.empty.edit((add) => {
-      records.forEach((record, position) => this.index(position, record, add));
-    }, this.localDays);
+    const count = records.length;
+    const starts = (this.starts = new Array<number>(count));
+    const ends = (this.ends = new Array<number>(count));
+    const ids = new Float64Array(count);
+    /** The last millisecond of each ended fast, NaN for a running one. */
+    const lasts = new Float64Array(count);
+    for (let position = 0; position < count; position++) {
+      const record = records[position];
+      const start = record.startDate;
+      const end = record.endDate;
+      ids[position] = record.id;
+      starts[position] = start;
+      if (end === null) {
+        ends[position] = NaN;
+        lasts[position] = NaN;
+        this.runningPositions.add(position);
+      } else {
+        ends[position] = end;
+        lasts[position] = end - 1;
+      }
+      this.updateLatest(position);
+    }
+    const startDays = (this.startDays = new Array<number>(count));
+    const endDays = (this.endDays = new Array<number>(count));
+    days.numbersOf(starts, startDays);
+    days.numbersOf(lasts, endDays);
+    this.endedMarks = CalendarDateEventList.empty.withFasts({ starts, ends, startDays, endDays }, days);
+    this.positionById.reset(ids);
+    this.positionsByDay.reset(startDays, endDays);
   }
 
   /** Replaces the cached fast with the same id in place, or appends the fast: in `draft` when given, else in a new version of the cache. */
@@ -281,70 +319,70 @@ export class FastingRepository {
     const list = this._allFastingListCache;
     const position = draft ? draft.push(record) - 1 : list.length;
     if (!draft) this._allFastingListCache = list.append(record);
+    this.positionById.add(record.id, position);
     this.index(position, record, add);
   }
 
   private replace(position: number, record: FastingData, add: AddSlice, draft: FastingData[] | undefined): void {
-    const previous = this.indexedTimes[position];
+    const previousStart = this.starts[position];
     const wasLatest = position === this.latestPosition;
     if (draft) draft[position] = record;
     else this._allFastingListCache = this._allFastingListCache.set(position, record);
     this.unindex(position, add);
     this.index(position, record, add);
     // The latest fast moved earlier: another may now start last.
-    if (wasLatest && record.startDate < previous.start) this.latestStale = true;
+    if (wasLatest && record.startDate < previousStart) this.latestStale = true;
   }
 
+  /** Files one fast at `position` (appended, or in place of another). */
   private index(position: number, record: FastingData, add: AddSlice): void {
-    const times: IndexedTimes = { start: record.startDate, end: record.endDate };
-    this.indexedTimes[position] = times;
-    this.positionById.set(record.id, position);
-    this.dayPositions(this.localDays.keyOf(times.start)).add(position);
-    if (times.end === null) {
+    const start = record.startDate;
+    const end = record.endDate;
+    const startDay = this.localDays.numberOf(start);
+    this.starts[position] = start;
+    this.startDays[position] = startDay;
+    this.positionsByDay.add(startDay, position);
+    if (end === null) {
+      this.ends[position] = NaN;
+      this.endDays[position] = NaN;
       this.runningPositions.add(position);
     } else {
-      this.dayPositions(this.localDays.keyOf(times.end - 1)).add(position);
-      this.addSlices(times.start, times.end, add, 1);
+      const endDay = this.localDays.numberOf(end - 1);
+      this.ends[position] = end;
+      this.endDays[position] = endDay;
+      this.positionsByDay.add(endDay, position);
+      addFastingDays(add, start, end, 1, this.localDays);
     }
+    this.updateLatest(position);
+  }
+
+  private updateLatest(position: number): void {
     if (!this.latestStale && (this.latestPosition === null || this.startsLater(position, this.latestPosition))) {
       this.latestPosition = position;
     }
   }
 
   private unindex(position: number, add: AddSlice): void {
-    const times = this.indexedTimes[position];
-    this.positionsByDay.get(this.localDays.keyOf(times.start))?.delete(position);
-    if (times.end === null) {
+    this.positionsByDay.remove(this.startDays[position], position);
+    const end = this.ends[position];
+    if (Number.isNaN(end)) {
       this.runningPositions.delete(position);
     } else {
-      this.positionsByDay.get(this.localDays.keyOf(times.end - 1))?.delete(position);
-      this.addSlices(times.start, times.end, add, -1);
+      this.positionsByDay.remove(this.endDays[position], position);
+      addFastingDays(add, this.starts[position], end, -1, this.localDays);
     }
-  }
-
-  private addSlices(start: number, end: number, add: AddSlice, sign: 1 | -1): void {
-    forEachFastingDay(start, end, (day, hours) => add(day, sign * hours, sign), this.localDays);
-  }
-
-  private dayPositions(day: number): Set<number> {
-    let positions = this.positionsByDay.get(day);
-    if (!positions) {
-      positions = new Set();
-      this.positionsByDay.set(day, positions);
-    }
-    return positions;
   }
 
   /** Whether the fast at `a` starts after the one at `b`; of two that start together, the later in the cache. */
   private startsLater(a: number, b: number): boolean {
-    const startA = this.indexedTimes[a].start;
-    const startB = this.indexedTimes[b].start;
+    const startA = this.starts[a];
+    const startB = this.starts[b];
     return startA > startB || (startA === startB && a > b);
   }
 
   private findLatest(): void {
     let latest: number | null = null;
-    for (let position = 0; position < this.indexedTimes.length; position++) {
+    for (let position = 0; position < this.starts.length; position++) {
       if (latest === null || this.startsLater(position, latest)) latest = position;
     }
     this.latestPosition = latest;
@@ -352,7 +390,10 @@ export class FastingRepository {
   }
 
   private clearIndexes(): void {
-    this.indexedTimes = [];
+    this.starts = [];
+    this.ends = [];
+    this.startDays = [];
+    this.endDays = [];
     this.positionById.clear();
     this.positionsByDay.clear();
     this.runningPositions.clear();
