@@ -278,8 +278,8 @@ if (process.argv.includes('--write')) {
 \`npm run bench -- --write\` (written by \`scripts/bench.mjs\` on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}, time zone ${TIME_ZONE})
 
 The generated heavy user: five years of 1,800 fasts, 1,800 water days, 1,800 weights, 11,000
-measurements, 2,000 products and 9,000 meals, and ten times as many (10x) over fifty years. A ✗
-marks a ratio over its limit; the machine is shared, so a figure near its limit can land on
+measurements, 2,000 products and 9,000 meals, and ten times as many (10x) over fifty years, both
+ending yesterday with the fast started that evening still running. A ✗ marks a ratio over its limit; the machine is shared, so a figure near its limit can land on
 either side from one run to the next.
 
 ${body}

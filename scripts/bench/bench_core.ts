@@ -14,9 +14,20 @@ import { WeightData } from '../../src/features/weight/data/weight_data';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-const FIRST_DAY = Date.UTC(2020, 0, 1) - HOUR; // a Berlin midnight
 /** Five years of days; the 10x user logs the same for ten times as long. */
 const DAYS = 1_826;
+
+/**
+ * The first day of `allDays` days that end yesterday (a local midnight of the pinned zone), so
+ * that at every scale the history reaches up to now and its last fast, started yesterday
+ * evening, is still running, as a heavy user's would be.
+ */
+function firstDayOf(allDays: number): number {
+  const yesterday = new Date();
+  yesterday.setHours(0, 0, 0, 0);
+  yesterday.setDate(yesterday.getDate() - 1);
+  return yesterday.getTime() - (allDays - 1) * DAY;
+}
 
 /** A small seeded generator, so that every run measures the same database. */
 function random(seed: number): () => number {
@@ -44,7 +55,8 @@ export function heavyUser(scale = 1): HeavyUser {
   const next = random(20_240_501);
   const between = (low: number, high: number) => low + next() * (high - low);
   const allDays = DAYS * scale;
-  const days = Array.from({ length: allDays }, (_, i) => FIRST_DAY + i * DAY).filter(() => next() > 0.015);
+  const firstDay = firstDayOf(allDays);
+  const days = Array.from({ length: allDays }, (_, i) => firstDay + i * DAY).filter(() => next() > 0.015);
 
   const fasting = days.map((day, i) => {
     const start = Math.round(day + between(18, 22) * HOUR);
@@ -60,7 +72,7 @@ export function heavyUser(scale = 1): HeavyUser {
   const measurements: MeasurementsData[] = [];
   for (let i = 0; measurements.length < 11_000 * scale; i++) {
     const type = MeasurementsTypeEnum.values[i % 6];
-    const createdAt = Math.round(FIRST_DAY + Math.floor(i / 6) * ((allDays * DAY) / (1_834 * scale)) + (i % 6) * 1_000 + 9 * HOUR);
+    const createdAt = Math.round(firstDay + Math.floor(i / 6) * ((allDays * DAY) / (1_834 * scale)) + (i % 6) * 1_000 + 9 * HOUR);
     measurements.push(new MeasurementsData(createdAt, type, Math.round(between(60, 110)), createdAt, Math.round(between(-2, 2))));
   }
 
@@ -74,11 +86,11 @@ export function heavyUser(scale = 1): HeavyUser {
       fat: i % 7 === 0 ? undefined : Math.round(between(0, 40) * 10) / 10,
       protein: i % 9 === 0 ? undefined : Math.round(between(0, 30) * 10) / 10,
       carbohydrates: Math.round(between(0, 80) * 10) / 10,
-      imgUrl: picture === 0 ? `https://images.example/products/${i}/front.400.jpg` : picture === 1 ? `/data/photos/meals/${FIRST_DAY + i}.jpg` : undefined,
+      imgUrl: picture === 0 ? `https://images.example/products/${i}/front.400.jpg` : picture === 1 ? `/data/photos/meals/${firstDay + i}.jpg` : undefined,
       servingUnitList: liquid ? [ServingUnits.ml, ServingUnits.ml, ServingUnits.g] : [ServingUnits.g, ServingUnits.g],
       quantityPerServing: Math.round(between(20, 300)),
       isFavorites: i % 11 === 0,
-      lastUsedTime: Math.round(FIRST_DAY + next() * allDays * DAY),
+      lastUsedTime: Math.round(firstDay + next() * allDays * DAY),
     });
   });
 
@@ -90,7 +102,7 @@ export function heavyUser(scale = 1): HeavyUser {
       product.id!,
       servings ? Math.round(between(0.5, 3) * 2) / 2 : Math.round(between(20, 400)),
       servings ? 0 : 1,
-      FIRST_DAY + Math.floor((i / (9_000 * scale)) * allDays) * DAY,
+      firstDay + Math.floor((i / (9_000 * scale)) * allDays) * DAY,
     );
   });
 
