@@ -1,6 +1,7 @@
 // A full cloud synchronisation of the five-year heavy user against the Firestore and
 // Authentication emulators: how many batches and bulk adds it takes, its time, and the time of
 // one batch of 500 writes for comparison.
+import { readFileSync } from 'node:fs';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { FirebaseManager } from '../../src/features/cloud_sync/data/firebase_manager';
 import { MemorySqliteDriver } from '../../src/core/utils/database/sqlite_driver_memory';
@@ -33,7 +34,8 @@ export async function runCloudBench(emulators: CloudEmulators, projectId: string
   await database.insertAllLogWaterData(user.water);
   await database.insertAllWeightData(user.weight);
   await database.insertMeasurements(user.measurements);
-  const phone = await loadTodayRepositories({ database, day: new Date(2024, 11, 31) });
+  const articlesAsset = readFileSync('public/assets/articles/articles.json', 'utf8');
+  const phone = await loadTodayRepositories({ database, day: new Date(), articlesAsset });
 
   const app = initializeApp({ apiKey: 'emulator-key', projectId, appId: 'velmora-bench' }, 'bench');
   const real = firebaseCloudServices(signIn, { app, emulators });

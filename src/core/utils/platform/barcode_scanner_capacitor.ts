@@ -1,13 +1,14 @@
-import { BarcodeFormat, BarcodeScanner as MlKitScanner } from '@capacitor-mlkit/barcode-scanning';
 import { BarcodeScanner, BarcodeScannerError, scanCancelled, type BarcodeScanOptions } from './barcode_scanner';
 
 /**
  * Android: the system's ML Kit code scanner, one product barcode at a time. It draws its own
- * view (scan frame, flash and close), so the looks the screen asks for are left to it.
+ * view (scan frame, flash and close), so the looks the screen asks for are left to it. The
+ * plugin loads on the first scan, not with the first screen.
  */
 export class CapacitorBarcodeScanner extends BarcodeScanner {
   async scan(_options: BarcodeScanOptions): Promise<string> {
     try {
+      const { BarcodeFormat, BarcodeScanner: MlKitScanner } = await import('@capacitor-mlkit/barcode-scanning');
       const { barcodes } = await MlKitScanner.scan({
         formats: [BarcodeFormat.Ean13, BarcodeFormat.Ean8, BarcodeFormat.UpcA, BarcodeFormat.UpcE, BarcodeFormat.Code128],
       });
