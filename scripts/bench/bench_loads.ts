@@ -37,7 +37,8 @@ interface LoadCase {
   readonly load: () => Promise<unknown>;
 }
 
-const ALL_SQL = [SQL.selectFasting, SQL.selectWater, SQL.selectWeight, SQL.selectMeasurements, SQL.selectProducts, SQL.selectMeals];
+// In the order the splash starts its loads: measurements, water, fasts, weights, then products and meals.
+const ALL_SQL = [SQL.selectMeasurements, SQL.selectWater, SQL.selectFasting, SQL.selectWeight, SQL.selectProducts, SQL.selectMeals];
 
 /** The load cases over `database`: each builds its repositories afresh, as the splash does once. */
 export async function loadCases(database: DatabaseManager): Promise<Record<LoadName, LoadCase>> {
@@ -70,7 +71,8 @@ export async function loadCases(database: DatabaseManager): Promise<Record<LoadN
     const repository = new FoodRepository(database, preferences, profile, openFoodFacts);
     await repository.fetch(today.getTime());
   };
-  const each = [fasts, water, weights, measurements, food];
+  // The splash's order (SplashLoader): the reads reach the database in this order.
+  const each = [measurements, water, fasts, weights, food];
   return {
     fasts: { sql: [SQL.selectFasting], load: fasts },
     water: { sql: [SQL.selectWater], load: water },
