@@ -6,7 +6,7 @@ import { readObject, readObjectList } from './article_json';
 import { ArticleTypeData } from './article_type_data';
 import type { AppFiles } from '../../../core/utils/platform/app_files';
 import type { HttpClient } from '../../../core/utils/platform/http_client';
-import { logFailure } from '../../../core/utils/developer_log';
+import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 
 /** The app's own copy of the articles, below its web root. */
 export const articlesAssetPath = 'assets/articles/articles.json';
@@ -92,12 +92,7 @@ export class ArticlesRepository {
       const index = (this._currentArticleIndex + step) % count;
       const article = this._articles[index];
       if (!this._readArticlesIds.includes(String(article.id))) {
-        try {
-          await this.preferences.setCurrentArticleIndex(index);
-        } catch (error) {
-          logPreferenceFailure(error);
-          return;
-        }
+        if (!(await storedOrLogged(this.preferences.setCurrentArticleIndex(index)))) return;
         this._dailyArticle = article;
         this._currentArticleIndex = index;
         // Lost, it only lets a later start move on again once this one is read.
@@ -122,12 +117,7 @@ export class ArticlesRepository {
     this.readMarks = this.readMarks.then(async () => {
       if (this._readArticlesIds.includes(id)) return;
       const ids = [...this._readArticlesIds, id];
-      try {
-        await this.preferences.setReadArticles(ids);
-      } catch (error) {
-        logPreferenceFailure(error);
-        return;
-      }
+      if (!(await storedOrLogged(this.preferences.setReadArticles(ids)))) return;
       this._readArticlesIds = ids;
     });
     return this.readMarks;
@@ -226,6 +216,13 @@ function tryParse(text: string, what: string): ParsedArticles | null {
 }
 
 
+const PREFERENCE_FAILURE = 'A preference could not be stored';
+
 function logPreferenceFailure(error: unknown): void {
-  logFailure('ArticlesRepository', 'A preference could not be stored', error);
+  logFailure('ArticlesRepository', PREFERENCE_FAILURE, error);
+}
+
+/** Whether the preference write was stored; a refusal is logged. */
+function storedOrLogged(write: Promise<void>): Promise<boolean> {
+  return loggedWrite('ArticlesRepository', PREFERENCE_FAILURE, write);
 }
