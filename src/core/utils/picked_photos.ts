@@ -1,6 +1,6 @@
 import { logFailure } from './developer_log';
 import { getPickedPicturesPath } from './path_utils';
-import { pathBelow, type AppFiles } from './platform/app_files';
+import { isFileDirectlyIn, type AppFiles } from './platform/app_files';
 
 const NAME = 'PickedPhotos';
 
@@ -53,7 +53,7 @@ export class PickedPhotos {
   /** Whether `path` names a file directly inside the picked folder, by the app's path guard. */
   private async isPicked(path: string): Promise<boolean> {
     try {
-      return !pathBelow(await getPickedPicturesPath(this.files), path).includes('/');
+      return isFileDirectlyIn(await getPickedPicturesPath(this.files), path);
     } catch {
       return false;
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pathBelow } from './app_files';
+import { isFileDirectlyIn, pathBelow } from './app_files';
 
 const root = '/data/app';
 
@@ -30,5 +30,17 @@ describe('pathBelow', () => {
     ['a stray percent sign', '/data/app/front/100%.jpg'],
   ])('refuses %s', (_, path) => {
     expect(() => pathBelow(root, path)).toThrow(/Not a file path below/);
+  });
+});
+
+describe('isFileDirectlyIn', () => {
+  it.each([
+    ['a file in the folder', '/data/app/photos/front/1.jpg', true],
+    ['a file in a folder below it', '/data/app/photos/front/old/1.jpg', false],
+    ['the folder itself', '/data/app/photos/front', false],
+    ['a file of another folder', '/data/app/photos/side/1.jpg', false],
+    ['a name that climbs out', '/data/app/photos/front/../side/1.jpg', false],
+  ])('answers for %s', (_, path, expected) => {
+    expect(isFileDirectlyIn('/data/app/photos/front', path)).toBe(expected);
   });
 });

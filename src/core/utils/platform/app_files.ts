@@ -36,6 +36,15 @@ export function pathBelow(directory: string, path: string): string {
   return relative;
 }
 
+/** Whether `path` names a file directly inside `directory` (not in a folder below it), by the same guard; never throws. */
+export function isFileDirectlyIn(directory: string, path: string): boolean {
+  try {
+    return !pathBelow(directory, path).includes('/');
+  } catch {
+    return false;
+  }
+}
+
 function isUnsafeSegment(segment: string): boolean {
   if (segment === '' || /[\\\0]/.test(segment)) return true;
   let decoded: string;

@@ -1,6 +1,6 @@
 import { logFailure } from '../../../core/utils/developer_log';
 import { compressImage, saveImage, type ImageCompressor } from '../../../core/utils/image_utils';
-import { pathBelow, type AppFiles } from '../../../core/utils/platform/app_files';
+import { isFileDirectlyIn, type AppFiles } from '../../../core/utils/platform/app_files';
 import { getMealsPicturePath } from '../../../core/utils/path_utils';
 
 /**
@@ -34,7 +34,7 @@ export class MealPictureStore {
    */
   async remove(path: string): Promise<void> {
     try {
-      if (pathBelow(await getMealsPicturePath(this.files), path).includes('/')) return;
+      if (!isFileDirectlyIn(await getMealsPicturePath(this.files), path)) return;
       await this.files.deleteFile(path);
     } catch (error) {
       logFailure('MealPictureStore', `Failed to delete the picture ${path}`, error);

@@ -1,7 +1,7 @@
 import { BroadcastStream, type ListenableStream } from '../../../core/utils/broadcast_stream';
 import { compressImage, saveImage, type ImageCompressor } from '../../../core/utils/image_utils';
 import { measurementsPicturePath } from '../../../core/utils/path_utils';
-import type { AppFiles } from '../../../core/utils/platform/app_files';
+import { isFileDirectlyIn, type AppFiles } from '../../../core/utils/platform/app_files';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { PhotoType } from './photo_type';
 import { logFailure } from '../../../core/utils/developer_log';
@@ -273,10 +273,8 @@ export class PhotoRepository {
 
   /** Whether `path` names a file directly inside one of the pose folders: the only files this store deletes. */
   private async isPhotoFile(path: string): Promise<boolean> {
-    const slash = path.lastIndexOf('/');
-    const directory = path.slice(0, slash);
     for (const type of PhotoType.values) {
-      if (directory === (await measurementsPicturePath(this.files, type))) return slash < path.length - 1;
+      if (isFileDirectlyIn(await measurementsPicturePath(this.files, type), path)) return true;
     }
     return false;
   }
