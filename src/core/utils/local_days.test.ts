@@ -2,6 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { dayKey, startOfNextDay } from './date_time_extension';
 import { LocalDays } from './local_days';
 
+/** The day of `instant` as the numbered days give it: its bounds, and the date its number stands for. */
+function dayOf(days: LocalDays, instant: number) {
+  const day = days.numberOf(instant);
+  const date = new Date(day * 86_400_000);
+  return { start: days.startOf(day), end: days.startOf(day + 1), year: date.getUTCFullYear(), month: date.getUTCMonth(), date: date.getUTCDate() };
+}
+
 describe('LocalDays', () => {
   it.each([
     ['an ordinary day', '2024-05-01T00:00'],
@@ -14,7 +21,7 @@ describe('LocalDays', () => {
     for (let instant = start - 3_600_000; instant < start + 3 * 86_400_000; instant += 1_800_000 - 1) {
       const key = dayKey(instant);
       const date = new Date(key);
-      expect(days.of(instant)).toEqual({ start: key, end: startOfNextDay(date).getTime(), year: date.getFullYear(), month: date.getMonth() });
+      expect(dayOf(days, instant)).toEqual({ start: key, end: startOfNextDay(date).getTime(), year: date.getFullYear(), month: date.getMonth(), date: date.getDate() });
     }
   });
 
@@ -40,15 +47,15 @@ describe('LocalDays', () => {
       for (let instant = start; instant < start + 731 * 86_400_000; instant += 5 * 3_600_000 - 1) {
         const key = dayKey(instant);
         const date = new Date(key);
-        expect(days.of(instant)).toEqual({ start: key, end: startOfNextDay(date).getTime(), year: date.getFullYear(), month: date.getMonth() });
+        expect(dayOf(days, instant)).toEqual({ start: key, end: startOfNextDay(date).getTime(), year: date.getFullYear(), month: date.getMonth(), date: date.getDate() });
       }
     });
   });
 
-  it('hands out one object per day, however often it is asked', () => {
+  it('gives one day number and key to every instant of a day', () => {
     const days = new LocalDays();
     const morning = new Date('2024-05-01T08:00').getTime();
-    expect(days.of(morning)).toBe(days.of(morning + 12 * 3_600_000));
+    expect(days.numberOf(morning)).toBe(days.numberOf(morning + 12 * 3_600_000));
     expect(days.keyOf(morning + 15 * 3_600_000)).toBe(new Date('2024-05-01T00:00').getTime());
   });
 });

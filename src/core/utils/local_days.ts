@@ -3,14 +3,6 @@ const DAY_MS = 86_400_000;
 const BLOCK_DAYS = 64;
 const BLOCK_SHIFT = 6;
 
-/** A local calendar day: its first instant, the first instant of the next day, its year and month (0-11). */
-export interface LocalDay {
-  readonly start: number;
-  readonly end: number;
-  readonly year: number;
-  readonly month: number;
-}
-
 /**
  * The local days of instants. A day is known by its number: the days since 1 January 1970 in
  * the local calendar (the number of the UTC day with the same date). Each day's first instant
@@ -24,7 +16,6 @@ export class LocalDays {
   private readonly blocks = new Map<number, number[]>();
   private lastBlockNumber = NaN;
   private lastBlock: number[] = [];
-  private readonly objects = new Map<number, LocalDay>();
   /** Reused for the conversions, which need no new date each. */
   private readonly local = new Date(0);
 
@@ -80,18 +71,6 @@ export class LocalDays {
    */
   startOf(day: number): number {
     return this.blockOf(day >> BLOCK_SHIFT)[day & (BLOCK_DAYS - 1)];
-  }
-
-  /** The local day that `instant` falls on; one object per day, however often it is asked. */
-  of(instant: number): LocalDay {
-    const day = this.numberOf(instant);
-    let known = this.objects.get(day);
-    if (!known) {
-      const date = new Date(day * DAY_MS);
-      known = { start: this.startOf(day), end: this.startOf(day + 1), year: date.getUTCFullYear(), month: date.getUTCMonth() };
-      this.objects.set(day, known);
-    }
-    return known;
   }
 
   /** The local midnight of the day `instant` falls on. */
