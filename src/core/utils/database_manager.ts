@@ -16,7 +16,8 @@ import {
   type TableName,
 } from './database/database_schema';
 import { sharedAttempt } from './database/shared_attempt';
-import type { SqlRow, SqlValue, SqliteConnection, SqliteDriver } from './database/sqlite_driver';
+import { visitRows } from './database/selected_rows';
+import type { SelectedRows, SqlRow, SqlValue, SqliteConnection, SqliteDriver } from './database/sqlite_driver';
 import { logFailure } from './developer_log';
 
 /** An update named a row that is not stored: nothing was written. */
@@ -238,7 +239,7 @@ export class DatabaseManager {
   }
 
   private select(sql: string) {
-    return this.enqueue((connection) => connection.select(sql), true);
+    return this.enqueue((connection) => connection.selectRows(sql), true);
   }
 
   private run(sql: string, params?: readonly SqlValue[]) {
@@ -266,16 +267,20 @@ interface Operation {
   readonly reject: (error: unknown) => void;
 }
 
-/** The records of `rows`; a row its record refuses is logged and left out, so one bad row never hides the table. */
-function readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, table: string): T[] {
+/**
+ * The records of `selected`, each made straight from its row's values (`read` takes them by name
+ * and keeps nothing of the row); a row its record refuses is logged and left out, so one bad row
+ * never hides the table.
+ */
+function readRows<T>(selected: SelectedRows, read: (row: Readonly<SqlRow>) => T, table: string): T[] {
   const records: T[] = [];
-  for (const row of rows) {
+  visitRows(selected, (row) => {
     try {
       records.push(read(row));
     } catch (error) {
       logFailure('DatabaseManager', `Skipped a damaged row of ${table}`, error);
     }
-  }
+  });
   return records;
 }
 
