@@ -20,51 +20,13 @@ export function rowsOf(selected: SelectedRows): SqlRow[] {
 }
 
 /**
- * Calls `visit` with each row in turn, without a named object per row: from a JSON text the row
- * is one view whose columns read the value array of the current row. The view changes under the
- * reader after its call, so `visit` takes the values it needs by name and keeps nothing of the
- * row itself (no reference, spread or list of keys).
+ * The rows as value arrays in column order, without a named object per row, for readers that
+ * find each column's position once and read every row by position. Rows that SQLite could not
+ * write as JSON are turned into value arrays here, so the reader meets one form.
  */
-export function visitRows(selected: SelectedRows, visit: (row: Readonly<SqlRow>) => void): void {
-  if ('rows' in selected) {
-    for (const row of selected.rows) visit(row);
-    return;
-  }
-  const values = JSON.parse(selected.json) as SqlValue[][];
-  const view = rowView(selected.columns);
-  for (let r = 0; r < values.length; r++) {
-    view[CURRENT] = values[r];
-    visit(view);
-  }
-}
-
-const CURRENT = Symbol('current row');
-type RowView = SqlRow & { [CURRENT]: readonly SqlValue[] };
-
-/**
- * One prototype per column list (each statement's list stays the same from read to read), so that
- * every read of a table meets the same getters and the reader's property lookups stay monomorphic.
- * Built on no other prototype: a column may be called `constructor` or `toString`.
- */
-const viewPrototypes = new Map<string, object>();
-
-function rowView(columns: readonly string[]): RowView {
-  const key = columns.join('\u0000');
-  let prototype = viewPrototypes.get(key);
-  if (!prototype) {
-    const made: object = Object.create(null);
-    columns.forEach((column, index) => {
-      Object.defineProperty(made, column, {
-        get(this: RowView) {
-          return this[CURRENT][index];
-        },
-        enumerable: true,
-      });
-    });
-    viewPrototypes.set(key, made);
-    prototype = made;
-  }
-  const view = Object.create(prototype) as RowView;
-  view[CURRENT] = [];
-  return view;
+export function valuesOf(selected: SelectedRows): { columns: readonly string[]; values: readonly (readonly SqlValue[])[] } {
+  if ('json' in selected) return { columns: selected.columns, values: JSON.parse(selected.json) as SqlValue[][] };
+  // Every row of one read has the same columns, in the statement's order.
+  const columns = selected.rows.length === 0 ? [] : Object.keys(selected.rows[0]);
+  return { columns, values: selected.rows.map((row) => columns.map((column) => row[column])) };
 }

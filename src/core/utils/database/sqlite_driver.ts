@@ -32,7 +32,7 @@ export interface SqliteConnection {
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /**
    * The same read without a named object per row, for whole-table reads that turn each row into
-   * a record at once: `visitRows` (`selected_rows.ts`) walks them.
+   * a record at once: `valuesOf` (`selected_rows.ts`) gives its value arrays.
    */
   selectRows(sql: string, params?: readonly SqlValue[]): Promise<SelectedRows>;
   /** Runs the statements in one transaction: all of them are stored, or none if one fails. */
