@@ -1,3 +1,5 @@
+import { lowerBound } from '../../../core/utils/loaded_id_map';
+
 /**
  * Where the fasts sit in the repository's cache, found by id and by local day. A load files
  * thousands of fasts at once: in sorted typed arrays searched by binary search, not one map
@@ -137,16 +139,4 @@ export class PositionsByDay {
     this.later.clear();
     this.loaded = LoadedFasts.empty;
   }
-}
-
-/** The first index of `sorted` whose value is not below `value`. */
-function lowerBound(sorted: Float64Array, value: number): number {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (sorted[middle] < value) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }

@@ -3,6 +3,7 @@ import { BroadcastStream, type ListenableStream } from '../../../core/utils/broa
 import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import { ChunkedList } from '../../../core/utils/chunked_list';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
+import { LoadedIdMap } from '../../../core/utils/loaded_id_map';
 import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { GenderUnits } from '../../../core/utils/units';
@@ -62,7 +63,7 @@ export class FoodRepository {
   private readonly _useRankById = new Map<number, number>();
   private _frontRank = 0;
   private readonly _productsById = new Map<number, ProductData>();
-  private readonly _mealsById = new Map<number, MealData>();
+  private readonly _mealsById = new LoadedIdMap<MealData>();
   /** The meals of each day (keyed by the day's local midnight), in the order they were loaded or added. */
   private readonly _mealsByDay = new Map<number, MealData[]>();
   /**
@@ -161,12 +162,12 @@ export class FoodRepository {
   }
 
   /**
-   * Files the loaded meals by id and by day. Meals come mostly day by day, so a day is looked up
+   * Files the loaded meals by id (see `LoadedIdMap`) and by day. Meals come mostly day by day, so a day is looked up
    * once per run of its meals and gets the run as its list; a day met again gets the run added.
    */
   private indexLoadedMeals(loaded: readonly MealData[]): void {
     const meals = loaded.filter((meal) => meal.id !== undefined);
-    this._mealsById.clear();
+    const ids = new Float64Array(meals.length);
     this._mealsByDay.clear();
     this._mealsByProduct = null;
     this._energyByDate = null;
@@ -174,7 +175,7 @@ export class FoodRepository {
     let runStart = 0;
     for (let i = 0; i < meals.length; i++) {
       const meal = meals[i];
-      this._mealsById.set(meal.id!, meal);
+      ids[i] = meal.id!;
       const next = meals[i + 1];
       if (next !== undefined && next.date === meal.date) continue;
       // The run of this day's meals ends here.
@@ -183,6 +184,7 @@ export class FoodRepository {
       else for (let k = runStart; k <= i; k++) day.push(meals[k]);
       runStart = i + 1;
     }
+    this._mealsById.reset(ids, meals.slice());
   }
 
   /** Makes `date` (a local midnight) the current date and publishes its meals. */
