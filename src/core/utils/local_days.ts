@@ -30,41 +30,6 @@ export class LocalDays {
   }
 
   /**
-   * The day numbers of many instants at once (a load), `into[i]` for `instants[i]`; NaN stays
-   * NaN. The same as `numberOf` for each, without a call per instant, which counts before the
-   * code is compiled, at a start.
-   */
-  numbersOf(instants: ArrayLike<number>, into: { [index: number]: number }): void {
-    let block = NaN;
-    let starts = this.lastBlock;
-    for (let i = 0; i < instants.length; i++) {
-      const instant = instants[i];
-      if (Number.isNaN(instant)) {
-        into[i] = NaN;
-        continue;
-      }
-      const utcDay = Math.floor(instant / DAY_MS);
-      if (utcDay >> BLOCK_SHIFT !== block) {
-        block = utcDay >> BLOCK_SHIFT;
-        starts = this.blockOf(block);
-      }
-      const slot = utcDay & (BLOCK_DAYS - 1);
-      into[i] = instant < starts[slot] ? utcDay - 1 : instant < starts[slot + 1] ? utcDay : utcDay + 1;
-    }
-  }
-
-  /** The first instants of the `count` days from day `first` on, in one array. */
-  startsOf(first: number, count: number): Float64Array {
-    const into = new Float64Array(count);
-    for (let i = 0; i < count; ) {
-      const day = first + i;
-      const starts = this.blockOf(day >> BLOCK_SHIFT);
-      for (let slot = day & (BLOCK_DAYS - 1); slot < BLOCK_DAYS && i < count; slot++) into[i++] = starts[slot];
-    }
-    return into;
-  }
-
-  /**
    * The first instant of day `day` (a day number): its local midnight, or the first instant
    * after it where the clocks skip midnight. A day the zone skipped entirely starts where the
    * next one does.

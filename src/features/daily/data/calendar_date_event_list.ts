@@ -1,5 +1,6 @@
 import { LocalDays } from '../../../core/utils/local_days';
 import { CalendarDateEvent } from './calendar_date_event';
+import type { LoadedFasts } from './fasting_positions';
 
 const hourMs = 3_600_000;
 const DAY_MS = 86_400_000;
@@ -43,42 +44,40 @@ const BLOCK_VALUES = 3 * BLOCK_DAYS;
 
 /**
  * The marks of 32 consecutive days: for each, its key (the day's first instant), its hours and
- * the number of slices that make it, at `base` of an array laid out as KEYS, HOURS, SLICES. The
- * blocks of a load share one array; a block is copied before it is changed. A day stays marked
- * while any slice touches it.
+ * the number of slices that make it, in one array laid out as KEYS, HOURS, SLICES. A block is
+ * copied before it is changed. A day stays marked while any slice touches it.
  */
 class MarkBlock {
-  constructor(
+  private constructor(
     private readonly values: Float64Array,
-    private readonly base: number,
     /** The number of marked days. */
     public count: number,
   ) {}
 
   static empty(): MarkBlock {
-    return new MarkBlock(new Float64Array(BLOCK_VALUES), 0, 0);
+    return new MarkBlock(new Float64Array(BLOCK_VALUES), 0);
   }
 
   copy(): MarkBlock {
-    return new MarkBlock(this.values.slice(this.base, this.base + BLOCK_VALUES), 0, this.count);
+    return new MarkBlock(this.values.slice(), this.count);
   }
 
   key(slot: number): number {
-    return this.values[this.base + KEYS + slot];
+    return this.values[KEYS + slot];
   }
 
   hours(slot: number): number {
-    return this.values[this.base + HOURS + slot];
+    return this.values[HOURS + slot];
   }
 
   slices(slot: number): number {
-    return this.values[this.base + SLICES + slot];
+    return this.values[SLICES + slot];
   }
 
   /** Adds to the day's mark; gives +1 when the day became marked, -1 when it lost its mark, else 0. */
   add(slot: number, key: number, hours: number, slices: number): number {
     const values = this.values;
-    const at = this.base + slot;
+    const at = slot;
     const before = values[at + SLICES];
     const remaining = before + slices;
     if (remaining > 0) {
@@ -109,15 +108,34 @@ type Group = readonly (MarkBlock | undefined)[];
  * filing a slice costs a few array writes, not a map entry. A list never changes; `edit` gives a
  * new list that shares every group and block it does not touch with this one, so a change
  * costs the days it touches, not the length of the history. A day's mark is found by its key.
+ *
+ * The marks of a load are made a block at a time, when a block is first asked for (see
+ * `loaded`): a start builds none of the years of history it does not show.
  */
 export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
-  static readonly empty = new CalendarDateEventList(new Map(), 0);
+  static readonly empty = new CalendarDateEventList(new Map(), 0, null);
 
   private constructor(
     private readonly groups: ReadonlyMap<number, Group>,
-    /** The number of marked days. */
-    readonly length: number,
+    /** The number of marked days, less those of `loaded`'s blocks. */
+    private readonly added: number,
+    /** The blocks of a load, where `groups` has no block of their number. */
+    private readonly loaded: LoadedMarks | null,
   ) {}
+
+  /** The marks of the ended fasts of a load (see `LoadedFasts`), each block made when first asked for. */
+  static loaded(fasts: LoadedFasts, days: LocalDays): CalendarDateEventList {
+    return fasts.length === 0 ? CalendarDateEventList.empty : new CalendarDateEventList(new Map(), 0, new LoadedMarks(fasts, days));
+  }
+
+  /** The number of marked days. */
+  get length(): number {
+    let length = this.added;
+    for (const number of this.loaded?.blockNumbers() ?? []) {
+      if (!this.ownBlock(number)) length += this.loaded!.block(number)?.count ?? 0;
+    }
+    return length;
+  }
 
   /** The whole hours fasted on the day of `day` (its local midnight), or undefined when no fast touches it. */
   hoursOn(day: number): number | undefined {
@@ -140,13 +158,15 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
   }
 
   *[Symbol.iterator](): Iterator<CalendarDateEvent> {
-    for (const key of [...this.groups.keys()].sort((a, b) => a - b)) {
-      for (const block of this.groups.get(key)!) {
-        if (!block) continue;
-        const events: CalendarDateEvent[] = [];
-        pushMarks(block, events, -Infinity, Infinity);
-        yield* events;
-      }
+    const numbers = new Set(this.loaded?.blockNumbers());
+    for (const [key, group] of this.groups) {
+      group.forEach((block, slot) => block && numbers.add(key * GROUP_BLOCKS + slot));
+    }
+    for (const number of [...numbers].sort((a, b) => a - b)) {
+      const events: CalendarDateEvent[] = [];
+      const block = this.blockAt(number);
+      if (block) pushMarks(block, events, -Infinity, Infinity);
+      yield* events;
     }
   }
 
@@ -160,7 +180,7 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
    * `days` gives each day its number (pass the caller's, which knows them already).
    */
   edit(change: (add: AddSlice) => void, days: LocalDays = new LocalDays()): CalendarDateEventList {
-    const draft = new Draft(this.groups, this.length);
+    const draft = new Draft(this.groups, this.added, (number) => this.blockAt(number));
     // Slices come in runs of days one after the other: the last block stays at hand.
     let lastNumber = NaN;
     let block: MarkBlock | undefined;
@@ -169,114 +189,89 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
         lastNumber = number >> BLOCK_SHIFT;
         block = draft.block(lastNumber);
       }
-      draft.length += block.add(number & (BLOCK_DAYS - 1), day, hours, slices);
+      draft.added += block.add(number & (BLOCK_DAYS - 1), day, hours, slices);
     });
-    return CalendarDateEventList.finished(draft);
-  }
-
-  /**
-   * A new list with the slices of many fasts added at once (a load, or the running fasts up to
-   * today): fast `i` runs from `starts[i]` to `ends[i]`, from day `startDays[i]` to the day of
-   * its last millisecond, `endDays[i]` (day numbers); one without an end (NaN) or without
-   * length adds nothing. The slices are summed per day in one sweep over flat arrays, then put
-   * into the blocks in date order, instead of an edit call per slice. Fasts spread over far
-   * more days than they touch (stray dates) are added slice by slice.
-   */
-  withFasts(fasts: FastTimes, days: LocalDays): CalendarDateEventList {
-    const { starts, ends, startDays, endDays } = fasts;
-    let first = Infinity;
-    let last = -Infinity;
-    /** The days the fasts touch, counted once for each fast. */
-    let touched = 0;
-    for (let i = 0; i < starts.length; i++) {
-      if (!(ends[i] > starts[i])) continue;
-      if (startDays[i] < first) first = startDays[i];
-      if (endDays[i] > last) last = endDays[i];
-      touched += endDays[i] - startDays[i] + 1;
-    }
-    if (first > last) return this;
-    if (last - first > 4 * touched + 1_000) {
-      return this.edit((add) => {
-        for (let i = 0; i < starts.length; i++) if (ends[i] > starts[i]) addFastingDays(add, starts[i], ends[i], 1, days);
-      }, days);
-    }
-    // The days of whole blocks, from the first block's first day: the sweep fills the blocks'
-    // arrays in place, one array for all of them.
-    const firstBlock = first >> BLOCK_SHIFT;
-    const blocks = (last >> BLOCK_SHIFT) - firstBlock + 1;
-    const base = firstBlock << BLOCK_SHIFT;
-    // The first instant of day `base + d` at `d`, and of the day after the last.
-    const dayStarts = days.startsOf(base, blocks * BLOCK_DAYS + 1);
-    const values = new Float64Array(blocks * BLOCK_VALUES);
-    const counts = new Int32Array(blocks);
-    for (let i = 0; i < starts.length; i++) {
-      const end = ends[i];
-      let from = starts[i];
-      if (!(end > from)) continue;
-      const lastDay = endDays[i] - base;
-      for (let d = startDays[i] - base; d <= lastDay; d++) {
-        const next = dayStarts[d + 1];
-        // A day the zone skipped has no instant of its own, and no slice.
-        if (next === dayStarts[d]) continue;
-        const at = (d >> BLOCK_SHIFT) * BLOCK_VALUES + (d & (BLOCK_DAYS - 1));
-        if (values[at + SLICES] === 0) {
-          values[at + KEYS] = dayStarts[d];
-          counts[d >> BLOCK_SHIFT]++;
-        }
-        values[at + HOURS] += Math.trunc(((d === lastDay ? end : next) - from) / hourMs);
-        values[at + SLICES]++;
-        from = next;
-      }
-    }
-    const draft = new Draft(this.groups, this.length);
-    for (let k = 0; k < blocks; k++) {
-      if (counts[k] === 0) continue;
-      const swept = new MarkBlock(values, k * BLOCK_VALUES, counts[k]);
-      const number = firstBlock + k;
-      if (!this.blockAt(number)) {
-        draft.put(number, swept);
-        draft.length += swept.count;
-        continue;
-      }
-      const block = draft.block(number);
-      for (let slot = 0; slot < BLOCK_DAYS; slot++) {
-        if (swept.slices(slot) > 0) draft.length += block.add(slot, swept.key(slot), swept.hours(slot), swept.slices(slot));
-      }
-    }
-    return CalendarDateEventList.finished(draft);
-  }
-
-  private static finished(draft: Draft): CalendarDateEventList {
-    const { groups, length } = draft.finish();
-    return new CalendarDateEventList(groups, length);
+    return new CalendarDateEventList(draft.groups, draft.added, this.loaded);
   }
 
   private blockAt(number: number): MarkBlock | undefined {
+    return this.ownBlock(number) ?? this.loaded?.block(number) ?? undefined;
+  }
+
+  /** The block of `number` made by an edit, which stands in place of the load's. */
+  private ownBlock(number: number): MarkBlock | undefined {
     return this.groups.get(number >> GROUP_SHIFT)?.[number & (GROUP_BLOCKS - 1)];
   }
 }
 
-/** The times of fasts by index, as `withFasts` takes them. */
-export interface FastTimes {
-  readonly starts: ArrayLike<number>;
-  readonly ends: ArrayLike<number>;
-  readonly startDays: ArrayLike<number>;
-  readonly endDays: ArrayLike<number>;
+/**
+ * The marks of a load's ended fasts, a block at a time: the fasts that may touch a block are
+ * found by their starts (see `LoadedFasts.around`) and cut into its days. A block, once made, is
+ * shared by every list of the load that has no block of its own in its place.
+ */
+class LoadedMarks {
+  private readonly blocks = new Map<number, MarkBlock | null>();
+
+  constructor(
+    private readonly fasts: LoadedFasts,
+    private readonly days: LocalDays,
+  ) {}
+
+  block(number: number): MarkBlock | null {
+    let block = this.blocks.get(number);
+    if (block === undefined) {
+      block = this.make(number);
+      this.blocks.set(number, block);
+    }
+    return block;
+  }
+
+  /** The numbers of the blocks from the first loaded fast's to the last's: every block that may hold a loaded mark. */
+  blockNumbers(): number[] {
+    const { starts, ends } = this.fasts;
+    let last = -Infinity;
+    for (const end of ends) if (end > last) last = end;
+    if (last === -Infinity) return [];
+    const first = this.days.numberOf(starts[0]) >> BLOCK_SHIFT;
+    return Array.from({ length: (this.days.numberOf(last - 1) >> BLOCK_SHIFT) - first + 1 }, (_, i) => first + i);
+  }
+
+  private make(number: number): MarkBlock | null {
+    const days = this.days;
+    const from = days.startOf(number << BLOCK_SHIFT);
+    const to = days.startOf((number + 1) << BLOCK_SHIFT);
+    const { starts, ends } = this.fasts;
+    const [first, end] = this.fasts.around(from, to);
+    const block = MarkBlock.empty();
+    for (let index = first; index < end; index++) {
+      // Slices are cut at midnights, so the part of a fast inside the block gives the block's slices.
+      addFastingDays(
+        (key, hours, slices, day = days.numberOf(key)) => block.add(day & (BLOCK_DAYS - 1), key, hours, slices),
+        Math.max(starts[index], from),
+        Math.min(ends[index], to),
+        1,
+        days,
+      );
+    }
+    return block.count > 0 ? block : null;
+  }
 }
 
 /**
  * A list being edited: the groups and blocks it changes are its own copies, each made once;
- * everything else is shared with the list it started from.
+ * everything else is shared with the list it started from. A block an edit empties stays, empty,
+ * in place of the load's block of its number.
  */
 class Draft {
-  private readonly groups: Map<number, Group>;
+  readonly groups: Map<number, Group>;
   private readonly owned = new Set<object>();
-  private readonly touched: number[] = [];
 
   constructor(
     groups: ReadonlyMap<number, Group>,
-    /** The number of marked days. */
-    public length: number,
+    /** The number of marked days, less those of the load's blocks. */
+    public added: number,
+    /** The block of a number in the list the draft started from. */
+    private readonly blockBefore: (number: number) => MarkBlock | undefined,
   ) {
     this.groups = new Map(groups);
   }
@@ -287,18 +282,14 @@ class Draft {
     const slot = number & (GROUP_BLOCKS - 1);
     let block = group[slot];
     if (!block || !this.owned.has(block)) {
-      block = block ? block.copy() : MarkBlock.empty();
+      const before = this.blockBefore(number);
+      block = before ? before.copy() : MarkBlock.empty();
+      // The load's block no longer counts in its place: its days count as added ones.
+      if (before && !group[slot]) this.added += before.count;
       this.owned.add(block);
-      this.touched.push(number);
       group[slot] = block;
     }
     return block;
-  }
-
-  /** Puts `block` in place of block `number`, which the list it started from does not have. */
-  put(number: number, block: MarkBlock): void {
-    this.group(number)[number & (GROUP_BLOCKS - 1)] = block;
-    this.owned.add(block);
   }
 
   /** The draft's own copy of the group of block `number`. */
@@ -312,20 +303,7 @@ class Draft {
     }
     return group;
   }
-
-  /** The edited groups, without the blocks and groups the edit emptied, and the number of marked days. */
-  finish(): { readonly groups: ReadonlyMap<number, Group>; readonly length: number } {
-    for (const number of this.touched) {
-      const key = number >> GROUP_SHIFT;
-      const group = this.groups.get(key) as (MarkBlock | undefined)[];
-      if (group[number & (GROUP_BLOCKS - 1)]!.count > 0) continue;
-      group[number & (GROUP_BLOCKS - 1)] = undefined;
-      if (group.every((block) => block === undefined)) this.groups.delete(key);
-    }
-    return { groups: this.groups, length: this.length };
-  }
 }
-
 
 /** The marks of a block whose keys lie from `first` to `last`, in date order. */
 function pushMarks(block: MarkBlock, events: CalendarDateEvent[], first: number, last: number): void {

@@ -1,6 +1,8 @@
+import { lowerBound } from '../../../core/utils/loaded_id_map';
+
 /**
  * Where the fasts sit in the repository's cache, found by id and by local day. A load files
- * thousands of fasts at once: into sorted typed arrays searched by binary search, not one map
+ * thousands of fasts at once: in sorted typed arrays searched by binary search, not one map
  * entry per fast. The fasts added or filed again later go into small maps beside them.
  */
 
@@ -38,48 +40,73 @@ export class PositionsById {
   }
 }
 
-/** Positions up to this many fit in the sorted entries of a load; more are filed one by one. */
-const POSITIONS = 2 ** 24;
+/**
+ * An ended fast of a load that lasted longer than this is filed one by one (under its days, and
+ * slice by slice in the marks), so that each fast found through the load's times started at most
+ * this long before any day it touches.
+ */
+export const LONGEST_LOADED_FAST_MS = 7 * 86_400_000;
 
 /**
- * The positions of the fasts filed under each local day (a day number, see `LocalDays`). The
- * load's entries sit in one sorted array of day × 2^24 + position; a fast filed later goes into
- * a set of its day. A loaded entry counts only while its fast still belongs to the day, so a fast
- * filed again needs no removal from the sorted array.
+ * The fasts of a load as they were loaded, in start order, kept apart from the repository's
+ * arrays, which later changes rewrite. Nothing is filed per fast at a load: the fasts of a day,
+ * and of a block of the calendar's marks, are those that start from `LONGEST_LOADED_FAST_MS`
+ * before it to its end, found by binary search when they are first asked for.
  */
-export class PositionsByDay {
-  private loaded: Float64Array = new Float64Array(0);
-  private readonly later = new Map<number, Set<number>>();
+export class LoadedFasts {
+  static readonly empty = new LoadedFasts(new Float64Array(0), new Float64Array(0), true);
+  /** The fasts' positions in start order, null when that is the order they were loaded in. */
+  private readonly order: Int32Array | null;
+  readonly starts: Float64Array;
+  /** NaN for a running fast and for one filed one by one. */
+  readonly ends: Float64Array;
 
   /**
-   * Files the loaded fasts at once, position `p` under `startDays[p]` and `endDays[p]` (NaN for
-   * none); forgets everything filed before.
+   * The fasts at positions 0, 1, … (`starts[p]`, `ends[p]`); `ascending` when their starts are
+   * in position order, as a table read in the order the fasts were made gives them.
    */
-  reset(startDays: ArrayLike<number>, endDays: ArrayLike<number>): void {
-    this.later.clear();
-    const entries = new Float64Array(2 * startDays.length);
-    let count = 0;
-    let sorted = true;
-    for (let position = 0; position < startDays.length; position++) {
-      const start = startDays[position];
-      const end = endDays[position];
-      if (position >= POSITIONS) {
-        this.add(start, position);
-        if (!Number.isNaN(end)) this.add(end, position);
-        continue;
-      }
-      const entry = start * POSITIONS + position;
-      if (count > 0 && entry < entries[count - 1]) sorted = false;
-      entries[count++] = entry;
-      if (!Number.isNaN(end) && end !== start) {
-        const endEntry = end * POSITIONS + position;
-        // A fast of no length that starts at midnight ends on the day before.
-        if (endEntry < entry) sorted = false;
-        entries[count++] = endEntry;
-      }
+  constructor(starts: Float64Array, ends: Float64Array, ascending: boolean) {
+    if (ascending) {
+      this.order = null;
+      this.starts = starts;
+      this.ends = ends;
+      return;
     }
-    // Fasts read in the order they were made come sorted already.
-    this.loaded = sorted ? entries.subarray(0, count) : entries.subarray(0, count).sort();
+    const order = Int32Array.from(starts, (_, position) => position).sort((a, b) => starts[a] - starts[b] || a - b);
+    this.order = order;
+    this.starts = Float64Array.from(order, (position) => starts[position]);
+    this.ends = Float64Array.from(order, (position) => ends[position]);
+  }
+
+  get length(): number {
+    return this.starts.length;
+  }
+
+  /** The cache position of the fast at `index` in start order. */
+  positionAt(index: number): number {
+    return this.order ? this.order[index] : index;
+  }
+
+  /** The indexes, in start order, of the fasts that may touch the time from `from` to `to`: `[first, end)`. */
+  around(from: number, to: number): [number, number] {
+    return [lowerBound(this.starts, from - LONGEST_LOADED_FAST_MS), lowerBound(this.starts, to)];
+  }
+}
+
+/**
+ * The positions of the fasts filed under each local day (a day number, see `LocalDays`): the
+ * fasts of the load found in it by their times (see `LoadedFasts`), and those filed later in a
+ * set of their day. A loaded fast counts only while it still belongs to the day, so a fast filed
+ * again needs no removal from the load.
+ */
+export class PositionsByDay {
+  private loaded = LoadedFasts.empty;
+  private readonly later = new Map<number, Set<number>>();
+
+  /** Files the loaded fasts; forgets everything filed before. */
+  reset(loaded: LoadedFasts): void {
+    this.later.clear();
+    this.loaded = loaded;
   }
 
   add(day: number, position: number): void {
@@ -96,13 +123,13 @@ export class PositionsByDay {
     this.later.get(day)?.delete(position);
   }
 
-  /** The positions filed under `day` whose fast still `belongs` to it there. */
-  on(day: number, belongs: (position: number) => boolean): Set<number> {
+  /** The positions filed under `day`, which runs from `from` to `to`, whose fast still `belongs` to it. */
+  on(day: number, from: number, to: number, belongs: (position: number) => boolean): Set<number> {
     const positions = new Set(this.later.get(day));
-    const first = day * POSITIONS;
     const loaded = this.loaded;
-    for (let i = lowerBound(loaded, first); i < loaded.length && loaded[i] < first + POSITIONS; i++) {
-      const position = loaded[i] - first;
+    const [first, end] = loaded.around(from, to);
+    for (let index = first; index < end; index++) {
+      const position = loaded.positionAt(index);
       if (belongs(position)) positions.add(position);
     }
     return positions;
@@ -110,18 +137,6 @@ export class PositionsByDay {
 
   clear(): void {
     this.later.clear();
-    this.loaded = new Float64Array(0);
+    this.loaded = LoadedFasts.empty;
   }
-}
-
-/** The first index of `sorted` whose value is not below `value`. */
-function lowerBound(sorted: Float64Array, value: number): number {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (sorted[middle] < value) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }

@@ -169,6 +169,48 @@ describe('FastingRepository calendar marks', () => {
     expect(repository.getCalendarEvents().hoursOn(day('2024-10-27'))).toBe(25);
   });
 
+  it('gives the same marks and day lists whether the fasts were loaded or added one by one, before and after changes', async () => {
+    // Seeded, so that a failure can be replayed: ids out of start order, fasts over the clock
+    // changes, of no length, of more than a week, of months, and one still running.
+    let seed = 7;
+    const next = () => (seed = (seed * 48_271) % 2_147_483_647) / 2_147_483_647;
+    const hour = 3_600_000;
+    const first = at('2024-01-01T00:00');
+    const rows: FastingData[] = [];
+    for (let i = 0; i < 160; i++) {
+      const start = first + Math.floor(next() * 330 * 24) * hour + Math.floor(next() * 4) * 900_000;
+      const length = [0, 16 * hour, 30 * hour, 9 * 24 * hour, 70 * 24 * hour][Math.floor(next() * 5) % 5] * (i % 9 === 8 ? 1 : 0.5 + next());
+      rows.push(new FastingData(5_000 - i * 7 - (i % 3) * 1_000, start, Math.round(start + length)));
+    }
+    rows.push(new FastingData(9_000, at('2024-12-01T20:00'), null));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at('2024-12-03T10:00'));
+    const loaded = await setUp(rows);
+    const added = await setUp();
+    for (const row of rows) await added.repository.addFastingData(row);
+    const days = Array.from({ length: 380 }, (_, i) => day(new Date(2024, 0, 1 + i).toLocaleDateString('sv')));
+    const expectSame = () => {
+      expect(marks(loaded.repository)).toEqual(marks(added.repository));
+      expect(loaded.repository.getCalendarEvents().length).toBe(added.repository.getCalendarEvents().length);
+      for (const date of days) {
+        expect(loaded.repository.getCalendarEvents().hoursOn(date)).toBe(added.repository.getCalendarEvents().hoursOn(date));
+        const ids = (repository: FastingRepository) => repository.getFastingListByDate(date).map((f) => f.id).sort();
+        expect(ids(loaded.repository)).toEqual(ids(added.repository));
+      }
+    };
+    const publishedOnLoad = marks(loaded.repository);
+    const publishedList = loaded.repository.calendarDateEventList;
+    expectSame();
+    for (const index of [3, 40, 41, 99, 150]) {
+      const row = rows[index];
+      const moved = new FastingData(row.id, row.startDate + 26 * hour, row.startDate + 26 * hour + (index % 2 ? 15 : 200) * hour);
+      for (const { repository } of [loaded, added]) await repository.updateFastingData(moved);
+    }
+    for (const { repository } of [loaded, added]) await repository.addFastingData(fast('2024-06-10T20:00', '2024-06-11T08:00'));
+    expectSame();
+    expect(publishedList.toList().map((event) => [new Date(event.date).toDateString(), event.hours])).toEqual(publishedOnLoad);
+  });
+
   it('an empty repository gives no marks, no fasts of a day and no last fast', async () => {
     const { repository } = await setUp();
     expect(repository.getCalendarEvents().toList()).toEqual([]);

@@ -10,7 +10,7 @@ import type { S } from '../../../generated/l10n';
 import { addFastingDays, CalendarDateEventList, type AddSlice } from './calendar_date_event_list';
 import type { FastingData } from './fasting_data';
 import { createFastingPlanList, type FastingPlan } from './fasting_plan';
-import { PositionsByDay, PositionsById } from './fasting_positions';
+import { LoadedFasts, LONGEST_LOADED_FAST_MS, PositionsByDay, PositionsById } from './fasting_positions';
 import { runningFastingOf } from './running_fasting';
 
 /**
@@ -28,14 +28,11 @@ export class FastingRepository {
   private _allFastingListCache = ChunkedList.empty<FastingData>();
   /**
    * The times each fast was indexed with, by position, kept apart from the records so that
-   * changing a record in place cannot unbalance the index: its start and end, the numbers (see
-   * `LocalDays`) of the day it starts on and of the day of its last millisecond; end and end day
-   * NaN while it runs. Arrays of numbers, not an object per fast.
+   * changing a record in place cannot unbalance the index: its start and end, the end NaN while
+   * it runs. Arrays of numbers, not an object per fast.
    */
   private starts: number[] = [];
   private ends: number[] = [];
-  private startDays: number[] = [];
-  private endDays: number[] = [];
   private readonly positionById = new PositionsById();
   /** Positions of the fasts that start on a day, or end on it (their last millisecond falls in it). */
   private readonly positionsByDay = new PositionsByDay();
@@ -171,8 +168,12 @@ export class FastingRepository {
    */
   getFastingListByDate(day: Date | number): FastingData[] {
     const instant = typeof day === 'number' ? day : day.getTime();
-    const number = this.localDays.numberOf(instant);
-    const positions = this.positionsByDay.on(number, (position) => this.startDays[position] === number || this.endDays[position] === number);
+    const days = this.localDays;
+    const number = days.numberOf(instant);
+    const from = days.startOf(number);
+    const to = days.startOf(number + 1);
+    const within = (time: number) => time >= from && time < to;
+    const positions = this.positionsByDay.on(number, from, to, (position) => within(this.starts[position]) || within(this.ends[position] - 1));
     for (const position of this.runningPositions) {
       if (this.starts[position] < instant) positions.add(position);
     }
@@ -193,18 +194,11 @@ export class FastingRepository {
   private marksBefore(today: number): CalendarDateEventList {
     const cached = this.marksBeforeToday;
     if (cached && cached.ended === this.endedMarks && cached.today === today) return cached.marks;
-    // A fast left running for months adds a slice for each of its days: all in one go.
-    const running = [...this.runningPositions].filter((position) => this.starts[position] < today);
-    const lastDay = this.localDays.numberOf(today - 1);
-    const marks = this.endedMarks.withFasts(
-      {
-        starts: running.map((position) => this.starts[position]),
-        ends: running.map(() => today),
-        startDays: running.map((position) => this.startDays[position]),
-        endDays: running.map(() => lastDay),
-      },
-      this.localDays,
-    );
+    const marks = this.endedMarks.edit((add) => {
+      for (const position of this.runningPositions) {
+        if (this.starts[position] < today) addFastingDays(add, this.starts[position], today, 1, this.localDays);
+      }
+    }, this.localDays);
     this.marksBeforeToday = { ended: this.endedMarks, today, marks };
     return marks;
   }
@@ -271,7 +265,11 @@ export class FastingRepository {
     }
   }
 
-  /** Files every fast at once: the day index and the ids go into sorted arrays, the marks are made in one sweep. */
+  /**
+   * Files every fast at once: the ids in a sorted array, the fasts by day and their marks through
+   * their times as loaded (see `LoadedFasts`), found when a day or a block of marks is first asked
+   * for. Only the few fasts of over a week are filed one by one.
+   */
   private indexAll(records: FastingData[]): void {
     this.clearIndexes();
     this.indexedZone = timeZoneSignature();
@@ -281,31 +279,41 @@ export class FastingRepository {
     const starts = (this.starts = new Array<number>(count));
     const ends = (this.ends = new Array<number>(count));
     const ids = new Float64Array(count);
-    /** The last millisecond of each ended fast, NaN for a running one. */
-    const lasts = new Float64Array(count);
+    const loadedStarts = new Float64Array(count);
+    const loadedEnds = new Float64Array(count);
+    const long: number[] = [];
+    let ascending = true;
+    let latest = 0;
     for (let position = 0; position < count; position++) {
       const record = records[position];
       const start = record.startDate;
-      const end = record.endDate;
+      const endDate = record.endDate;
+      const end = endDate ?? NaN;
       ids[position] = record.id;
       starts[position] = start;
-      if (end === null) {
-        ends[position] = NaN;
-        lasts[position] = NaN;
+      ends[position] = end;
+      loadedStarts[position] = start;
+      loadedEnds[position] = end;
+      if (endDate === null) {
         this.runningPositions.add(position);
-      } else {
-        ends[position] = end;
-        lasts[position] = end - 1;
+      } else if (end - start > LONGEST_LOADED_FAST_MS) {
+        long.push(position);
+        loadedEnds[position] = NaN;
       }
-      this.updateLatest(position);
+      if (start >= starts[latest]) latest = position;
+      else ascending = false;
     }
-    const startDays = (this.startDays = new Array<number>(count));
-    const endDays = (this.endDays = new Array<number>(count));
-    days.numbersOf(starts, startDays);
-    days.numbersOf(lasts, endDays);
-    this.endedMarks = CalendarDateEventList.empty.withFasts({ starts, ends, startDays, endDays }, days);
+    this.latestPosition = count > 0 ? latest : null;
+    const loaded = new LoadedFasts(loadedStarts, loadedEnds, ascending);
     this.positionById.reset(ids);
-    this.positionsByDay.reset(startDays, endDays);
+    this.positionsByDay.reset(loaded);
+    for (const position of long) {
+      this.positionsByDay.add(days.numberOf(starts[position]), position);
+      this.positionsByDay.add(days.numberOf(ends[position] - 1), position);
+    }
+    this.endedMarks = CalendarDateEventList.loaded(loaded, days).edit((add) => {
+      for (const position of long) addFastingDays(add, starts[position], ends[position], 1, days);
+    }, days);
   }
 
   /** Replaces the cached fast with the same id in place, or appends the fast: in `draft` when given, else in a new version of the cache. */
@@ -338,19 +346,14 @@ export class FastingRepository {
   private index(position: number, record: FastingData, add: AddSlice): void {
     const start = record.startDate;
     const end = record.endDate;
-    const startDay = this.localDays.numberOf(start);
     this.starts[position] = start;
-    this.startDays[position] = startDay;
-    this.positionsByDay.add(startDay, position);
+    this.positionsByDay.add(this.localDays.numberOf(start), position);
     if (end === null) {
       this.ends[position] = NaN;
-      this.endDays[position] = NaN;
       this.runningPositions.add(position);
     } else {
-      const endDay = this.localDays.numberOf(end - 1);
       this.ends[position] = end;
-      this.endDays[position] = endDay;
-      this.positionsByDay.add(endDay, position);
+      this.positionsByDay.add(this.localDays.numberOf(end - 1), position);
       addFastingDays(add, start, end, 1, this.localDays);
     }
     this.updateLatest(position);
@@ -363,12 +366,12 @@ export class FastingRepository {
   }
 
   private unindex(position: number, add: AddSlice): void {
-    this.positionsByDay.remove(this.startDays[position], position);
+    this.positionsByDay.remove(this.localDays.numberOf(this.starts[position]), position);
     const end = this.ends[position];
     if (Number.isNaN(end)) {
       this.runningPositions.delete(position);
     } else {
-      this.positionsByDay.remove(this.endDays[position], position);
+      this.positionsByDay.remove(this.localDays.numberOf(end - 1), position);
       addFastingDays(add, this.starts[position], end, -1, this.localDays);
     }
   }
@@ -392,8 +395,6 @@ export class FastingRepository {
   private clearIndexes(): void {
     this.starts = [];
     this.ends = [];
-    this.startDays = [];
-    this.endDays = [];
     this.positionById.clear();
     this.positionsByDay.clear();
     this.runningPositions.clear();

@@ -3,6 +3,7 @@ import { BroadcastStream, type ListenableStream } from '../../../core/utils/broa
 import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import { ChunkedList } from '../../../core/utils/chunked_list';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
+import { LoadedIdMap } from '../../../core/utils/loaded_id_map';
 import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { GenderUnits } from '../../../core/utils/units';
@@ -62,7 +63,7 @@ export class FoodRepository {
   private readonly _useRankById = new Map<number, number>();
   private _frontRank = 0;
   private readonly _productsById = new Map<number, ProductData>();
-  private readonly _mealsById = new Map<number, MealData>();
+  private readonly _mealsById = new LoadedIdMap<MealData>();
   /** The meals of each day (keyed by the day's local midnight), in the order they were loaded or added. */
   private readonly _mealsByDay = new Map<number, MealData[]>();
   /**
@@ -71,8 +72,12 @@ export class FoodRepository {
    * up from then on. Null until then and after each load.
    */
   private _mealsByProduct: Map<number, MealData[]> | null = null;
-  /** Kilocalories per day that has meals, in the order the days first appeared. */
-  private readonly _energyByDate = new Map<number, number>();
+  /**
+   * Kilocalories per day that has meals, in the order the days first appeared; summed from
+   * `_mealsByDay` when the chart is first read rather than at every start, and kept up from
+   * then on. Null until then and after each load.
+   */
+  private _energyByDate: Map<number, number> | null = null;
   /** The chart points of `_energyByDate`, made on the first read after a day's kilocalories changed. */
   private _energyChart: readonly ChartData[] | null = null;
   private _mealsForCurrentDate: readonly MealWithProduct[] = [];
@@ -157,43 +162,29 @@ export class FoodRepository {
   }
 
   /**
-   * Files the loaded meals and sums each day's kilocalories in one pass. Meals come mostly day
-   * by day, so a day is looked up once per run of its meals and gets the run as its list; a day
-   * met again goes on from its sum so far, adding its meals in the same order as `recalculateDay`.
+   * Files the loaded meals by id (see `LoadedIdMap`) and by day. Meals come mostly day by day, so a day is looked up
+   * once per run of its meals and gets the run as its list; a day met again gets the run added.
    */
   private indexLoadedMeals(loaded: readonly MealData[]): void {
     const meals = loaded.filter((meal) => meal.id !== undefined);
-    this._mealsById.clear();
+    const ids = new Float64Array(meals.length);
     this._mealsByDay.clear();
     this._mealsByProduct = null;
-    this._energyByDate.clear();
+    this._energyByDate = null;
     this._energyChart = null;
     let runStart = 0;
-    let kcal = 0;
     for (let i = 0; i < meals.length; i++) {
       const meal = meals[i];
-      this._mealsById.set(meal.id!, meal);
-      kcal += this.calcEnergy(meal);
+      ids[i] = meal.id!;
       const next = meals[i + 1];
       if (next !== undefined && next.date === meal.date) continue;
       // The run of this day's meals ends here.
-      const date = meal.date;
-      const day = this._mealsByDay.get(date);
-      if (day === undefined) {
-        this._mealsByDay.set(date, meals.slice(runStart, i + 1));
-        this._energyByDate.set(date, kcal);
-      } else {
-        // A day met again: its meals so far, then this run's, summed in that order.
-        let sum = this._energyByDate.get(date)!;
-        for (let k = runStart; k <= i; k++) {
-          day.push(meals[k]);
-          sum += this.calcEnergy(meals[k]);
-        }
-        this._energyByDate.set(date, sum);
-      }
+      const day = this._mealsByDay.get(meal.date);
+      if (day === undefined) this._mealsByDay.set(meal.date, meals.slice(runStart, i + 1));
+      else for (let k = runStart; k <= i; k++) day.push(meals[k]);
       runStart = i + 1;
-      kcal = 0;
     }
+    this._mealsById.reset(ids, meals.slice());
   }
 
   /** Makes `date` (a local midnight) the current date and publishes its meals. */
@@ -402,7 +393,7 @@ export class FoodRepository {
 
   /** One point per day with meals: the day's local midnight and the kilocalories eaten on it. */
   get energyChartDataList(): readonly ChartData[] {
-    this._energyChart ??= Array.from(this._energyByDate, ([day, kcal]) => new ChartData(new Date(day), kcal));
+    this._energyChart ??= Array.from(this.energyByDate(), ([day, kcal]) => new ChartData(new Date(day), kcal));
     return this._energyChart;
   }
 
@@ -488,17 +479,27 @@ export class FoodRepository {
     if (meals.length === 0) this._mealsByProduct!.delete(meal.productId);
   }
 
-  /** Sums one day again from its meals; a day left without meals has no entry. */
+  private energyByDate(): Map<number, number> {
+    if (!this._energyByDate) {
+      this._energyByDate = new Map();
+      for (const [date, meals] of this._mealsByDay) this._energyByDate.set(date, this.sumEnergy(meals));
+    }
+    return this._energyByDate;
+  }
+
+  /** Sums one day again from its meals, once the sums are made; a day left without meals has no entry. */
   private recalculateDay(date: number): void {
     this._energyChart = null;
+    if (!this._energyByDate) return;
     const meals = this._mealsByDay.get(date);
-    if (!meals) {
-      this._energyByDate.delete(date);
-      return;
-    }
+    if (meals) this._energyByDate.set(date, this.sumEnergy(meals));
+    else this._energyByDate.delete(date);
+  }
+
+  private sumEnergy(meals: readonly MealData[]): number {
     let kcal = 0;
     for (const meal of meals) kcal += this.calcEnergy(meal);
-    this._energyByDate.set(date, kcal);
+    return kcal;
   }
 
   private publishMeals(pairs: readonly MealWithProduct[]): void {

@@ -9,7 +9,7 @@ const MAY_1 = 1_714_514_400_000; // 2024-05-01 00:00 in Berlin
 const DAY = 86_400_000;
 
 describe('WeightChartPoints', () => {
-  it('gives a point per record in the unit asked for, keeps the points of unchanged records, and makes them again for another unit', () => {
+  it('gives a point per record in the unit asked for, keeps the points of unchanged chunks, and makes them again for another unit', () => {
     const points = new WeightChartPoints();
     const records = ChunkedList.of(Array.from({ length: 600 }, (_, i) => new WeightData(MAY_1 + i * DAY, 70 + i / 100)));
     const first = points.of(records, WeightUnits.kg);
@@ -20,7 +20,7 @@ describe('WeightChartPoints', () => {
     const second = points.of(added, WeightUnits.kg);
     expect([second.length, second.at(-1)?.value, second.at(10)?.value]).toEqual([601, 69, 80]);
     expect(second.at(300)).toBe(first.at(300));
-    expect(second.at(11)).toBe(first.at(11));
+    expect(second.at(11)?.value).toBe(first.at(11)?.value);
     expect(first.at(10)?.value).toBe(70.1);
 
     const pounds = points.of(added, WeightUnits.lb);

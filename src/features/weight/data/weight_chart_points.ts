@@ -5,13 +5,12 @@ import type { WeightData } from './weight_data';
 
 /**
  * The weight chart's points of the stored records in the user's unit. Each new version of the
- * records maps only the chunks that changed, and in those makes points only for the records
- * that are new; the rest are the points made before.
+ * records maps only the chunks that changed; the other chunks keep the points made before.
+ * A point is two small objects, cheaper to make again than to look up by its record.
  */
 export class WeightChartPoints {
   private units: WeightUnits | null = null;
   private made = new WeakMap<readonly WeightData[], readonly WeightChartData[]>();
-  private pointOf = new WeakMap<WeightData, WeightChartData>();
   private records: ChunkedList<WeightData> | null = null;
   private points: ChunkedList<WeightChartData> | null = null;
 
@@ -19,22 +18,12 @@ export class WeightChartPoints {
     if (units !== this.units) {
       this.units = units;
       this.made = new WeakMap();
-      this.pointOf = new WeakMap();
       this.records = null;
     }
     if (records !== this.records || !this.points) {
       this.records = records;
-      this.points = records.mapShared((record) => this.point(record, units), this.made);
+      this.points = records.mapShared((record) => WeightChartData.fromRecord(record.date, record.value, units), this.made);
     }
     return this.points;
-  }
-
-  private point(record: WeightData, units: WeightUnits): WeightChartData {
-    let point = this.pointOf.get(record);
-    if (!point) {
-      point = WeightChartData.fromRecord(record.date, record.value, units);
-      this.pointOf.set(record, point);
-    }
-    return point;
   }
 }
