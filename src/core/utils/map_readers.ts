@@ -62,9 +62,11 @@ export function readOptionalText(value: unknown, field: string): string | null {
  */
 export type RowReader<T> = (values: readonly unknown[]) => T;
 
-/** The position of each of `names` among `columns`; a column the read lacks reads as missing. */
-export function positionsOf(columns: readonly string[], ...names: string[]): number[] {
-  return names.map((name) => columns.indexOf(name));
+/** The position of each of a table's column `names` among a read's `columns`; a column the read lacks reads as missing. */
+export function positionsOf<Name extends string>(columns: readonly string[], names: readonly Name[]): Record<Name, number> {
+  const positions = {} as Record<Name, number>;
+  for (const name of names) positions[name] = columns.indexOf(name);
+  return positions;
 }
 
 /** The record of a row that names its columns, read by the record's positional reader. */

@@ -1,3 +1,4 @@
+import { COLUMNS } from '../../../core/utils/database/database_schema';
 import {
   positionsOf,
   readNamedRow,
@@ -78,7 +79,7 @@ export class MeasurementsData {
   }
 
   static rowReader(columns: readonly string[]): RowReader<MeasurementsData> {
-    const [id, type, value, createdAt, direction] = positionsOf(columns, 'id', 'measurementsType', 'value', 'createdAt', 'direction');
+    const { id, measurementsType: type, value, createdAt, direction } = positionsOf(columns, COLUMNS.measurements);
     return (row) =>
       new MeasurementsData(
         readOptionalTruncated(row[id], 'MeasurementsData.id') ?? 0,

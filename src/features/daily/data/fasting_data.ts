@@ -1,3 +1,4 @@
+import { COLUMNS } from '../../../core/utils/database/database_schema';
 import { positionsOf, readInt, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { requireEnd, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
@@ -67,7 +68,7 @@ export class FastingData {
 
   // The constructor checks every value, a wrong type included: the row is not read twice.
   static rowReader(columns: readonly string[]): RowReader<FastingData> {
-    const [id, startDate, endDate] = positionsOf(columns, 'id', 'startDate', 'endDate');
+    const { id, startDate, endDate } = positionsOf(columns, COLUMNS.fasting);
     return (row) => new FastingData(row[id] as number, row[startDate] as number, (row[endDate] ?? null) as number | null);
   }
 

@@ -1,3 +1,4 @@
+import { COLUMNS } from '../../../core/utils/database/database_schema';
 import { positionsOf, readNamedRow, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { amountLimits } from './food_limits';
 import type { ProductData } from './product_data';
@@ -60,7 +61,7 @@ export class MealData {
 
   // The constructor checks every value, a wrong type included: the row is not read twice.
   static rowReader(columns: readonly string[]): RowReader<MealData> {
-    const [id, productId, servingValue, servingUnits, date] = positionsOf(columns, 'id', 'productId', 'servingValue', 'servingUnits', 'date');
+    const { id, productId, servingValue, servingUnits, date } = positionsOf(columns, COLUMNS.meal);
     return (row) =>
       new MealData(
         (row[id] ?? undefined) as number | undefined,

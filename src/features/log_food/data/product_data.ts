@@ -1,3 +1,4 @@
+import { COLUMNS } from '../../../core/utils/database/database_schema';
 import {
   positionsOf,
   readInt,
@@ -129,20 +130,8 @@ export class ProductData implements ProductFields {
 
   // The constructor checks the numbers and the name, a wrong type included; the rest is read here.
   static rowReader(columns: readonly string[]): RowReader<ProductData> {
-    const [id, name, energy, fat, protein, carbohydrates, imgUrl, servingUnitList, quantityPerServing, isFavorites, lastUsedTime] = positionsOf(
-      columns,
-      'id',
-      'name',
-      'energy',
-      'fat',
-      'protein',
-      'carbohydrates',
-      'imgUrl',
-      'servingUnitList',
-      'quantityPerServing',
-      'isFavorites',
-      'lastUsedTime',
-    );
+    const { id, name, energy, fat, protein, carbohydrates, imgUrl, servingUnitList, quantityPerServing, isFavorites, lastUsedTime } =
+      positionsOf(columns, COLUMNS.product);
     return (row) =>
       new ProductData({
         id: (row[id] ?? undefined) as number | undefined,

@@ -1,3 +1,4 @@
+import { COLUMNS } from '../../../core/utils/database/database_schema';
 import { positionsOf, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { notNegativeOrUnset, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
@@ -33,7 +34,7 @@ export class LogWaterData {
 
   // The constructor checks every value, a wrong type included: the row is not read twice.
   static rowReader(columns: readonly string[]): RowReader<LogWaterData> {
-    const [date, value] = positionsOf(columns, 'date', 'value');
+    const { date, value } = positionsOf(columns, COLUMNS.water);
     return (row) => new LogWaterData(row[date] as number, row[value] as number);
   }
 

@@ -1,3 +1,4 @@
+import { COLUMNS } from '../../../core/utils/database/database_schema';
 import { positionsOf, readNamedRow, readOptionalInt, readOptionalNumber, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { notNegativeOrUnset, requireFinite, requireInstant } from '../../../core/utils/value_checks';
 
@@ -29,7 +30,7 @@ export class WeightData {
 
   /** The column keeps a whole number of kilograms as an integer; either kind reads as a number. */
   static rowReader(columns: readonly string[]): RowReader<WeightData> {
-    const [date, value] = positionsOf(columns, 'date', 'value');
+    const { date, value } = positionsOf(columns, COLUMNS.weight);
     // The constructor checks every value, a wrong type included: the row is not read twice.
     return (row) => new WeightData(row[date] as number, row[value] as number);
   }
