@@ -267,7 +267,7 @@ describe('DatabaseManager connection', () => {
   it.each([
     ['as JSON', 'https://images.example/soup.jpg'],
     ['row by row, where a BLOB in the damaged row keeps SQLite from writing JSON', new Uint8Array([1, 2])],
-  ])('reads the records that named rows give, %s: nulls, quotes and unicode kept, the damaged row skipped', async (_, damagedImage) => {
+  ])('reads each row by position %s: nulls, quotes and unicode kept, the damaged row skipped', async (_, damagedImage) => {
     const { database, raw } = setUp();
     await database.open();
     const connection = await raw();
@@ -279,11 +279,30 @@ describe('DatabaseManager connection', () => {
     for (const row of rows) await connection.run(`INSERT INTO product VALUES (${row.map(() => '?').join(', ')})`, row);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
 
-    const named = (await connection.select('SELECT * FROM product WHERE id <> 2 ORDER BY id')).map(ProductData.fromMap);
-    const records = await database.getAllProductSortedByDate();
-    expect([...records].sort((a, b) => a.id! - b.id!)).toEqual(named);
-    expect(records.map((p) => p.name)).toEqual(['Crème "brûlée" it\'s 🍮', '']);
-    expect(records[0].fat).toBeUndefined();
+    expect(await database.getAllProductSortedByDate()).toEqual([
+      new ProductData({
+        id: 1,
+        name: 'Crème "brûlée" it\'s 🍮',
+        energy: 250,
+        protein: 3.5,
+        servingUnitList: [ServingUnits.g, ServingUnits.g],
+        quantityPerServing: 50,
+        isFavorites: true,
+        lastUsedTime: MAY_1,
+      }),
+      new ProductData({
+        id: 3,
+        name: '',
+        energy: 0,
+        fat: 0,
+        protein: 0,
+        carbohydrates: 0,
+        imgUrl: 'file:///photo.jpg',
+        servingUnitList: [ServingUnits.getById(1), ServingUnits.g],
+        quantityPerServing: 1,
+        isFavorites: false,
+      }),
+    ]);
     expect(logged).toHaveBeenCalledTimes(1);
     logged.mockRestore();
   });
