@@ -151,3 +151,30 @@ test('a week swipe over five years of fasts keeps every frame short', async ({ p
   expect(Math.max(...frames)).toBeLessThan(500);
   expect(await activePager(page).locator('.calendar-page').count()).toBeLessThanOrEqual(3);
 });
+
+test('five years of fasts read back at the next start mark the week and month shown, and older months', async ({ page }) => {
+  await openOn(page, '2024-05-08T10:00:00+02:00');
+  await page.evaluate(() =>
+    (window as unknown as { velmoraTest: { addPastFasts(days: number, inOneWrite: boolean): Promise<void> } }).velmoraTest.addPastFasts(5 * 365, true),
+  );
+  await page.reload();
+  const mark = (day: string) => activePager(page).locator(`.calendar-date[data-day="${day}"] .calendar-date-mark`);
+  // Each night's fast gives 4 hours to its first day and 12 to the next: 16 a day between two,
+  // 12 on yesterday, which no fast follows.
+  await expect(mark('2024-5-6')).toHaveText('16h');
+  await expect(mark('2024-5-7')).toHaveText('12h');
+  await expect(mark('2024-5-8')).toHaveText('');
+  const container = (await page.getByTestId('calendar-container').boundingBox())!;
+  await verticalDrag(page, 200, container.y + 30, container.y + 250);
+  await expect(page.locator('.calendar-pager[data-active] .calendar-month-grid').first()).toBeVisible();
+  await expect(mark('2024-5-6')).toHaveText('16h');
+  const grid = (await activePager(page).boundingBox())!;
+  for (const month of ['April 2024', 'March 2024']) {
+    await touchDrag(page, grid.y + 100, 80, 340, { moves: 12 });
+    await expect(title(page)).toHaveText(month);
+  }
+  // The last Sunday of March has 23 hours.
+  await expect(mark('2024-3-31')).toHaveText('15h');
+  await expect(mark('2024-3-12')).toHaveText('16h');
+  await page.screenshot({ path: '/tmp/fasting-day_calendar_loaded.png' });
+});

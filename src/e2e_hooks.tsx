@@ -151,16 +151,20 @@ async function openAuthorisationDialog(): Promise<string> {
 
 /**
  * Adds a nightly fast (20:00 to 12:00) ending on each of the `days` days before today. The
- * repository shows them at once; their rows are written behind, one by one.
+ * repository shows them at once; their rows are written behind, one by one, or `inOneWrite` as a
+ * restore writes them, resolving once they are stored.
  */
-function addPastFasts(days: number): void {
+async function addPastFasts(days: number, inOneWrite = false): Promise<void> {
   const fasting = registry.get(FastingRepository);
   const today = startOfDay(new Date());
+  const fasts: FastingData[] = [];
   for (let index = days; index >= 1; index--) {
     const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() - index, 12);
     const start = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 1, 20).getTime();
-    void fasting.addFastingData(new FastingData(start, start, end.getTime()));
+    fasts.push(new FastingData(start, start, end.getTime()));
   }
+  if (inOneWrite) await fasting.addAllFastingData(fasts);
+  else for (const fast of fasts) void fasting.addFastingData(fast);
 }
 
 /** Adds a weight record on each of the `days` days before today, drifting down from 90 kg. */

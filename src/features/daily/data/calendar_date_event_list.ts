@@ -2,6 +2,7 @@ import { LocalDays } from '../../../core/utils/local_days';
 import { CalendarDateEvent } from './calendar_date_event';
 import type { LoadedFasts } from './fasting_positions';
 
+const minuteMs = 60_000;
 const hourMs = 3_600_000;
 const DAY_MS = 86_400_000;
 /** Days per block of marks, by day number. */
@@ -13,7 +14,7 @@ const GROUP_SHIFT = 4;
 
 /**
  * Cuts the time from `start` to `end` at local midnights and adds each day's slice to its mark:
- * the whole hours of the slice and one slice (`sign` -1 takes them away). The next midnight is
+ * the whole hours and the whole minutes of the slice and one slice (`sign` -1 takes them away). The next midnight is
  * found by calendar arithmetic, so a 23- or 25-hour day gives its real length, also where
  * summer time starts at midnight and a day begins at 01:00. Nothing is added when `end` is not
  * after `start`.
@@ -23,7 +24,8 @@ export function addFastingDays(add: AddSlice, start: number, end: number, sign: 
   let day = days.numberOf(start);
   while (from < end) {
     const next = days.startOf(day + 1);
-    add(days.startOf(day), sign * Math.trunc((Math.min(next, end) - from) / hourMs), sign, day);
+    const length = Math.min(next, end) - from;
+    add(days.startOf(day), sign * Math.trunc(length / hourMs), sign * Math.trunc(length / minuteMs), sign, day);
     from = next;
     // A day the zone skipped has no instant of its own: go on with the day `next` falls on.
     day = days.numberOf(next);
@@ -31,20 +33,23 @@ export function addFastingDays(add: AddSlice, start: number, end: number, sign: 
 }
 
 /**
- * Adds `hours` and `slices` (negative to take a slice away) to the mark of the day whose first
- * instant is `day`; `number` is its day number (see `LocalDays`) where the caller knows it.
+ * Adds `hours`, `minutes` and `slices` (negative to take a slice away) to the mark of the day
+ * whose first instant is `day`; `number` is its day number (see `LocalDays`) where the caller
+ * knows it. Hours and minutes are each summed from the slices' whole hours and whole minutes.
  */
-export type AddSlice = (day: number, hours: number, slices: number, number?: number) => void;
+export type AddSlice = (day: number, hours: number, minutes: number, slices: number, number?: number) => void;
 
-/** Where a block keeps its days' keys (first instants), hours and slices, 32 of each, in its array. */
+/** Where a block keeps its days' keys (first instants), hours, minutes and slices, 32 of each, in its array. */
 const KEYS = 0;
 const HOURS = BLOCK_DAYS;
-const SLICES = 2 * BLOCK_DAYS;
-const BLOCK_VALUES = 3 * BLOCK_DAYS;
+const MINUTES = 2 * BLOCK_DAYS;
+const SLICES = 3 * BLOCK_DAYS;
+const BLOCK_VALUES = 4 * BLOCK_DAYS;
 
 /**
  * The marks of 32 consecutive days: for each, its key (the day's first instant), its hours and
- * the number of slices that make it, in one array laid out as KEYS, HOURS, SLICES. A block is
+ * minutes and the number of slices that make it, in one array laid out as KEYS, HOURS, MINUTES,
+ * SLICES. A block is
  * copied before it is changed. A day stays marked while any slice touches it.
  */
 class MarkBlock {
@@ -70,30 +75,36 @@ class MarkBlock {
     return this.values[HOURS + slot];
   }
 
+  minutes(slot: number): number {
+    return this.values[MINUTES + slot];
+  }
+
   slices(slot: number): number {
     return this.values[SLICES + slot];
   }
 
   /** Adds to the day's mark; gives +1 when the day became marked, -1 when it lost its mark, else 0. */
-  add(slot: number, key: number, hours: number, slices: number): number {
+  add(slot: number, key: number, hours: number, minutes: number, slices: number): number {
     const values = this.values;
-    const at = slot;
-    const before = values[at + SLICES];
+    const before = values[SLICES + slot];
     const remaining = before + slices;
     if (remaining > 0) {
-      values[at + SLICES] = remaining;
+      values[SLICES + slot] = remaining;
       if (before > 0) {
-        values[at + HOURS] += hours;
+        values[HOURS + slot] += hours;
+        values[MINUTES + slot] += minutes;
         return 0;
       }
-      values[at + KEYS] = key;
-      values[at + HOURS] = hours;
+      values[KEYS + slot] = key;
+      values[HOURS + slot] = hours;
+      values[MINUTES + slot] = minutes;
       this.count++;
       return 1;
     }
     if (before <= 0) return 0;
-    values[at + SLICES] = 0;
-    values[at + HOURS] = 0;
+    values[SLICES + slot] = 0;
+    values[HOURS + slot] = 0;
+    values[MINUTES + slot] = 0;
     this.count--;
     return -1;
   }
@@ -158,11 +169,7 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
   }
 
   *[Symbol.iterator](): Iterator<CalendarDateEvent> {
-    const numbers = new Set(this.loaded?.blockNumbers());
-    for (const [key, group] of this.groups) {
-      group.forEach((block, slot) => block && numbers.add(key * GROUP_BLOCKS + slot));
-    }
-    for (const number of [...numbers].sort((a, b) => a - b)) {
+    for (const number of this.blockNumbers()) {
       const events: CalendarDateEvent[] = [];
       const block = this.blockAt(number);
       if (block) pushMarks(block, events, -Infinity, Infinity);
@@ -170,8 +177,28 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
     }
   }
 
+  /** The numbers of every block that may hold a mark, in order. */
+  private blockNumbers(): number[] {
+    const numbers = new Set(this.loaded?.blockNumbers());
+    for (const [key, group] of this.groups) {
+      group.forEach((block, slot) => block && numbers.add(key * GROUP_BLOCKS + slot));
+    }
+    return [...numbers].sort((a, b) => a - b);
+  }
+
   toList(): CalendarDateEvent[] {
     return [...this];
+  }
+
+  /** Each marked day's first instant and the whole minutes fasted on it (summed slice by slice), in date order. */
+  minutesByDay(): [day: number, minutes: number][] {
+    const days: [number, number][] = [];
+    for (const number of this.blockNumbers()) {
+      const block = this.blockAt(number);
+      if (!block) continue;
+      for (let slot = 0; slot < BLOCK_DAYS; slot++) if (block.slices(slot) > 0) days.push([block.key(slot), block.minutes(slot)]);
+    }
+    return days;
   }
 
   /**
@@ -184,12 +211,12 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
     // Slices come in runs of days one after the other: the last block stays at hand.
     let lastNumber = NaN;
     let block: MarkBlock | undefined;
-    change((day, hours, slices, number = days.numberOf(day)) => {
+    change((day, hours, minutes, slices, number = days.numberOf(day)) => {
       if (number >> BLOCK_SHIFT !== lastNumber || !block) {
         lastNumber = number >> BLOCK_SHIFT;
         block = draft.block(lastNumber);
       }
-      draft.added += block.add(number & (BLOCK_DAYS - 1), day, hours, slices);
+      draft.added += block.add(number & (BLOCK_DAYS - 1), day, hours, minutes, slices);
     });
     return new CalendarDateEventList(draft.groups, draft.added, this.loaded);
   }
@@ -246,7 +273,7 @@ class LoadedMarks {
     for (let index = first; index < end; index++) {
       // Slices are cut at midnights, so the part of a fast inside the block gives the block's slices.
       addFastingDays(
-        (key, hours, slices, day = days.numberOf(key)) => block.add(day & (BLOCK_DAYS - 1), key, hours, slices),
+        (key, hours, minutes, slices, day = days.numberOf(key)) => block.add(day & (BLOCK_DAYS - 1), key, hours, minutes, slices),
         Math.max(starts[index], from),
         Math.min(ends[index], to),
         1,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Period } from '../../../core/utils/period';
 import { ChartData } from './chart_data';
+import { LocalDays } from '../../../core/utils/local_days';
+import { addFastingDays, CalendarDateEventList } from '../../daily/data/calendar_date_event_list';
 import { fastingMinutesPerDay, historyWindow, periodStart, periodValue, totalValue } from './profile_history';
 
 /** "2026-03-29": the local date of a Date (the tests run in Europe/Berlin). */
@@ -10,20 +12,28 @@ function day(date: Date): string {
 }
 const at = (text: string) => new Date(text).getTime();
 const perDay = (points: ChartData[]) => points.map((p) => `${day(p.date)} ${p.value}`);
+/** The calendar marks of fasts as the fasts' repository makes them, a running one (no end) counted up to `now`. */
+function marksOf(fasts: readonly (readonly [number, number | null])[], now: number): CalendarDateEventList {
+  const days = new LocalDays();
+  return CalendarDateEventList.empty.edit((add) => {
+    for (const [start, end] of fasts) addFastingDays(add, start, end ?? now, 1, days);
+  }, days);
+}
 
 describe('minutes fasted per day', () => {
   it.each<[string, [string, string | null][], string, string[]]>([
     ['a fast over midnight', [['2026-12-20T22:30', '2026-12-21T06:15']], '2026-12-26T12:00', ['2026-12-20 90', '2026-12-21 375']],
     ['two fasts on one date add up', [['2026-12-20T01:00', '2026-12-20T02:00'], ['2026-12-20T10:00', '2026-12-20T10:30']], '2026-12-26T12:00', ['2026-12-20 90']],
-    ['a fast ending at midnight gives that day 0', [['2026-12-20T20:00', '2026-12-21T00:00']], '2026-12-26T12:00', ['2026-12-20 240', '2026-12-21 0']],
+    ['a fast ending at midnight gives the next day nothing', [['2026-12-20T20:00', '2026-12-21T00:00']], '2026-12-26T12:00', ['2026-12-20 240']],
+    ['a slice under a minute gives its day 0', [['2026-12-20T23:59:30', '2026-12-21T02:00']], '2026-12-26T12:00', ['2026-12-20 0', '2026-12-21 120']],
     ['a running fast counts up to now', [['2026-12-26T08:00', null]], '2026-12-26T12:00:59', ['2026-12-26 240']],
     // The 23-hour day of the spring change: 24-hour days would start the next one at 01:00.
     ['over the spring change', [['2026-03-29T00:00', '2026-03-30T00:30']], '2026-04-02T12:00', ['2026-03-29 1380', '2026-03-30 30']],
     ['over the autumn change', [['2026-10-25T00:00', '2026-10-26T01:00']], '2026-10-27T12:00', ['2026-10-25 1500', '2026-10-26 60']],
     ['listed out of order, sorted by day', [['2026-12-22T10:00', '2026-12-22T11:00'], ['2026-12-20T10:00', '2026-12-20T11:00']], '2026-12-26T12:00', ['2026-12-20 60', '2026-12-22 60']],
   ])('%s', (_, fasts, now, expected) => {
-    const list = fasts.map(([start, end]) => ({ startDate: at(start), endDate: end === null ? null : at(end) }));
-    expect(perDay(fastingMinutesPerDay(list, at(now)))).toEqual(expected);
+    const list = fasts.map(([start, end]) => [at(start), end === null ? null : at(end)] as const);
+    expect(perDay(fastingMinutesPerDay(marksOf(list, at(now))))).toEqual(expected);
   });
 });
 
@@ -34,7 +44,7 @@ describe('the window of a period', () => {
 
   it('holds seven days ending today, zero where nothing was fasted', () => {
     const now = new Date('2026-12-26T15:00');
-    const points = fastingMinutesPerDay([{ startDate: at('2026-12-25T02:00'), endDate: at('2026-12-25T18:00') }], now.getTime());
+    const points = fastingMinutesPerDay(marksOf([[at('2026-12-25T02:00'), at('2026-12-25T18:00')]], now.getTime()));
     expect(perDay(historyWindow(points, Period.week, now))).toEqual([
       '2026-12-20 0', '2026-12-21 0', '2026-12-22 0', '2026-12-23 0', '2026-12-24 0', '2026-12-25 960', '2026-12-26 0',
     ]);

@@ -1,37 +1,16 @@
-import { addDays, copyWith, dayKey, isSameDay, startOfDay, startOfNextDay } from '../../../core/utils/date_time_extension';
+import { addDays, copyWith, isSameDay, startOfDay, startOfNextDay } from '../../../core/utils/date_time_extension';
 import { Period } from '../../../core/utils/period';
+import type { CalendarDateEventList } from '../../daily/data/calendar_date_event_list';
 import { ChartData } from './chart_data';
 
-/** What the history reads of a fast (a `FastingData`). */
-export interface HistoryFast {
-  readonly startDate: number;
-  readonly endDate: number | null;
-}
-
-const minuteMs = 60_000;
-
 /**
- * Minutes fasted on each local day, oldest day first: each fast is cut at the local midnights it
- * spans (calendar days, so a 23- or 25-hour day counts as it is), each piece truncated to whole
- * minutes. A running fast counts up to `now`. Every day a fast touches has a point, 0 included.
+ * Minutes fasted on each local day that a fast touches, oldest day first, as the calendar marks
+ * keep them: each fast cut at the local midnights it spans (calendar days, so a 23- or 25-hour
+ * day counts as it is), each piece truncated to whole minutes; a running fast counts up to the
+ * time the marks were taken.
  */
-export function fastingMinutesPerDay(fasts: Iterable<HistoryFast>, now: number): ChartData[] {
-  const minutesByDay = new Map<number, number>();
-  for (const fast of fasts) {
-    const start = fast.startDate;
-    const end = fast.endDate ?? now;
-    if (!(end >= start)) continue;
-    let day = startOfDay(new Date(start));
-    const lastDay = dayKey(end);
-    while (day.getTime() <= lastDay) {
-      const next = startOfNextDay(day);
-      const minutes = Math.trunc((Math.min(end, next.getTime()) - Math.max(day.getTime(), start)) / minuteMs);
-      const key = day.getTime();
-      minutesByDay.set(key, (minutesByDay.get(key) ?? 0) + minutes);
-      day = next;
-    }
-  }
-  return [...minutesByDay].sort((a, b) => a[0] - b[0]).map(([day, minutes]) => new ChartData(new Date(day), minutes));
+export function fastingMinutesPerDay(marks: CalendarDateEventList): ChartData[] {
+  return marks.minutesByDay().map(([day, minutes]) => new ChartData(new Date(day), minutes));
 }
 
 function monthKey(date: Date): number {

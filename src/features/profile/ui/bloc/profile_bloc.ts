@@ -1,11 +1,10 @@
 import type { ProfileRepository } from '../../../../core/data/profile_repository';
 import type { AnalyticsManager } from '../../../../core/utils/analytics/analytics_manager';
 import { Bloc } from '../../../../core/utils/bloc';
-import type { ChunkedList } from '../../../../core/utils/chunked_list';
 import { Period } from '../../../../core/utils/period';
 import { real } from '../../../../core/utils/real_number';
 import type { BodyMeasurementsRepository } from '../../../body_measurements/data/body_measurements_repository';
-import type { FastingData } from '../../../daily/data/fasting_data';
+import type { CalendarDateEventList } from '../../../daily/data/calendar_date_event_list';
 import type { FastingRepository } from '../../../daily/data/fasting_repository';
 import type { FoodRepository } from '../../../log_food/data/food_repository';
 import type { PhotoRepository } from '../../../photos/data/photo_repository';
@@ -46,18 +45,19 @@ interface ProfileSources {
 }
 
 /**
- * The minutes fasted per day, worked out again only for a new version of the fasts, or while a
- * fast runs (it counts up to now): a profile or measurement change leaves them as they were.
+ * The minutes fasted per day, read again from the calendar marks only when they are a new list
+ * (a change of the fasts, or a running fast counted up to now): a profile or measurement change
+ * with no fast running leaves them as they were.
  */
 class FastingMinutesCache {
-  private fasts: ChunkedList<FastingData> | null = null;
+  private marks: CalendarDateEventList | null = null;
   private minutes: ChartData[] = [];
 
-  of(fasting: FastingRepository, now: number): ChartData[] {
-    const fasts = fasting.allFastingList;
-    if (fasts !== this.fasts || fasting.getRunningFasting() !== null) {
-      this.fasts = fasts;
-      this.minutes = fastingMinutesPerDay(fasts, now);
+  of(fasting: FastingRepository): ChartData[] {
+    const marks = fasting.getCalendarEvents();
+    if (marks !== this.marks) {
+      this.marks = marks;
+      this.minutes = fastingMinutesPerDay(marks);
     }
     return this.minutes;
   }
@@ -69,7 +69,7 @@ function createHistory(sources: ProfileSources, period: Period): ProfileHistory 
   const now = new Date();
   const startDatePeriod = periodStart(period, now);
   const units = profile.getWeightUnits();
-  const fasting = sources.fastingMinutes.of(sources.fastingRepository, now.getTime());
+  const fasting = sources.fastingMinutes.of(sources.fastingRepository);
   const eating = sources.foodRepository.energyChartDataList;
   return {
     period,
