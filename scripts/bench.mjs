@@ -33,11 +33,13 @@ const SCALES = [1, 10];
 const LOAD_NAMES = ['fasts', 'water', 'weights', 'measurements', 'products and meals', 'all loads together'];
 
 // What a plain SELECT costs through the app's driver, so that no one reads it as a row-by-row read.
-const READ_PATH = `Both the load and its plain \`SELECT\` read through the app's driver: SQLite writes the rows as one
-JSON text of value arrays (column names once), the worker hands that one string over, and the page
-parses it and names the values by column. The measurements and products are read in table order
-(\`SELECT * FROM measurements\`, \`SELECT * FROM product\`); their loads sort them, newest or most
-recently used first, and that sort is part of the load, not of its reference.`;
+const READ_PATH = `Both the load and its plain \`SELECT\` read through the app's driver the same way: SQLite
+writes the rows as one JSON text of value arrays (column names once), the worker hands that one
+string over, and the page parses it. The reference stops there; the load makes each record
+straight from its value array (no named object per row), and that is part of the load. The
+measurements and products are read in table order (\`SELECT * FROM measurements\`,
+\`SELECT * FROM product\`); their loads sort them, newest or most recently used first, and that sort
+is part of the load, not of its reference.`;
 
 const failures = [];
 function gate(what, ratio, limit) {
@@ -197,8 +199,9 @@ if (only.includes('chromium')) {
 Cold: each figure is the first read of a fresh page over the stored file (a new worker, engine and
 page cache) in a browser profile kept on disk, as the app's WebView keeps one, median of ${COLD_RUNS}
 pages each, taking turns with its plain SELECT. Warm: medians of 15 runs after 3 in one page. A load builds its repositories afresh and includes the records' checks,
-indexes and marks; its reference is the plain \`SELECT\` of the same rows on the same connection
-(the five reads of all loads sent together). Every time includes the round trip to the worker.
+indexes and marks; its reference is the plain \`SELECT\` of the same rows on the same connection,
+as the loads read it and parsed, not named (the five reads of all loads sent together). Every time
+includes the round trip to the worker.
 
 ${READ_PATH}`);
   for (const { scale, fillMs, cold, warm } of chromiumRun.scales) {

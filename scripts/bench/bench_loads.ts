@@ -5,7 +5,7 @@
 import { ProfileRepository } from '../../src/core/data/profile_repository';
 import { AnalyticsManager } from '../../src/core/utils/analytics/analytics_manager';
 import { SQL } from '../../src/core/utils/database/database_schema';
-import type { SqliteConnection } from '../../src/core/utils/database/sqlite_driver';
+import type { SelectedRows, SqliteConnection } from '../../src/core/utils/database/sqlite_driver';
 import type { DatabaseManager } from '../../src/core/utils/database_manager';
 import { MemoryKeyValueStore } from '../../src/core/utils/platform/key_value_store_memory';
 import { PreferenceUtils } from '../../src/core/utils/preference_utils';
@@ -86,15 +86,23 @@ export async function loadCases(database: DatabaseManager): Promise<Record<LoadN
   };
 }
 
-/** The plain read of a case's rows (its statements one after the other, or all at once for all loads); gives the number of rows. */
+/**
+ * The plain read of a case's rows (its statements one after the other, or all at once for all
+ * loads) the way the loads read them: the rows as SQLite hands them over, and the JSON text parsed
+ * (the page must parse it), without naming the values. Gives the number of rows.
+ */
 async function rawRead(connection: SqliteConnection, name: LoadName, sql: readonly string[]): Promise<number> {
   if (name === 'all loads together') {
-    const results = await Promise.all(sql.map((statement) => connection.select(statement)));
-    return results.reduce((sum, rows) => sum + rows.length, 0);
+    const results = await Promise.all(sql.map((statement) => connection.selectRows(statement)));
+    return results.reduce((sum, selected) => sum + parsedCount(selected), 0);
   }
   let rows = 0;
-  for (const statement of sql) rows += (await connection.select(statement)).length;
+  for (const statement of sql) rows += parsedCount(await connection.selectRows(statement));
   return rows;
+}
+
+function parsedCount(selected: SelectedRows): number {
+  return 'rows' in selected ? selected.rows.length : (JSON.parse(selected.json) as unknown[]).length;
 }
 
 async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; value: T }> {

@@ -200,7 +200,8 @@ describe('DatabaseManager connection', () => {
       open: async (name) => {
         const connection = await memory.open(name);
         return {
-          select: (sql, params) => logged(sql.split(' ').at(-1)!, () => connection.select(sql, params), !sql.startsWith('PRAGMA')),
+          select: (sql, params) => connection.select(sql, params),
+          selectRows: (sql, params) => logged(sql.split(' ').at(-1)!, () => connection.selectRows(sql, params), true),
           run: (sql, params) => logged('write', () => connection.run(sql, params), false),
           transaction: (statements) => connection.transaction(statements),
         };
@@ -260,6 +261,49 @@ describe('DatabaseManager connection', () => {
     expect(records).toHaveLength(1);
     expect(Object.values(records[0].toMap())).toContain(good[good.length - 1]);
     expect(logged).toHaveBeenCalledWith('DatabaseManager', expect.stringContaining('Skipped a damaged row'));
+    logged.mockRestore();
+  });
+
+  it.each([
+    ['as JSON', 'https://images.example/soup.jpg'],
+    ['row by row, where a BLOB in the damaged row keeps SQLite from writing JSON', new Uint8Array([1, 2])],
+  ])('reads each row by position %s: nulls, quotes and unicode kept, the damaged row skipped', async (_, damagedImage) => {
+    const { database, raw } = setUp();
+    await database.open();
+    const connection = await raw();
+    const rows = [
+      [1, 'Crème "brûlée" it\'s 🍮', 250, null, 3.5, null, null, '[0,0]', 50, 1, MAY_1],
+      [2, 'Soup', -40, null, null, null, damagedImage, '[0,0]', 100, 0, MAY_1 + DAY],
+      [3, '', 0, 0, 0, 0, 'file:///photo.jpg', '[1,0]', 1, 0, null],
+    ];
+    for (const row of rows) await connection.run(`INSERT INTO product VALUES (${row.map(() => '?').join(', ')})`, row);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    expect(await database.getAllProductSortedByDate()).toEqual([
+      new ProductData({
+        id: 1,
+        name: 'Crème "brûlée" it\'s 🍮',
+        energy: 250,
+        protein: 3.5,
+        servingUnitList: [ServingUnits.g, ServingUnits.g],
+        quantityPerServing: 50,
+        isFavorites: true,
+        lastUsedTime: MAY_1,
+      }),
+      new ProductData({
+        id: 3,
+        name: '',
+        energy: 0,
+        fat: 0,
+        protein: 0,
+        carbohydrates: 0,
+        imgUrl: 'file:///photo.jpg',
+        servingUnitList: [ServingUnits.getById(1), ServingUnits.g],
+        quantityPerServing: 1,
+        isFavorites: false,
+      }),
+    ]);
+    expect(logged).toHaveBeenCalledTimes(1);
     logged.mockRestore();
   });
 

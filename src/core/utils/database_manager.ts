@@ -16,8 +16,10 @@ import {
   type TableName,
 } from './database/database_schema';
 import { sharedAttempt } from './database/shared_attempt';
-import type { SqlRow, SqlValue, SqliteConnection, SqliteDriver } from './database/sqlite_driver';
+import { valuesOf } from './database/selected_rows';
+import type { SelectedRows, SqlValue, SqliteConnection, SqliteDriver } from './database/sqlite_driver';
 import { logFailure } from './developer_log';
+import type { RowReader } from './map_readers';
 
 /** An update named a row that is not stored: nothing was written. */
 export class RowNotFoundError extends Error {
@@ -76,7 +78,7 @@ export class DatabaseManager {
   // ---- fasting
 
   async getAllFasting(): Promise<FastingData[]> {
-    return readRows(await this.select(SQL.selectFasting), FastingData.fromMap, 'FastingData');
+    return readRows(await this.select(SQL.selectFasting), FastingData.rowReader, 'FastingData');
   }
 
   /** Replaces a row with the same id; gives the id of the stored row. */
@@ -106,7 +108,7 @@ export class DatabaseManager {
 
   /** Newest `createdAt` first; of two created together, the later stored. */
   async getAllMeasurements(): Promise<MeasurementsData[]> {
-    const records = readRows(await this.select(SQL.selectMeasurements), MeasurementsData.fromMap, 'MeasurementsData');
+    const records = readRows(await this.select(SQL.selectMeasurements), MeasurementsData.rowReader, 'MeasurementsData');
     return records.sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
   }
 
@@ -126,7 +128,7 @@ export class DatabaseManager {
   // ---- water
 
   async getAllLogWaterData(): Promise<LogWaterData[]> {
-    return readRows(await this.select(SQL.selectWater), LogWaterData.fromMap, 'LogWaterData');
+    return readRows(await this.select(SQL.selectWater), LogWaterData.rowReader, 'LogWaterData');
   }
 
   async insertLogWaterData(water: LogWaterData): Promise<void> {
@@ -145,7 +147,7 @@ export class DatabaseManager {
   // ---- weight
 
   async getAllWeightData(): Promise<WeightData[]> {
-    return readRows(await this.select(SQL.selectWeight), WeightData.fromMap, 'WeightData');
+    return readRows(await this.select(SQL.selectWeight), WeightData.rowReader, 'WeightData');
   }
 
   async insertWeightData(weight: WeightData): Promise<void> {
@@ -165,7 +167,7 @@ export class DatabaseManager {
 
   /** Most recently used first, then those never used; of two used together, the higher id. */
   async getAllProductSortedByDate(): Promise<ProductData[]> {
-    return mostRecentlyUsedFirst(readRows(await this.select(SQL.selectProducts), ProductData.fromMap, 'ProductData'));
+    return mostRecentlyUsedFirst(readRows(await this.select(SQL.selectProducts), ProductData.rowReader, 'ProductData'));
   }
 
   /** Replaces a row with the same id; gives the id of the stored row (assigned when the product has none). */
@@ -181,7 +183,7 @@ export class DatabaseManager {
   }
 
   async getAllMealData(): Promise<MealData[]> {
-    return readRows(await this.select(SQL.selectMeals), MealData.fromMap, 'MealData');
+    return readRows(await this.select(SQL.selectMeals), MealData.rowReader, 'MealData');
   }
 
   /** Replaces a row with the same id; gives the id of the stored row (assigned when the meal has none). */
@@ -238,7 +240,7 @@ export class DatabaseManager {
   }
 
   private select(sql: string) {
-    return this.enqueue((connection) => connection.select(sql), true);
+    return this.enqueue((connection) => connection.selectRows(sql), true);
   }
 
   private run(sql: string, params?: readonly SqlValue[]) {
@@ -266,10 +268,15 @@ interface Operation {
   readonly reject: (error: unknown) => void;
 }
 
-/** The records of `rows`; a row its record refuses is logged and left out, so one bad row never hides the table. */
-function readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, table: string): T[] {
+/**
+ * The records of `selected`, each made straight from its row's values by the record's positional
+ * reader; a row its record refuses is logged and left out, so one bad row never hides the table.
+ */
+function readRows<T>(selected: SelectedRows, rowReader: (columns: readonly string[]) => RowReader<T>, table: string): T[] {
+  const { columns, values } = valuesOf(selected);
+  const read = rowReader(columns);
   const records: T[] = [];
-  for (const row of rows) {
+  for (const row of values) {
     try {
       records.push(read(row));
     } catch (error) {

@@ -54,3 +54,22 @@ export function readText(value: unknown, field: string): string {
 export function readOptionalText(value: unknown, field: string): string | null {
   return value === null || value === undefined ? null : readText(value, field);
 }
+
+/**
+ * Makes a record from one table row given as its values in column order. A record's
+ * `rowReader(columns)` finds its columns' positions once per read and gives one of these, so a
+ * whole-table load reads SQLite's value arrays without a named object per row.
+ */
+export type RowReader<T> = (values: readonly unknown[]) => T;
+
+/** The position of each of a table's column `names` among a read's `columns`; a column the read lacks reads as missing. */
+export function positionsOf<Name extends string>(columns: readonly string[], names: readonly Name[]): Record<Name, number> {
+  const positions = {} as Record<Name, number>;
+  for (const name of names) positions[name] = columns.indexOf(name);
+  return positions;
+}
+
+/** The record of a row that names its columns, read by the record's positional reader. */
+export function readNamedRow<T>(row: ReadableMap, rowReader: (columns: readonly string[]) => RowReader<T>): T {
+  return rowReader(Object.keys(row))(Object.values(row));
+}

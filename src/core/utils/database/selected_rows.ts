@@ -1,11 +1,6 @@
-import type { SqlRow, SqlValue } from './sqlite_driver';
+import type { SelectedRows, SqlRow, SqlValue } from './sqlite_driver';
 
-/**
- * A read's rows on their way to the reader: the column names once and SQLite's JSON text of
- * the rows as arrays of values, or the rows themselves where SQLite could not write them.
- */
-export type SelectedRows = { readonly columns: readonly string[]; readonly json: string } | { readonly rows: SqlRow[] };
-
+/** Named rows, for readers that keep or pass on the rows themselves. */
 export function rowsOf(selected: SelectedRows): SqlRow[] {
   if ('rows' in selected) return selected.rows;
   const { columns } = selected;
@@ -22,4 +17,16 @@ export function rowsOf(selected: SelectedRows): SqlRow[] {
     rows[r] = row;
   }
   return rows;
+}
+
+/**
+ * The rows as value arrays in column order, without a named object per row, for readers that
+ * find each column's position once and read every row by position. Rows that SQLite could not
+ * write as JSON are turned into value arrays here, so the reader meets one form.
+ */
+export function valuesOf(selected: SelectedRows): { columns: readonly string[]; values: readonly (readonly SqlValue[])[] } {
+  if ('json' in selected) return { columns: selected.columns, values: JSON.parse(selected.json) as SqlValue[][] };
+  // Every row of one read has the same columns, in the statement's order.
+  const columns = selected.rows.length === 0 ? [] : Object.keys(selected.rows[0]);
+  return { columns, values: selected.rows.map((row) => columns.map((column) => row[column])) };
 }

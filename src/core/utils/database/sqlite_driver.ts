@@ -4,6 +4,12 @@ export type SqlValue = number | string | null | Uint8Array;
 /** One result row: column name to value. */
 export type SqlRow = Record<string, SqlValue>;
 
+/**
+ * A read's rows as they cross to the reader: the column names once and SQLite's JSON text of the
+ * rows as arrays of values, or the rows themselves where SQLite could not write them.
+ */
+export type SelectedRows = { readonly columns: readonly string[]; readonly json: string } | { readonly rows: SqlRow[] };
+
 /** A statement and the values bound to its `?` placeholders, in order. */
 export interface SqlStatement {
   readonly sql: string;
@@ -24,6 +30,11 @@ export interface RunResult {
 export interface SqliteConnection {
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * The same read without a named object per row, for whole-table reads that turn each row into
+   * a record at once: `valuesOf` (`selected_rows.ts`) gives its value arrays.
+   */
+  selectRows(sql: string, params?: readonly SqlValue[]): Promise<SelectedRows>;
   /** Runs the statements in one transaction: all of them are stored, or none if one fails. */
   transaction(statements: readonly SqlStatement[]): Promise<RunResult[]>;
 }

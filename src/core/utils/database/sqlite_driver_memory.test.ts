@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SqliteError } from './sqlite_driver';
 import { MemorySqliteDriver } from './sqlite_driver_memory';
+import { valuesOf } from './selected_rows';
 
 async function openTable() {
   const driver = new MemorySqliteDriver();
@@ -71,6 +72,23 @@ describe('MemorySqliteDriver', () => {
   ])('reads %s', async (_, sql, rows) => {
     const { connection } = await openTable();
     expect(await connection.select(sql)).toEqual(rows);
+  });
+
+  it.each([
+    ['json', 'SELECT * FROM odd ORDER BY rowid'],
+    ['rows', "SELECT *, x'00ff' AS bytes FROM odd ORDER BY rowid"],
+  ])('gives the un-named read (as %s) as value arrays of the values that select names', async (form, sql) => {
+    const { connection } = await openTable();
+    await connection.run('CREATE TABLE odd (name TEXT, note TEXT, missing REAL, amount REAL)');
+    for (const row of [['it\'s "quoted" 😀', 'Ünïcødé', null, 1.5], ['', '[1,2]', null, -0.1]]) {
+      await connection.run('INSERT INTO odd VALUES (?, ?, ?, ?)', row);
+    }
+    const named = await connection.select(sql);
+    const selected = await connection.selectRows(sql);
+    expect(form in selected).toBe(true);
+
+    const { columns, values } = valuesOf(selected);
+    expect(values.map((row) => Object.fromEntries(columns.map((column, i) => [column, row[i]])))).toEqual(named);
   });
 
   it('reports changes and the rowid of the insert', async () => {

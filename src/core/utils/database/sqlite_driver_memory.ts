@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { sharedAttempt } from './shared_attempt';
-import type { RunResult, SqlRow, SqlStatement, SqlValue, SqliteConnection, SqliteDriver } from './sqlite_driver';
+import type { RunResult, SelectedRows, SqlRow, SqlStatement, SqlValue, SqliteConnection, SqliteDriver } from './sqlite_driver';
 import { SqliteEngine } from './sqlite_engine';
 
 /** The WebAssembly module is loaded once per process and shared by every in-memory database. */
@@ -37,6 +37,10 @@ class MemorySqliteConnection implements SqliteConnection {
 
   async select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.engine.select(sql, params);
+  }
+
+  async selectRows(sql: string, params?: readonly SqlValue[]): Promise<SelectedRows> {
+    return this.engine.selectRows(sql, params);
   }
 
   async transaction(statements: readonly SqlStatement[]): Promise<RunResult[]> {

@@ -58,12 +58,19 @@ describe('WasmWorkerSqliteDriver', () => {
 
     const [first, second] = await Promise.all([driver.open('app.db'), driver.open('app.db')]);
     expect(second).toBe(first);
-    const results = await Promise.all([first.run('INSERT 1', [1]), first.select('SELECT 2'), first.transaction([{ sql: 'INSERT 3' }])]);
+    const results = await Promise.all([
+      first.run('INSERT 1', [1]),
+      first.select('SELECT 2'),
+      first.transaction([{ sql: 'INSERT 3' }]),
+      first.selectRows('SELECT 4'),
+    ]);
 
     expect(workers).toHaveLength(1);
-    expect(workers[0].received.map((request) => request.kind)).toEqual(['open', 'run', 'select', 'transaction']);
+    expect(workers[0].received.map((request) => request.kind)).toEqual(['open', 'run', 'select', 'transaction', 'select']);
     expect(workers[0].received[1]).toMatchObject({ fileName: 'app.db', sql: 'INSERT 1', params: [1] });
     expect(results[1]).toEqual([{ sql: 'SELECT 2' }]);
+    // The un-named read hands over the worker's answer as it came.
+    expect(results[3]).toEqual({ columns: ['sql'], json: '[["SELECT 4"]]' });
   });
 
   it.each([

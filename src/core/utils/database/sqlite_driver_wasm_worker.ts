@@ -3,13 +3,14 @@ import {
   SqliteError,
   StorageUnavailableError,
   type RunResult,
+  type SelectedRows,
   type SqlRow,
   type SqlStatement,
   type SqlValue,
   type SqliteConnection,
   type SqliteDriver,
 } from './sqlite_driver';
-import { rowsOf, type SelectedRows } from './selected_rows';
+import { rowsOf } from './selected_rows';
 import type { WorkerFailure, WorkerRequest, WorkerResponse } from './sqlite_worker_protocol';
 
 type Pending = { resolve: (result: unknown) => void; reject: (error: Error) => void };
@@ -103,7 +104,11 @@ class WorkerConnection implements SqliteConnection {
   }
 
   select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.driver.request<SelectedRows>({ kind: 'select', fileName: this.fileName, sql, params }).then(rowsOf);
+    return this.selectRows(sql, params).then(rowsOf);
+  }
+
+  selectRows(sql: string, params: readonly SqlValue[] = []): Promise<SelectedRows> {
+    return this.driver.request<SelectedRows>({ kind: 'select', fileName: this.fileName, sql, params });
   }
 
   transaction(statements: readonly SqlStatement[]): Promise<RunResult[]> {

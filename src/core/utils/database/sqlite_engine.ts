@@ -1,6 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { rowsOf, type SelectedRows } from './selected_rows';
-import { SqliteError, type RunResult, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
+import { rowsOf } from './selected_rows';
+import { SqliteError, type RunResult, type SelectedRows, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_driver';
 
 /**
  * Runs statements on one open sqlite-wasm database, synchronously. The in-memory driver and the

@@ -1,4 +1,12 @@
-import { readOptionalText, readOptionalTruncated, type ReadableMap } from '../../../core/utils/map_readers';
+import { COLUMNS } from '../../../core/utils/database/database_schema';
+import {
+  positionsOf,
+  readNamedRow,
+  readOptionalText,
+  readOptionalTruncated,
+  type ReadableMap,
+  type RowReader,
+} from '../../../core/utils/map_readers';
 import { MeasurementsTypeEnum } from './measurements_type_enum';
 import { notNegativeOrUnset, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
@@ -67,13 +75,19 @@ export class MeasurementsData {
   }
 
   static fromMap(row: ReadableMap): MeasurementsData {
-    return new MeasurementsData(
-      readOptionalTruncated(row.id, 'MeasurementsData.id') ?? 0,
-      MeasurementsTypeEnum.getMeasurementsTypeFromName(readOptionalText(row.measurementsType, 'MeasurementsData.measurementsType') ?? 'Shoulder'),
-      readOptionalTruncated(row.value, 'MeasurementsData.value') ?? -1,
-      readOptionalTruncated(row.createdAt, 'MeasurementsData.createdAt') ?? -1,
-      readOptionalTruncated(row.direction, 'MeasurementsData.direction') ?? 0,
-    );
+    return readNamedRow(row, MeasurementsData.rowReader);
+  }
+
+  static rowReader(columns: readonly string[]): RowReader<MeasurementsData> {
+    const { id, measurementsType: type, value, createdAt, direction } = positionsOf(columns, COLUMNS.measurements);
+    return (row) =>
+      new MeasurementsData(
+        readOptionalTruncated(row[id], 'MeasurementsData.id') ?? 0,
+        MeasurementsTypeEnum.getMeasurementsTypeFromName(readOptionalText(row[type], 'MeasurementsData.measurementsType') ?? 'Shoulder'),
+        readOptionalTruncated(row[value], 'MeasurementsData.value') ?? -1,
+        readOptionalTruncated(row[createdAt], 'MeasurementsData.createdAt') ?? -1,
+        readOptionalTruncated(row[direction], 'MeasurementsData.direction') ?? 0,
+      );
   }
 
   toFirestore(): MeasurementsDocument {

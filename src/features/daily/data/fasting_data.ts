@@ -1,4 +1,5 @@
-import { readInt, readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+import { COLUMNS } from '../../../core/utils/database/database_schema';
+import { positionsOf, readInt, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { requireEnd, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
 /** The row of table `fasting`. */
@@ -61,9 +62,14 @@ export class FastingData {
     return { id: this.id, startDate: this.startDate, endDate: this.endDate };
   }
 
-  // The constructor checks every value, a wrong type included: the row is not read twice.
   static fromMap(row: ReadableMap): FastingData {
-    return new FastingData(row.id as number, row.startDate as number, (row.endDate ?? null) as number | null);
+    return readNamedRow(row, FastingData.rowReader);
+  }
+
+  // The constructor checks every value, a wrong type included: the row is not read twice.
+  static rowReader(columns: readonly string[]): RowReader<FastingData> {
+    const { id, startDate, endDate } = positionsOf(columns, COLUMNS.fasting);
+    return (row) => new FastingData(row[id] as number, row[startDate] as number, (row[endDate] ?? null) as number | null);
   }
 
   toFirestore(): FastingDocument {

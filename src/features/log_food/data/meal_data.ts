@@ -1,4 +1,5 @@
-import type { ReadableMap } from '../../../core/utils/map_readers';
+import { COLUMNS } from '../../../core/utils/database/database_schema';
+import { positionsOf, readNamedRow, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { amountLimits } from './food_limits';
 import type { ProductData } from './product_data';
 import {
@@ -54,15 +55,21 @@ export class MealData {
     };
   }
 
-  // The constructor checks every value, a wrong type included: the row is not read twice.
   static fromMap(row: ReadableMap): MealData {
-    return new MealData(
-      (row.id ?? undefined) as number | undefined,
-      row.productId as number,
-      row.servingValue as number,
-      row.servingUnits as number,
-      row.date as number,
-    );
+    return readNamedRow(row, MealData.rowReader);
+  }
+
+  // The constructor checks every value, a wrong type included: the row is not read twice.
+  static rowReader(columns: readonly string[]): RowReader<MealData> {
+    const { id, productId, servingValue, servingUnits, date } = positionsOf(columns, COLUMNS.meal);
+    return (row) =>
+      new MealData(
+        (row[id] ?? undefined) as number | undefined,
+        row[productId] as number,
+        row[servingValue] as number,
+        row[servingUnits] as number,
+        row[date] as number,
+      );
   }
 
   equals(other: MealData): boolean {

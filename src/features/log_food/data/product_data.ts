@@ -1,8 +1,12 @@
+import { COLUMNS } from '../../../core/utils/database/database_schema';
 import {
+  positionsOf,
   readInt,
+  readNamedRow,
   readOptionalText,
   readText,
   type ReadableMap,
+  type RowReader,
 } from '../../../core/utils/map_readers';
 import {
   InvalidValueError,
@@ -120,21 +124,28 @@ export class ProductData implements ProductFields {
     };
   }
 
-  // The constructor checks the numbers and the name, a wrong type included; the rest is read here.
   static fromMap(row: ReadableMap): ProductData {
-    return new ProductData({
-      id: (row.id ?? undefined) as number | undefined,
-      name: row.name as string,
-      energy: row.energy as number,
-      fat: (row.fat ?? undefined) as number | undefined,
-      protein: (row.protein ?? undefined) as number | undefined,
-      carbohydrates: (row.carbohydrates ?? undefined) as number | undefined,
-      imgUrl: readOptionalText(row.imgUrl, 'ProductData.imgUrl') ?? undefined,
-      servingUnitList: readUnitList(readText(row.servingUnitList, 'ProductData.servingUnitList')),
-      quantityPerServing: row.quantityPerServing as number,
-      isFavorites: readInt(row.isFavorites, 'ProductData.isFavorites') === 1,
-      lastUsedTime: (row.lastUsedTime ?? undefined) as number | undefined,
-    });
+    return readNamedRow(row, ProductData.rowReader);
+  }
+
+  // The constructor checks the numbers and the name, a wrong type included; the rest is read here.
+  static rowReader(columns: readonly string[]): RowReader<ProductData> {
+    const { id, name, energy, fat, protein, carbohydrates, imgUrl, servingUnitList, quantityPerServing, isFavorites, lastUsedTime } =
+      positionsOf(columns, COLUMNS.product);
+    return (row) =>
+      new ProductData({
+        id: (row[id] ?? undefined) as number | undefined,
+        name: row[name] as string,
+        energy: row[energy] as number,
+        fat: (row[fat] ?? undefined) as number | undefined,
+        protein: (row[protein] ?? undefined) as number | undefined,
+        carbohydrates: (row[carbohydrates] ?? undefined) as number | undefined,
+        imgUrl: readOptionalText(row[imgUrl], 'ProductData.imgUrl') ?? undefined,
+        servingUnitList: readUnitList(readText(row[servingUnitList], 'ProductData.servingUnitList')),
+        quantityPerServing: row[quantityPerServing] as number,
+        isFavorites: readInt(row[isFavorites], 'ProductData.isFavorites') === 1,
+        lastUsedTime: (row[lastUsedTime] ?? undefined) as number | undefined,
+      });
   }
 
   equals(other: ProductData): boolean {

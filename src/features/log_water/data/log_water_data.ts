@@ -1,4 +1,5 @@
-import { readOptionalInt, type ReadableMap } from '../../../core/utils/map_readers';
+import { COLUMNS } from '../../../core/utils/database/database_schema';
+import { positionsOf, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { notNegativeOrUnset, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
 /** The row of table `water`, which is also the record's cloud document. */
@@ -27,9 +28,14 @@ export class LogWaterData {
     return { date: this.date, value: this.value };
   }
 
-  // The constructor checks every value, a wrong type included: the row is not read twice.
   static fromMap(row: ReadableMap): LogWaterData {
-    return new LogWaterData(row.date as number, row.value as number);
+    return readNamedRow(row, LogWaterData.rowReader);
+  }
+
+  // The constructor checks every value, a wrong type included: the row is not read twice.
+  static rowReader(columns: readonly string[]): RowReader<LogWaterData> {
+    const { date, value } = positionsOf(columns, COLUMNS.water);
+    return (row) => new LogWaterData(row[date] as number, row[value] as number);
   }
 
   /**

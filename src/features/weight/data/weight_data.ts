@@ -1,4 +1,5 @@
-import { readOptionalInt, readOptionalNumber, type ReadableMap } from '../../../core/utils/map_readers';
+import { COLUMNS } from '../../../core/utils/database/database_schema';
+import { positionsOf, readNamedRow, readOptionalInt, readOptionalNumber, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { notNegativeOrUnset, requireFinite, requireInstant } from '../../../core/utils/value_checks';
 
 /** The row of table `weight`, which is also the record's cloud document. */
@@ -23,10 +24,15 @@ export class WeightData {
     return { date: this.date, value: this.value };
   }
 
-  /** The column keeps a whole number of kilograms as an integer; either kind reads as a number. */
   static fromMap(row: ReadableMap): WeightData {
+    return readNamedRow(row, WeightData.rowReader);
+  }
+
+  /** The column keeps a whole number of kilograms as an integer; either kind reads as a number. */
+  static rowReader(columns: readonly string[]): RowReader<WeightData> {
+    const { date, value } = positionsOf(columns, COLUMNS.weight);
     // The constructor checks every value, a wrong type included: the row is not read twice.
-    return new WeightData(row.date as number, row.value as number);
+    return (row) => new WeightData(row[date] as number, row[value] as number);
   }
 
   /**
