@@ -275,14 +275,17 @@ interface Operation {
 function readRows<T>(selected: SelectedRows, rowReader: (columns: readonly string[]) => RowReader<T>, table: string): T[] {
   const { columns, values } = valuesOf(selected);
   const read = rowReader(columns);
-  const records: T[] = [];
-  for (const row of values) {
+  const records = new Array<T>(values.length);
+  let count = 0;
+  for (let i = 0; i < values.length; i++) {
     try {
-      records.push(read(row));
+      records[count] = read(values[i]);
+      count++;
     } catch (error) {
       logFailure('DatabaseManager', `Skipped a damaged row of ${table}`, error);
     }
   }
+  records.length = count;
   return records;
 }
 

@@ -85,7 +85,8 @@ export class ProductData implements ProductFields {
     this.protein = fields.protein;
     this.carbohydrates = fields.carbohydrates;
     this.imgUrl = fields.imgUrl;
-    this.servingUnitList = [...fields.servingUnitList];
+    // The lists read from the table are shared and frozen; any other is copied, so that no caller can change it.
+    this.servingUnitList = Object.isFrozen(fields.servingUnitList) ? fields.servingUnitList : [...fields.servingUnitList];
     this.quantityPerServing = fields.quantityPerServing;
     this.isFavorites = fields.isFavorites;
     this.lastUsedTime = fields.lastUsedTime;
@@ -180,7 +181,7 @@ function readUnitList(text: string): readonly ServingUnits[] {
   if (!Array.isArray(indexes) || !indexes.every((index) => Number.isInteger(index))) {
     throw new TypeError(`ProductData.servingUnitList must be a list of whole numbers, got ${text}`);
   }
-  const units = indexes.map((index: number) => ServingUnits.getById(index));
+  const units = Object.freeze(indexes.map((index: number) => ServingUnits.getById(index)));
   if (unitListsByText.size < MAX_UNIT_LISTS) unitListsByText.set(text, units);
   return units;
 }
