@@ -40,7 +40,7 @@ test('in Arabic the total and the plan titles keep their reading order', async (
   await openEndSheet(page);
   const total = page.locator('ion-modal.app-sheet').getByTestId('fasting-total');
   await expect(total).toHaveText(/^2 : 00 : 0\d$/);
-  expect(await readsLeftToRight(total)).toBe(true);
+  await expect.poll(() => readsLeftToRight(total)).toBe(true);
   await page.screenshot({ path: '/tmp/fasting-day_rtl_total.png' });
   await page.locator('ion-modal.app-sheet').getByRole('button', { name: arabic.cancel_text }).click();
   await expect(page.locator('ion-modal.app-sheet')).toHaveCount(0);
@@ -52,9 +52,9 @@ test('in Arabic the total and the plan titles keep their reading order', async (
 
   const pill = page.locator('.fasting-plan-pill span').first();
   await expect(pill).toHaveText('16-8');
-  expect(await readsLeftToRight(pill)).toBe(true);
+  await expect.poll(() => readsLeftToRight(pill)).toBe(true);
   await pill.click();
   const planTitle = page.locator('.fasting-plan-widget[data-plan-id="1"] .fasting-plan-title');
   await expect(planTitle).toHaveText('16 - 8');
-  expect(await readsLeftToRight(planTitle)).toBe(true);
+  await expect.poll(() => readsLeftToRight(planTitle)).toBe(true);
 });
