@@ -311,9 +311,9 @@ export class FastingRepository {
       this.positionsByDay.add(days.numberOf(starts[position]), position);
       this.positionsByDay.add(days.numberOf(ends[position] - 1), position);
     }
-    this.endedMarks = CalendarDateEventList.loaded(loaded, days).edit((add) => {
-      for (const position of long) addFastingDays(add, starts[position], ends[position], 1, days);
-    }, days);
+    const marks = CalendarDateEventList.loaded(loaded, days);
+    this.endedMarks =
+      long.length === 0 ? marks : marks.edit((add) => long.forEach((position) => addFastingDays(add, starts[position], ends[position], 1, days)), days);
   }
 
   /** Replaces the cached fast with the same id in place, or appends the fast: in `draft` when given, else in a new version of the cache. */
