@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
   build: {
     target: 'es2022',
+    // Pictures stay files of their own rather than text inside the scripts, which every start parses.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       input: mode === 'e2e' ? e2ePages : undefined,
       treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
