@@ -268,6 +268,8 @@ interface Operation {
   readonly reject: (error: unknown) => void;
 }
 
+const EMPTY_ROW: readonly SqlValue[] = [];
+
 /**
  * The records of `selected`, each made straight from its row's values by the record's positional
  * reader; a row its record refuses is logged and left out, so one bad row never hides the table.
@@ -278,8 +280,11 @@ function readRows<T>(selected: SelectedRows, rowReader: (columns: readonly strin
   const records = new Array<T>(values.length);
   let count = 0;
   for (let i = 0; i < values.length; i++) {
+    const row = values[i];
+    // A row read is dropped at once, so that a collection during a long read keeps only the rows still to come.
+    values[i] = EMPTY_ROW;
     try {
-      records[count] = read(values[i]);
+      records[count] = read(row);
       count++;
     } catch (error) {
       logFailure('DatabaseManager', `Skipped a damaged row of ${table}`, error);

@@ -22,9 +22,10 @@ export function rowsOf(selected: SelectedRows): SqlRow[] {
 /**
  * The rows as value arrays in column order, without a named object per row, for readers that
  * find each column's position once and read every row by position. Rows that SQLite could not
- * write as JSON are turned into value arrays here, so the reader meets one form.
+ * write as JSON are turned into value arrays here, so the reader meets one form. The list is the
+ * caller's own.
  */
-export function valuesOf(selected: SelectedRows): { columns: readonly string[]; values: readonly (readonly SqlValue[])[] } {
+export function valuesOf(selected: SelectedRows): { columns: readonly string[]; values: (readonly SqlValue[])[] } {
   if ('json' in selected) return { columns: selected.columns, values: JSON.parse(selected.json) as SqlValue[][] };
   // Every row of one read has the same columns, in the statement's order.
   const columns = selected.rows.length === 0 ? [] : Object.keys(selected.rows[0]);
