@@ -1,44 +1,10 @@
 import { lowerBound } from '../../../core/utils/loaded_id_map';
 
 /**
- * Where the fasts sit in the repository's cache, found by id and by local day. A load files
- * thousands of fasts at once: in sorted typed arrays searched by binary search, not one map
- * entry per fast. The fasts added or filed again later go into small maps beside them.
+ * Where the fasts sit in the repository's cache by local day. A load files thousands of fasts
+ * at once: in sorted typed arrays searched by binary search, not one map entry per fast. The
+ * fasts added or filed again later go into small maps beside them.
  */
-
-/** The positions of the fasts by id. */
-export class PositionsById {
-  /** The ids of positions 0, 1, … of the load, as long as they ascend: the table is read in id order. */
-  private loadedIds: Float64Array = new Float64Array(0);
-  private readonly later = new Map<number, number>();
-
-  /** Files the loaded fasts, `ids[position]` each; forgets everything filed before. */
-  reset(ids: Float64Array): void {
-    this.later.clear();
-    let ascending = 1;
-    while (ascending < ids.length && ids[ascending] > ids[ascending - 1]) ascending++;
-    this.loadedIds = ids.subarray(0, Math.min(ascending, ids.length));
-    for (let position = ascending; position < ids.length; position++) this.later.set(ids[position], position);
-  }
-
-  clear(): void {
-    this.later.clear();
-    this.loadedIds = new Float64Array(0);
-  }
-
-  get(id: number): number | undefined {
-    const later = this.later.get(id);
-    if (later !== undefined) return later;
-    const ids = this.loadedIds;
-    const position = lowerBound(ids, id);
-    return ids[position] === id ? position : undefined;
-  }
-
-  /** Files a fast whose id is not filed yet. */
-  add(id: number, position: number): void {
-    this.later.set(id, position);
-  }
-}
 
 /**
  * An ended fast of a load that lasted longer than this is filed one by one (under its days, and

@@ -3,6 +3,7 @@ import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import { ChunkedList } from '../../../core/utils/chunked_list';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { timeZoneSignature } from '../../../core/utils/date_time_extension';
+import { LoadedIdMap } from '../../../core/utils/loaded_id_map';
 import { LocalDays } from '../../../core/utils/local_days';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
@@ -10,7 +11,7 @@ import type { S } from '../../../generated/l10n';
 import { addFastingDays, CalendarDateEventList, type AddSlice } from './calendar_date_event_list';
 import type { FastingData } from './fasting_data';
 import { createFastingPlanList, type FastingPlan } from './fasting_plan';
-import { LoadedFasts, LONGEST_LOADED_FAST_MS, PositionsByDay, PositionsById } from './fasting_positions';
+import { LoadedFasts, LONGEST_LOADED_FAST_MS, PositionsByDay } from './fasting_positions';
 import { runningFastingOf } from './running_fasting';
 
 /**
@@ -33,7 +34,7 @@ export class FastingRepository {
    */
   private starts: number[] = [];
   private ends: number[] = [];
-  private readonly positionById = new PositionsById();
+  private readonly positionById = new LoadedIdMap<number>();
   /** Positions of the fasts that start on a day, or end on it (their last millisecond falls in it). */
   private readonly positionsByDay = new PositionsByDay();
   private readonly runningPositions = new Set<number>();
@@ -279,6 +280,7 @@ export class FastingRepository {
     const starts = (this.starts = new Array<number>(count));
     const ends = (this.ends = new Array<number>(count));
     const ids = new Float64Array(count);
+    const positions = new Array<number>(count);
     const loadedStarts = new Float64Array(count);
     const loadedEnds = new Float64Array(count);
     const long: number[] = [];
@@ -290,6 +292,7 @@ export class FastingRepository {
       const endDate = record.endDate;
       const end = endDate ?? NaN;
       ids[position] = record.id;
+      positions[position] = position;
       starts[position] = start;
       ends[position] = end;
       loadedStarts[position] = start;
@@ -305,7 +308,7 @@ export class FastingRepository {
     }
     this.latestPosition = count > 0 ? latest : null;
     const loaded = new LoadedFasts(loadedStarts, loadedEnds, ascending);
-    this.positionById.reset(ids);
+    this.positionById.reset(ids, positions);
     this.positionsByDay.reset(loaded);
     for (const position of long) {
       this.positionsByDay.add(days.numberOf(starts[position]), position);
@@ -327,7 +330,7 @@ export class FastingRepository {
     const list = this._allFastingListCache;
     const position = draft ? draft.push(record) - 1 : list.length;
     if (!draft) this._allFastingListCache = list.append(record);
-    this.positionById.add(record.id, position);
+    this.positionById.set(record.id, position);
     this.index(position, record, add);
   }
 

@@ -4,6 +4,7 @@ import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import { ChunkedList } from '../../../core/utils/chunked_list';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
+import { LoadedIdMap } from '../../../core/utils/loaded_id_map';
 import { LiquidUnits, millilitersToOunces, ouncesToMilliliters } from '../../../core/utils/units';
 import type { LogWaterData } from './log_water_data';
 
@@ -15,7 +16,7 @@ import type { LogWaterData } from './log_water_data';
  */
 export class LogWaterRepository {
   private _allLogWaterListCache = ChunkedList.empty<LogWaterData>();
-  private readonly positionByDate = new Map<number, number>();
+  private readonly positionByDate = new LoadedIdMap<number>();
   private readonly _allLogWaterListStreamController = new BroadcastStream<ChunkedList<LogWaterData>>();
   private readonly changesDuringLoad = new ChangesDuringLoad<number, LogWaterData>((water) => water.date);
 
@@ -40,11 +41,14 @@ export class LogWaterRepository {
   async fetchLogWaterData(): Promise<void> {
     const { records } = await this.changesDuringLoad.load(() => this.databaseManager.getAllLogWaterData());
     this._allLogWaterListCache = ChunkedList.of(records);
-    this.positionByDate.clear();
-    records.forEach((record, position) => {
-      // The date is the table's key, so each day comes once.
-      this.positionByDate.set(record.date, position);
-    });
+    // The date is the table's key, so each day comes once, in ascending order.
+    const dates = new Float64Array(records.length);
+    const positions = new Array<number>(records.length);
+    for (let position = 0; position < records.length; position++) {
+      dates[position] = records[position].date;
+      positions[position] = position;
+    }
+    this.positionByDate.reset(dates, positions);
     this.publish();
   }
 
