@@ -5,6 +5,7 @@
 import { ProfileRepository } from '../../src/core/data/profile_repository';
 import { AnalyticsManager } from '../../src/core/utils/analytics/analytics_manager';
 import { SQL } from '../../src/core/utils/database/database_schema';
+import { valuesOf } from '../../src/core/utils/database/selected_rows';
 import type { SelectedRows, SqliteConnection } from '../../src/core/utils/database/sqlite_driver';
 import type { DatabaseManager } from '../../src/core/utils/database_manager';
 import { MemoryKeyValueStore } from '../../src/core/utils/platform/key_value_store_memory';
@@ -101,8 +102,9 @@ async function rawRead(connection: SqliteConnection, name: LoadName, sql: readon
   return rows;
 }
 
+/** The rows as the loads meet them (`valuesOf`), counted. */
 function parsedCount(selected: SelectedRows): number {
-  return 'rows' in selected ? selected.rows.length : (JSON.parse(selected.json) as unknown[]).length;
+  return valuesOf(selected).values.length;
 }
 
 async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; value: T }> {

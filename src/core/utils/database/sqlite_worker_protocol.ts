@@ -1,5 +1,4 @@
-import type { SelectedRows } from './sqlite_driver';
-import type { RunResult, SqlStatement, SqlValue, StorageUnavailableReason } from './sqlite_driver';
+import type { RunResult, SelectedRows, SqlStatement, SqlValue, StorageUnavailableReason } from './sqlite_driver';
 
 /** What the page asks the database worker. Every request names the file it is meant for. */
 export type WorkerRequest = { readonly id: number; readonly fileName: string } & (

@@ -14,10 +14,10 @@ const GROUP_SHIFT = 4;
 
 /**
  * Cuts the time from `start` to `end` at local midnights and adds each day's slice to its mark:
- * the whole hours and the whole minutes of the slice and one slice (`sign` -1 takes them away). The next midnight is
- * found by calendar arithmetic, so a 23- or 25-hour day gives its real length, also where
- * summer time starts at midnight and a day begins at 01:00. Nothing is added when `end` is not
- * after `start`.
+ * the whole hours and the whole minutes of the slice and one slice (`sign` -1 takes them away).
+ * The next midnight is found by calendar arithmetic, so a 23- or 25-hour day gives its real
+ * length, also where summer time starts at midnight and a day begins at 01:00. Nothing is added
+ * when `end` is not after `start`.
  */
 export function addFastingDays(add: AddSlice, start: number, end: number, sign: 1 | -1, days: LocalDays): void {
   let from = start;
@@ -49,8 +49,7 @@ const BLOCK_VALUES = 4 * BLOCK_DAYS;
 /**
  * The marks of 32 consecutive days: for each, its key (the day's first instant), its hours and
  * minutes and the number of slices that make it, in one array laid out as KEYS, HOURS, MINUTES,
- * SLICES. A block is
- * copied before it is changed. A day stays marked while any slice touches it.
+ * SLICES. A block is copied before it is changed. A day stays marked while any slice touches it.
  */
 class MarkBlock {
   private constructor(
@@ -238,6 +237,8 @@ export class CalendarDateEventList implements Iterable<CalendarDateEvent> {
  */
 class LoadedMarks {
   private readonly blocks = new Map<number, MarkBlock | null>();
+  /** Worked out on first use: the fasts of a load do not change. */
+  private numbers: readonly number[] | null = null;
 
   constructor(
     private readonly fasts: LoadedFasts,
@@ -254,13 +255,15 @@ class LoadedMarks {
   }
 
   /** The numbers of the blocks from the first loaded fast's to the last's: every block that may hold a loaded mark. */
-  blockNumbers(): number[] {
+  blockNumbers(): readonly number[] {
+    if (this.numbers) return this.numbers;
     const { starts, ends } = this.fasts;
     let last = -Infinity;
     for (const end of ends) if (end > last) last = end;
-    if (last === -Infinity) return [];
     const first = this.days.numberOf(starts[0]) >> BLOCK_SHIFT;
-    return Array.from({ length: (this.days.numberOf(last - 1) >> BLOCK_SHIFT) - first + 1 }, (_, i) => first + i);
+    this.numbers =
+      last === -Infinity ? [] : Array.from({ length: (this.days.numberOf(last - 1) >> BLOCK_SHIFT) - first + 1 }, (_, i) => first + i);
+    return this.numbers;
   }
 
   private make(number: number): MarkBlock | null {

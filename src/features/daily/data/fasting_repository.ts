@@ -359,10 +359,6 @@ export class FastingRepository {
       this.positionsByDay.add(this.localDays.numberOf(end - 1), position);
       addFastingDays(add, start, end, 1, this.localDays);
     }
-    this.updateLatest(position);
-  }
-
-  private updateLatest(position: number): void {
     if (!this.latestStale && (this.latestPosition === null || this.startsLater(position, this.latestPosition))) {
       this.latestPosition = position;
     }

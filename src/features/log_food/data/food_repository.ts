@@ -162,8 +162,9 @@ export class FoodRepository {
   }
 
   /**
-   * Files the loaded meals by id (see `LoadedIdMap`) and by day. Meals come mostly day by day, so a day is looked up
-   * once per run of its meals and gets the run as its list; a day met again gets the run added.
+   * Files the loaded meals by id (see `LoadedIdMap`) and by day. Meals come mostly day by day,
+   * so a day is looked up once per run of its meals and gets the run as its list; a day met again
+   * gets the run added.
    */
   private indexLoadedMeals(loaded: readonly MealData[]): void {
     const meals = loaded.filter((meal) => meal.id !== undefined);
@@ -184,7 +185,8 @@ export class FoodRepository {
       else for (let k = runStart; k <= i; k++) day.push(meals[k]);
       runStart = i + 1;
     }
-    this._mealsById.reset(ids, meals.slice());
+    // The filtered list is this load's own: the days hold copies of their runs.
+    this._mealsById.reset(ids, meals);
   }
 
   /** Makes `date` (a local midnight) the current date and publishes its meals. */

@@ -169,7 +169,7 @@ export class ProductData implements ProductFields {
 
 /**
  * The unit lists read so far, by their stored text: nearly every product stores one of a few
- * texts, so a whole-table read parses each once. Shared safely: the record copies its list.
+ * texts, so a whole-table read parses each once. Shared safely: each list is frozen.
  */
 const unitListsByText = new Map<string, readonly ServingUnits[]>();
 const MAX_UNIT_LISTS = 64;
