@@ -39,16 +39,25 @@ export class ChangesDuringLoad<K, V> {
    * out. `changed` tells whether anything was put over the rows (a sorted list may need sorting again).
    */
   async load(read: () => Promise<V[]>): Promise<{ records: V[]; changed: boolean }> {
+    const loaded = await this.loadAs(read, (rows) => rows);
+    return 'rows' in loaded ? { records: loaded.rows, changed: false } : { records: loaded.records, changed: true };
+  }
+
+  /**
+   * Runs `read`, whose rows may be in any form, and gives them as read when nothing changed while
+   * it ran; else the records `recordsOf` makes of them, with the changes put over them as `load` does.
+   */
+  async loadAs<R>(read: () => Promise<R>, recordsOf: (rows: R) => V[]): Promise<{ rows: R } | { records: V[] }> {
     const load: PendingLoad<K, V> = { changes: new Map(), cleared: false };
     this.loads.add(load);
-    let rows: V[];
+    let rows: R;
     try {
       rows = await read();
     } finally {
       this.loads.delete(load);
     }
-    if (!load.cleared && load.changes.size === 0) return { records: rows, changed: false };
-    const records = load.cleared ? [] : rows;
+    if (!load.cleared && load.changes.size === 0) return { rows };
+    const records = load.cleared ? [] : recordsOf(rows);
     const positions = new Map<K, number>();
     records.forEach((record, position) => positions.set(this.keyOf(record), position));
     for (const [key, record] of load.changes) {
@@ -63,6 +72,6 @@ export class ChangesDuringLoad<K, V> {
       }
     }
     const kept = new Set(positions.values());
-    return { records: kept.size === records.length ? records : records.filter((_, position) => kept.has(position)), changed: true };
+    return { records: kept.size === records.length ? records : records.filter((_, position) => kept.has(position)) };
   }
 }

@@ -44,12 +44,18 @@ function expectSame(list: ChunkedList<number>, model: readonly number[]): void {
 }
 
 describe('ChunkedList', () => {
-  it('matches a plain array through random changes, and every earlier version stays as it was', () => {
+  it.each([
+    ['of a copied array', (model: readonly number[]) => {
+      const source = [...model];
+      const list = ChunkedList.of(source);
+      source[0] = -1; // the list copied its input
+      return list;
+    }],
+    ['made lazily', (model: readonly number[]) => ChunkedList.lazy(model.length, (index) => model[index])],
+  ])('matches a plain array through random changes, and every earlier version stays as it was (%s)', (_, made) => {
     const next = random(2026);
     let model = Array.from({ length: 700 }, (_, i) => i);
-    const source = [...model];
-    let list = ChunkedList.of(source);
-    source[0] = -1; // the list copied its input
+    let list = made(model);
     const versions: { list: ChunkedList<number>; model: number[] }[] = [];
     let value = 10_000;
     // Growth at the front (splits), then shrinking in the middle (merges), then a mix.
@@ -100,6 +106,29 @@ describe('ChunkedList', () => {
     expect(calls.length).toBeLessThan(600);
     expect(calls).toContain(-1);
     expect(first.mapShared(label, made).at(700)).toBe('#700');
+  });
+
+  it('makes a lazy list\'s entries a chunk at a time, once, shared by every version', () => {
+    const madeAt: number[] = [];
+    const first = ChunkedList.lazy(1_000, (index) => {
+      madeAt.push(index);
+      return { index };
+    });
+    expect(first.length).toBe(1_000);
+    expect(madeAt).toEqual([]);
+    const entry = first.at(300)!;
+    expect(entry).toEqual({ index: 300 });
+    expect(madeAt).toEqual(Array.from({ length: 256 }, (_, i) => 256 + i));
+    // A later version made before and after the read shares the entries of its unchanged chunks.
+    const earlier = ChunkedList.lazy(2, (index) => ({ index }));
+    const appended = earlier.append({ index: 2 });
+    expect(appended.at(0)).toBe(earlier.at(0));
+    const second = first.set(900, { index: -1 }).remove(10);
+    expect(second.at(299)).toBe(entry);
+    expect(first.at(900)).toEqual({ index: 900 });
+    expect([...second].map((item) => item.index)).toEqual([...first].map((item) => item.index).filter((index) => index !== 10).map((index) => (index === 900 ? -1 : index)));
+    expect(new Set(madeAt).size).toBe(madeAt.length);
+    expect(ChunkedList.lazy(0, () => 1)).toBe(ChunkedList.empty());
   });
 
   it('empties to one shared empty list and grows again', () => {

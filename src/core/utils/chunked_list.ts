@@ -5,6 +5,31 @@ const MAX_CHUNK = 2 * CHUNK;
 /** A chunk that shrinks below this is merged with a neighbour, so the spine stays short. */
 const MIN_CHUNK = CHUNK / 4;
 
+/**
+ * A chunk of a lazily made list whose entries are made when one of them is first read, then kept:
+ * every version of the list that still shares the chunk sees the same entries.
+ */
+class UnmadeChunk<T> {
+  private made: readonly T[] | null = null;
+
+  constructor(
+    private entryAt: ((index: number) => T) | null,
+    private readonly first: number,
+    readonly length: number,
+  ) {}
+
+  entries(): readonly T[] {
+    if (this.made) return this.made;
+    const made = new Array<T>(this.length);
+    for (let i = 0; i < this.length; i++) made[i] = this.entryAt!(this.first + i);
+    this.made = made;
+    this.entryAt = null;
+    return made;
+  }
+}
+
+type Chunk<T> = readonly T[] | UnmadeChunk<T>;
+
 /** What a reader of a list needs, met by a plain array as by a `ChunkedList`. */
 export interface ReadonlyList<T> extends Iterable<T> {
   readonly length: number;
@@ -22,7 +47,8 @@ export class ChunkedList<T> implements ReadonlyList<T> {
   private static readonly emptyList = new ChunkedList<never>([], new Int32Array(0), 0);
 
   private constructor(
-    private readonly chunks: readonly (readonly T[])[],
+    /** A chunk not read yet may be unmade; `chunkAt` makes it and puts its entries in its place. */
+    private readonly chunks: Chunk<T>[],
     /** The list index of each chunk's first entry (a typed array: shifting it after an insert is a tight loop). Never written after construction. */
     private readonly starts: Int32Array,
     readonly length: number,
@@ -44,22 +70,38 @@ export class ChunkedList<T> implements ReadonlyList<T> {
     return new ChunkedList(chunks, starts, items.length);
   }
 
+  /**
+   * A list of `length` entries whose entry at index i is `entryAt(i)`, made a chunk at a time when
+   * the chunk is first read (for thousands of records loaded at once, of which a screen reads a
+   * few). `entryAt` must give the same entry for an index whenever it is called.
+   */
+  static lazy<T>(length: number, entryAt: (index: number) => T): ChunkedList<T> {
+    if (length === 0) return ChunkedList.empty();
+    const chunks: Chunk<T>[] = [];
+    const starts = new Int32Array(Math.ceil(length / CHUNK));
+    for (let start = 0; start < length; start += CHUNK) {
+      starts[chunks.length] = start;
+      chunks.push(new UnmadeChunk(entryAt, start, Math.min(CHUNK, length - start)));
+    }
+    return new ChunkedList(chunks, starts, length);
+  }
+
   /** The entry at `index`, or undefined outside the list; a negative index counts from the end. */
   at(index: number): T | undefined {
     const i = index < 0 ? index + this.length : index;
     if (!Number.isInteger(i) || i < 0 || i >= this.length) return undefined;
     const c = this.chunkOf(i);
-    return this.chunks[c][i - this.starts[c]];
+    return this.chunkAt(c)[i - this.starts[c]];
   }
 
   *[Symbol.iterator](): Iterator<T> {
-    for (const chunk of this.chunks) yield* chunk;
+    for (let c = 0; c < this.chunks.length; c++) yield* this.chunkAt(c);
   }
 
   forEach(action: (item: T, index: number) => void): void {
     let index = 0;
-    for (const chunk of this.chunks) {
-      for (const item of chunk) action(item, index++);
+    for (let c = 0; c < this.chunks.length; c++) {
+      for (const item of this.chunkAt(c)) action(item, index++);
     }
   }
 
@@ -71,15 +113,15 @@ export class ChunkedList<T> implements ReadonlyList<T> {
 
   filter(keep: (item: T) => boolean): T[] {
     const result: T[] = [];
-    for (const chunk of this.chunks) {
-      for (const item of chunk) if (keep(item)) result.push(item);
+    for (let c = 0; c < this.chunks.length; c++) {
+      for (const item of this.chunkAt(c)) if (keep(item)) result.push(item);
     }
     return result;
   }
 
   find(match: (item: T) => boolean): T | undefined {
-    for (const chunk of this.chunks) {
-      for (const item of chunk) if (match(item)) return item;
+    for (let c = 0; c < this.chunks.length; c++) {
+      for (const item of this.chunkAt(c)) if (match(item)) return item;
     }
     return undefined;
   }
@@ -90,7 +132,8 @@ export class ChunkedList<T> implements ReadonlyList<T> {
    * the entry alone (one `made` per transform).
    */
   mapShared<U>(transform: (item: T) => U, made: WeakMap<readonly T[], readonly U[]>): ChunkedList<U> {
-    const chunks = this.chunks.map((chunk) => {
+    const chunks = this.chunks.map((_, c) => {
+      const chunk = this.chunkAt(c);
       let mapped = made.get(chunk);
       if (!mapped) {
         mapped = chunk.map(transform);
@@ -103,7 +146,12 @@ export class ChunkedList<T> implements ReadonlyList<T> {
 
   /** A new array of every entry, for the few readers that need one; costs the whole list. */
   toArray(): T[] {
-    return this.chunks.flat() as T[];
+    const entries = new Array<T>(this.length);
+    let index = 0;
+    for (let c = 0; c < this.chunks.length; c++) {
+      for (const item of this.chunkAt(c)) entries[index++] = item;
+    }
+    return entries;
   }
 
   /**
@@ -117,12 +165,12 @@ export class ChunkedList<T> implements ReadonlyList<T> {
     // The first chunk whose last entry satisfies it holds the answer.
     while (low < high) {
       const middle = (low + high) >>> 1;
-      const chunk = this.chunks[middle];
+      const chunk = this.chunkAt(middle);
       if (isAtOrAfter(chunk[chunk.length - 1])) high = middle;
       else low = middle + 1;
     }
     if (low === this.chunks.length) return this.length;
-    const chunk = this.chunks[low];
+    const chunk = this.chunkAt(low);
     let from = 0;
     let to = chunk.length - 1;
     while (from < to) {
@@ -142,7 +190,7 @@ export class ChunkedList<T> implements ReadonlyList<T> {
       return new ChunkedList([...this.chunks, [item]], starts, this.length + 1);
     }
     const chunks = this.chunks.slice();
-    chunks[last] = [...chunks[last], item];
+    chunks[last] = [...this.chunkAt(last), item];
     return new ChunkedList(chunks, this.starts, this.length + 1);
   }
 
@@ -150,7 +198,7 @@ export class ChunkedList<T> implements ReadonlyList<T> {
   set(index: number, item: T): ChunkedList<T> {
     this.requireIndex(index, this.length - 1);
     const c = this.chunkOf(index);
-    const chunk = this.chunks[c].slice();
+    const chunk = this.chunkAt(c).slice();
     chunk[index - this.starts[c]] = item;
     const chunks = this.chunks.slice();
     chunks[c] = chunk;
@@ -162,7 +210,7 @@ export class ChunkedList<T> implements ReadonlyList<T> {
     this.requireIndex(index, this.length);
     if (index === this.length) return this.append(item);
     const c = this.chunkOf(index);
-    const grown = this.chunks[c].slice();
+    const grown = this.chunkAt(c).slice();
     grown.splice(index - this.starts[c], 0, item);
     const replacement = grown.length > MAX_CHUNK ? [grown.slice(0, grown.length >>> 1), grown.slice(grown.length >>> 1)] : [grown];
     return this.rebuilt(c, 1, replacement, 1);
@@ -172,15 +220,15 @@ export class ChunkedList<T> implements ReadonlyList<T> {
   remove(index: number): ChunkedList<T> {
     this.requireIndex(index, this.length - 1);
     const c = this.chunkOf(index);
-    const shrunk = this.chunks[c].slice();
+    const shrunk = this.chunkAt(c).slice();
     shrunk.splice(index - this.starts[c], 1);
     if (shrunk.length >= MIN_CHUNK) return this.rebuilt(c, 1, [shrunk], -1);
     // Merged with the smaller neighbour while the two fit in one chunk; a lone empty chunk goes.
-    const fits = (neighbour: readonly T[] | undefined): neighbour is readonly T[] => neighbour !== undefined && neighbour.length + shrunk.length <= CHUNK;
+    const fits = (neighbour: Chunk<T> | undefined): neighbour is Chunk<T> => neighbour !== undefined && neighbour.length + shrunk.length <= CHUNK;
     const before = this.chunks[c - 1];
     const after = this.chunks[c + 1];
-    if (fits(before) && (!fits(after) || before.length <= after.length)) return this.rebuilt(c - 1, 2, [[...before, ...shrunk]], -1);
-    if (fits(after)) return this.rebuilt(c, 2, [[...shrunk, ...after]], -1);
+    if (fits(before) && (!fits(after) || before.length <= after.length)) return this.rebuilt(c - 1, 2, [[...this.chunkAt(c - 1), ...shrunk]], -1);
+    if (fits(after)) return this.rebuilt(c, 2, [[...shrunk, ...this.chunkAt(c + 1)]], -1);
     return this.rebuilt(c, 1, shrunk.length === 0 ? [] : [shrunk], -1);
   }
 
@@ -190,7 +238,7 @@ export class ChunkedList<T> implements ReadonlyList<T> {
   }
 
   /** Replaces `count` chunks from `first` with `replacement`, whose entries number `delta` more. */
-  private rebuilt(first: number, count: number, replacement: readonly (readonly T[])[], delta: number): ChunkedList<T> {
+  private rebuilt(first: number, count: number, replacement: readonly Chunk<T>[], delta: number): ChunkedList<T> {
     const chunks = this.chunks.slice();
     chunks.splice(first, count, ...replacement);
     const starts = new Int32Array(chunks.length);
@@ -205,6 +253,16 @@ export class ChunkedList<T> implements ReadonlyList<T> {
     const shift = count - replacement.length;
     for (let c = end; c < chunks.length; c++) starts[c] = this.starts[c + shift] + delta;
     return new ChunkedList(chunks, starts, this.length + delta);
+  }
+
+  /** The entries of chunk `c`, made first if the chunk was not read yet. */
+  private chunkAt(c: number): readonly T[] {
+    const chunk = this.chunks[c];
+    if (!(chunk instanceof UnmadeChunk)) return chunk;
+    // Its entries take its place in this version's spine; they are the same in every version.
+    const entries = chunk.entries();
+    this.chunks[c] = entries;
+    return entries;
   }
 
   /** The chunk holding list index `index` (0 ≤ index < length). */

@@ -1,4 +1,4 @@
-import { FastingData } from '../../features/daily/data/fasting_data';
+import { FastingColumns, type FastingData } from '../../features/daily/data/fasting_data';
 import { MeasurementsData } from '../../features/body_measurements/data/measurements_data';
 import { LogWaterData } from '../../features/log_water/data/log_water_data';
 import { MealData } from '../../features/log_food/data/meal_data';
@@ -78,7 +78,15 @@ export class DatabaseManager {
   // ---- fasting
 
   async getAllFasting(): Promise<FastingData[]> {
-    return readRows(await this.select(SQL.selectFasting), FastingData.rowReader, 'FastingData');
+    return (await this.getAllFastingColumns()).records();
+  }
+
+  /** Every fast, in table order, as checked values: no record is made (see `FastingColumns`). */
+  async getAllFastingColumns(): Promise<FastingColumns> {
+    const { columns, values } = valuesOf(await this.select(SQL.selectFasting));
+    const reader = FastingColumns.rowReader(columns, values.length);
+    forEachRow(values, reader.read, 'FastingData');
+    return reader.columns();
   }
 
   /** Replaces a row with the same id; gives the id of the stored row. */
@@ -279,19 +287,31 @@ function readRows<T>(selected: SelectedRows, rowReader: (columns: readonly strin
   const read = rowReader(columns);
   const records = new Array<T>(values.length);
   let count = 0;
+  forEachRow(
+    values,
+    (row) => {
+      // Counted only once made: a refused row leaves no gap.
+      records[count] = read(row);
+      count++;
+    },
+    table,
+  );
+  records.length = count;
+  return records;
+}
+
+/** Gives `read` each row of `values`; a row it refuses (throws) is logged and skipped, so one bad row never hides the table. */
+function forEachRow(values: (readonly SqlValue[])[], read: (row: readonly SqlValue[]) => void, table: string): void {
   for (let i = 0; i < values.length; i++) {
     const row = values[i];
     // A row read is dropped at once, so that a collection during a long read keeps only the rows still to come.
     values[i] = EMPTY_ROW;
     try {
-      records[count] = read(row);
-      count++;
+      read(row);
     } catch (error) {
       logFailure('DatabaseManager', `Skipped a damaged row of ${table}`, error);
     }
   }
-  records.length = count;
-  return records;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { COLUMNS } from '../../../core/utils/database/database_schema';
+import type { SqlValue } from '../../../core/utils/database/sqlite_driver';
 import { positionsOf, readInt, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { requireEnd, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
@@ -31,9 +32,16 @@ export class FastingData {
     startDate: number,
     endDate: number | null = null,
   ) {
+    FastingData.check(id, startDate, endDate);
+    this._startDate = startDate;
+    this._endDate = endDate;
+  }
+
+  /** Throws unless a fast can have these values: what the constructor checks. */
+  static check(id: number, startDate: number, endDate: number | null): void {
     requireWholeNumber(id, 'FastingData.id');
-    this._startDate = requireInstant(startDate, 'FastingData.startDate');
-    this._endDate = endDate === null ? null : requireEnd(endDate, startDate, 'FastingData.endDate');
+    requireInstant(startDate, 'FastingData.startDate');
+    if (endDate !== null) requireEnd(endDate, startDate, 'FastingData.endDate');
   }
 
   get startDate(): number {
@@ -95,5 +103,81 @@ export class FastingData {
 
   toString(): string {
     return `FastingData(id: ${this.id}, startDate: ${this.startDate}, endDate: ${this.endDate})`;
+  }
+}
+
+/**
+ * Fasts as three columns of values, checked as a fast's record checks them: position i is one
+ * fast. A start-up load keeps these and makes a fast's record only when it is first read (a
+ * screen reads a few of thousands), so the load allocates no object per fast.
+ */
+export class FastingColumns {
+  static readonly empty = new FastingColumns(new Float64Array(0), new Float64Array(0), new Float64Array(0));
+
+  constructor(
+    readonly ids: Float64Array,
+    readonly starts: Float64Array,
+    /** NaN while the fast runs. */
+    readonly ends: Float64Array,
+  ) {}
+
+  get length(): number {
+    return this.ids.length;
+  }
+
+  /** A new record of the fast at `position`. */
+  recordAt(position: number): FastingData {
+    const end = this.ends[position];
+    return new FastingData(this.ids[position], this.starts[position], Number.isNaN(end) ? null : end);
+  }
+
+  /** A new record of every fast, in position order. */
+  records(): FastingData[] {
+    return Array.from({ length: this.length }, (_, position) => this.recordAt(position));
+  }
+
+  static of(records: readonly FastingData[]): FastingColumns {
+    const reader = new FastingColumnsReader(records.length);
+    for (const record of records) reader.add(record.id, record.startDate, record.endDate);
+    return reader.columns();
+  }
+
+  /**
+   * Keeps the fasts of a table read's rows, whose columns are `columns`: `read(row)` checks a row
+   * and keeps its values, or throws, keeping nothing, for a row no fast can have.
+   */
+  static rowReader(columns: readonly string[], rows: number): { read: (row: readonly SqlValue[]) => void; columns: () => FastingColumns } {
+    const { id, startDate, endDate } = positionsOf(columns, COLUMNS.fasting);
+    const reader = new FastingColumnsReader(rows);
+    return {
+      read: (row) => reader.add(row[id] as number, row[startDate] as number, (row[endDate] ?? null) as number | null),
+      columns: () => reader.columns(),
+    };
+  }
+}
+
+class FastingColumnsReader {
+  private readonly ids: Float64Array;
+  private readonly starts: Float64Array;
+  private readonly ends: Float64Array;
+  private count = 0;
+
+  constructor(capacity: number) {
+    this.ids = new Float64Array(capacity);
+    this.starts = new Float64Array(capacity);
+    this.ends = new Float64Array(capacity);
+  }
+
+  add(id: number, start: number, end: number | null): void {
+    FastingData.check(id, start, end);
+    const at = this.count++;
+    this.ids[at] = id;
+    this.starts[at] = start;
+    this.ends[at] = end ?? NaN;
+  }
+
+  columns(): FastingColumns {
+    const count = this.count;
+    return new FastingColumns(this.ids.subarray(0, count), this.starts.subarray(0, count), this.ends.subarray(0, count));
   }
 }

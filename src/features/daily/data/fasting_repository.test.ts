@@ -253,6 +253,24 @@ describe('FastingRepository fasts of a day', () => {
     expect(repository.getFastingListByDate(day('2024-05-01')).map((f) => f.id)).toEqual([1, 2, 9, 3]);
     expect(repository.allFastingList.map((f) => f.id)).toEqual([1, 2, 9, 3]);
   });
+
+  it('gives a loaded fast as one record wherever it is read, and keeps it after a zone change', async () => {
+    const rows = Array.from({ length: 600 }, (_, i) => new FastingData(i + 1, at('2024-05-01T20:00') + i * 86_400_000, at('2024-05-02T12:00') + i * 86_400_000));
+    const { repository } = await setUp(rows);
+    const [shown] = repository.getFastingListByDate(day('2024-05-02'));
+    expect(shown).toEqual(rows[0]);
+    expect(repository.getFastingListByDate(day('2024-05-02'))[0]).toBe(shown);
+    expect(repository.allFastingList.at(0)).toBe(shown);
+    expect(repository.getLastFasting()).toBe(repository.allFastingList.at(599));
+    process.env.TZ = 'America/New_York';
+    try {
+      expect(repository.refileIfTimeZoneChanged()).toBe(true);
+      expect(repository.allFastingList.at(0)).toBe(shown);
+      expect([...repository.allFastingList]).toEqual(rows);
+    } finally {
+      process.env.TZ = 'Europe/Berlin';
+    }
+  });
 });
 
 describe('FastingRepository changes', () => {

@@ -9,7 +9,7 @@ import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import type { S } from '../../../generated/l10n';
 import { addFastingDays, CalendarDateEventList, type AddSlice } from './calendar_date_event_list';
-import type { FastingData } from './fasting_data';
+import { FastingColumns, type FastingData } from './fasting_data';
 import { createFastingPlanList, type FastingPlan } from './fasting_plan';
 import { LoadedFasts, LONGEST_LOADED_FAST_MS, PositionsByDay } from './fasting_positions';
 import { runningFastingOf } from './running_fasting';
@@ -94,8 +94,12 @@ export class FastingRepository {
    */
   async fetchFastingData(strings: S): Promise<void> {
     this._fastingPlanList = this._createFastingPlanList(strings);
-    const { records } = await this.changesDuringLoad.load(() => this.databaseManager.getAllFasting());
-    this.indexAll(records);
+    const loaded = await this.changesDuringLoad.loadAs(
+      () => this.databaseManager.getAllFastingColumns(),
+      (fasts) => fasts.records(),
+    );
+    if ('rows' in loaded) this.indexAll(loaded.rows, ChunkedList.lazy(loaded.rows.length, (position) => loaded.rows.recordAt(position)));
+    else this.indexAll(FastingColumns.of(loaded.records), ChunkedList.of(loaded.records));
     this.publishList();
     this._updateCalendarEvents();
   }
@@ -113,7 +117,8 @@ export class FastingRepository {
   /** Files the fasts under the current zone's days when they were filed in another; changes publish themselves. */
   private refileDays(): boolean {
     if (timeZoneSignature() === this.indexedZone) return false;
-    this.indexAll(this._allFastingListCache.toArray());
+    const list = this._allFastingListCache;
+    this.indexAll(FastingColumns.of(list.toArray()), list);
     return true;
   }
 
@@ -267,48 +272,45 @@ export class FastingRepository {
   }
 
   /**
-   * Files every fast at once: the ids in a sorted array, the fasts by day and their marks through
-   * their times as loaded (see `LoadedFasts`), found when a day or a block of marks is first asked
-   * for. Only the few fasts of over a week are filed one by one.
+   * Makes `list` the cache and files every fast at once from `fasts`, the same fasts by position:
+   * the ids in a sorted array, the fasts by day and their marks through their times as loaded
+   * (see `LoadedFasts`), found when a day or a block of marks is first asked for. Only the few
+   * fasts of over a week are filed one by one.
    */
-  private indexAll(records: FastingData[]): void {
+  private indexAll(fasts: FastingColumns, list: ChunkedList<FastingData>): void {
     this.clearIndexes();
     this.indexedZone = timeZoneSignature();
     const days = (this.localDays = new LocalDays());
-    this._allFastingListCache = ChunkedList.of(records);
-    const count = records.length;
+    this._allFastingListCache = list;
+    const count = fasts.length;
+    const loadedStarts = fasts.starts;
+    const loadedEnds = fasts.ends;
     const starts = (this.starts = new Array<number>(count));
     const ends = (this.ends = new Array<number>(count));
-    const ids = new Float64Array(count);
     const positions = new Array<number>(count);
-    const loadedStarts = new Float64Array(count);
-    const loadedEnds = new Float64Array(count);
     const long: number[] = [];
     let ascending = true;
     let latest = 0;
     for (let position = 0; position < count; position++) {
-      const record = records[position];
-      const start = record.startDate;
-      const endDate = record.endDate;
-      const end = endDate ?? NaN;
-      ids[position] = record.id;
+      const start = loadedStarts[position];
+      const end = loadedEnds[position];
       positions[position] = position;
       starts[position] = start;
       ends[position] = end;
-      loadedStarts[position] = start;
-      loadedEnds[position] = end;
-      if (endDate === null) {
-        this.runningPositions.add(position);
-      } else if (end - start > LONGEST_LOADED_FAST_MS) {
-        long.push(position);
-        loadedEnds[position] = NaN;
-      }
+      if (Number.isNaN(end)) this.runningPositions.add(position);
+      else if (end - start > LONGEST_LOADED_FAST_MS) long.push(position);
       if (start >= starts[latest]) latest = position;
       else ascending = false;
     }
     this.latestPosition = count > 0 ? latest : null;
-    const loaded = new LoadedFasts(loadedStarts, loadedEnds, ascending);
-    this.positionById.reset(ids, positions);
+    // The long fasts are filed one by one: the load's times leave them out.
+    let searchedEnds = loadedEnds;
+    if (long.length > 0) {
+      searchedEnds = loadedEnds.slice();
+      for (const position of long) searchedEnds[position] = NaN;
+    }
+    const loaded = new LoadedFasts(loadedStarts, searchedEnds, ascending);
+    this.positionById.reset(fasts.ids, positions);
     this.positionsByDay.reset(loaded);
     for (const position of long) {
       this.positionsByDay.add(days.numberOf(starts[position]), position);
