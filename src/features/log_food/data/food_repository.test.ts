@@ -445,7 +445,7 @@ describe('FoodRepository write failures', () => {
 
   it('lets a failed start-up load reach the caller', async () => {
     const { repository, database } = await setUp({ products: [muesli] });
-    vi.spyOn(database, 'getAllMealData').mockRejectedValue(failure);
+    vi.spyOn(database, 'getAllMealColumns').mockRejectedValue(failure);
     await expect(repository.fetch(MAY_1)).rejects.toBe(failure);
   });
 });
