@@ -156,9 +156,12 @@ export class FoodRepository {
     this.publishProducts(ChunkedList.of(products));
 
     const meals = await mealsRead;
-    const loadedMeals = 'rows' in meals ? meals.rows : MealColumns.of(meals.records);
-    // Changes made during the load came as records: the same records are filed.
-    this.indexLoadedMeals(loadedMeals, 'rows' in meals ? new MealSlots(loadedMeals) : new MealSlots(loadedMeals, ChunkedList.of(meals.records)));
+    if ('rows' in meals) this.indexLoadedMeals(meals.rows, new MealSlots(meals.rows));
+    else {
+      // Changes made during the load came as records: those very records are filed.
+      const columns = MealColumns.of(meals.records);
+      this.indexLoadedMeals(columns, new MealSlots(columns, ChunkedList.of(meals.records)));
+    }
     this.fetchMealsForCurrentDate(date);
   }
 
@@ -275,8 +278,8 @@ export class FoodRepository {
     this.mealChangesDuringLoad.put(stored);
     const previous = this._mealsById.get(id);
     const previousDate = previous === undefined ? undefined : this._meals.dateAt(previous);
-    // A meal that stays on its day keeps its place among the day's meals.
     if (previous === undefined) this.indexMeal(id, stored.date, this._meals.add(stored));
+    // A meal that stays on its day keeps its place among the day's meals.
     else if (previousDate === stored.date) this.replaceMeal(previous, stored);
     else {
       this.unindexMeal(id, previous);
