@@ -443,6 +443,13 @@ describe('DatabaseManager operations', () => {
     expect((await database.getAllMeasurements()).map((m) => m.id)).toEqual([2, 4, 1, 3]);
     expect((await database.getAllProductSortedByDate()).map((p) => p.id)).toEqual([2, 1, -5, 3, -4, -6]);
     expect((await database.getAllWeightData()).map((w) => w.date)).toEqual([MAY_1, MAY_1 + DAY, MAY_1 + 2 * DAY]);
+
+    // Stored in the order they were made, as a rule: the same order, turned round.
+    const inOrder = setUp().database;
+    for (const [id, createdAt] of [[5, MAY_1], [6, MAY_1], [7, MAY_1 + 1], [8, MAY_1 + 9]]) {
+      await inOrder.insertMeasurement(new MeasurementsData(id, MeasurementsTypeEnum.chest, 90, createdAt, 0));
+    }
+    expect((await inOrder.getAllMeasurements()).map((m) => m.id)).toEqual([8, 7, 6, 5]);
   });
 
   it.each([

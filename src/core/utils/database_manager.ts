@@ -1,5 +1,5 @@
 import { FastingColumns, type FastingData } from '../../features/daily/data/fasting_data';
-import { MeasurementsData } from '../../features/body_measurements/data/measurements_data';
+import { MeasurementsColumns, type MeasurementsData } from '../../features/body_measurements/data/measurements_data';
 import { LogWaterData } from '../../features/log_water/data/log_water_data';
 import { MealColumns, type MealData } from '../../features/log_food/data/meal_data';
 import { ProductData } from '../../features/log_food/data/product_data';
@@ -114,10 +114,17 @@ export class DatabaseManager {
 
   // ---- measurements
 
-  /** Newest `createdAt` first; of two created together, the later stored. */
+  /** Newest `createdAt` first; of two created together, the higher id first. */
   async getAllMeasurements(): Promise<MeasurementsData[]> {
-    const records = readRows(await this.select(SQL.selectMeasurements), MeasurementsData.rowReader, 'MeasurementsData');
-    return records.sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+    return (await this.getAllMeasurementsColumns()).records();
+  }
+
+  /** Every measurement, newest first as `getAllMeasurements`, as checked values: no record is made (see `MeasurementsColumns`). */
+  async getAllMeasurementsColumns(): Promise<MeasurementsColumns> {
+    const { columns, values } = valuesOf(await this.select(SQL.selectMeasurements));
+    const reader = MeasurementsColumns.rowReader(columns, values.length);
+    forEachRow(values, reader.read, 'MeasurementsData');
+    return reader.columns().newestFirst();
   }
 
   async insertMeasurement(measurement: MeasurementsData): Promise<void> {

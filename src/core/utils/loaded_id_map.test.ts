@@ -20,4 +20,15 @@ describe('LoadedIdMap', () => {
     map.clear();
     expect([map.get(1), [...map.values()]]).toEqual([undefined, []]);
   });
+
+  it('files each loaded id under its own index without an array of them, until one changes', () => {
+    const map = new LoadedIdMap<number>();
+    map.resetToIndexes(Float64Array.of(10, 20, 30, 5, 40));
+    expect([10, 20, 30, 5, 40, 7].map((id) => map.get(id))).toEqual([0, 1, 2, 3, 4, undefined]);
+    map.set(20, 9);
+    map.set(7, 5);
+    map.delete(30);
+    expect([10, 20, 30, 5, 40, 7].map((id) => map.get(id))).toEqual([0, 9, undefined, 3, 4, 5]);
+    expect([...map.values()]).toEqual([0, 9, 3, 4, 5]);
+  });
 });

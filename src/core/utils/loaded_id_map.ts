@@ -6,20 +6,32 @@
  */
 export class LoadedIdMap<V> {
   private loadedIds: Float64Array = new Float64Array(0);
-  /** By index of `loadedIds`; undefined once deleted. */
-  private loadedValues: (V | undefined)[] = [];
+  /** By index of `loadedIds`; undefined once deleted; null while each is its own index (`resetToIndexes`). */
+  private loadedValues: (V | undefined)[] | null = [];
   private readonly later = new Map<number, V>();
 
   /** Forgets everything filed before, then files `values[i]` under `ids[i]`; keeps `values` as its own. */
   reset(ids: Float64Array, values: V[]): void {
+    const loaded = this.fileIds(ids, (index) => values[index]);
+    this.loadedValues = values;
+    values.length = loaded;
+  }
+
+  /** As `reset`, each id filed under its own index in `ids` (the position of its record in a load), with no array of values. */
+  resetToIndexes(this: LoadedIdMap<number>, ids: Float64Array): void {
+    this.fileIds(ids, (index) => index);
+    this.loadedValues = null;
+  }
+
+  /** Forgets everything filed before; keeps the ids as far as they ascend, the others in the map with `valueAt` their index. Gives how many it kept. */
+  private fileIds(ids: Float64Array, valueAt: (index: number) => V): number {
     this.later.clear();
     let ascending = 1;
     while (ascending < ids.length && ids[ascending] > ids[ascending - 1]) ascending++;
     const loaded = Math.min(ascending, ids.length);
     this.loadedIds = ids.subarray(0, loaded);
-    this.loadedValues = values;
-    for (let i = loaded; i < ids.length; i++) this.later.set(ids[i], values[i]);
-    values.length = loaded;
+    for (let i = loaded; i < ids.length; i++) this.later.set(ids[i], valueAt(i));
+    return loaded;
   }
 
   clear(): void {
@@ -28,25 +40,35 @@ export class LoadedIdMap<V> {
 
   get(id: number): V | undefined {
     const index = this.loadedIndex(id);
-    return index === undefined ? this.later.get(id) : this.loadedValues[index];
+    if (index === undefined) return this.later.get(id);
+    return this.loadedValues ? this.loadedValues[index] : (index as V);
   }
 
   set(id: number, value: V): void {
     const index = this.loadedIndex(id);
     if (index === undefined) this.later.set(id, value);
-    else this.loadedValues[index] = value;
+    else this.ownValues()[index] = value;
   }
 
   delete(id: number): void {
     const index = this.loadedIndex(id);
     if (index === undefined) this.later.delete(id);
-    else this.loadedValues[index] = undefined;
+    else this.ownValues()[index] = undefined;
   }
 
   /** The records, those of the load first. */
   *values(): IterableIterator<V> {
-    for (const value of this.loadedValues) if (value !== undefined) yield value;
+    for (const value of this.ownValues()) if (value !== undefined) yield value;
     yield* this.later.values();
+  }
+
+  /** The loaded values, written out as an array the first time one of a `resetToIndexes` changes. */
+  private ownValues(): (V | undefined)[] {
+    if (this.loadedValues) return this.loadedValues;
+    const values = new Array<V | undefined>(this.loadedIds.length);
+    for (let index = 0; index < values.length; index++) values[index] = index as V;
+    this.loadedValues = values;
+    return values;
   }
 
   private loadedIndex(id: number): number | undefined {

@@ -56,8 +56,18 @@ export class BodyMeasurementsRepository {
 
   /** Loads every record, once, during the splash; a record added while they were read goes over them. */
   async fetch(): Promise<void> {
-    const { records, changed } = await this.changesDuringLoad.load(() => this.database.getAllMeasurements());
-    this.replaceList(ChunkedList.of(changed ? sortNewestFirst(records) : records));
+    const loaded = await this.changesDuringLoad.loadAs(
+      () => this.database.getAllMeasurementsColumns(),
+      (columns) => columns.records(),
+    );
+    if ('records' in loaded) {
+      this.replaceList(ChunkedList.of(sortNewestFirst(loaded.records)));
+      return;
+    }
+    // The records are made when first read; the few with another id than their time are found from the columns.
+    const columns = loaded.rows;
+    const list = ChunkedList.lazy(columns.length, (position) => columns.recordAt(position));
+    this.replaceList(list, (position) => columns.ids[position] !== columns.createdAts[position]);
   }
 
   /**
@@ -150,13 +160,15 @@ export class BodyMeasurementsRepository {
     return undefined;
   }
 
-  /** Every record replaced at once: the records with other ids are found again. */
-  private replaceList(list: ChunkedList<MeasurementsData>): void {
+  /** Every record replaced at once: the records with other ids are found again (`hasOtherId` tells by position). */
+  private replaceList(list: ChunkedList<MeasurementsData>, hasOtherId = (position: number) => list.at(position)!.id !== list.at(position)!.createdAt): void {
     this.newestByType = null;
     this.byOtherId.clear();
-    list.forEach((record) => {
-      if (record.id !== record.createdAt) this.byOtherId.set(record.id, record);
-    });
+    for (let position = 0; position < list.length; position++) {
+      if (!hasOtherId(position)) continue;
+      const record = list.at(position)!;
+      this.byOtherId.set(record.id, record);
+    }
     this.publish(list);
   }
 

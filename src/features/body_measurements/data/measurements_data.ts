@@ -41,6 +41,11 @@ export class MeasurementsData {
     /** The signed change against the value shown before this entry; only its sign is used. */
     readonly direction: number,
   ) {
+    MeasurementsData.check(id, value, createdAt, direction);
+  }
+
+  /** Throws unless a measurement can have these numbers: what the constructor checks. */
+  static check(id: number, value: number, createdAt: number, direction: number): void {
     requireWholeNumber(id, 'MeasurementsData.id');
     requireWholeNumber(value, 'MeasurementsData.value', notNegativeOrUnset);
     requireInstant(createdAt, 'MeasurementsData.createdAt');
@@ -78,16 +83,13 @@ export class MeasurementsData {
     return readNamedRow(row, MeasurementsData.rowReader);
   }
 
+  // One reading of a row, the load's: a named row is read as a load of one.
   static rowReader(columns: readonly string[]): RowReader<MeasurementsData> {
-    const { id, measurementsType: type, value, createdAt, direction } = positionsOf(columns, COLUMNS.measurements);
-    return (row) =>
-      new MeasurementsData(
-        readOptionalTruncated(row[id], 'MeasurementsData.id') ?? 0,
-        MeasurementsTypeEnum.getMeasurementsTypeFromName(readOptionalText(row[type], 'MeasurementsData.measurementsType') ?? 'Shoulder'),
-        readOptionalTruncated(row[value], 'MeasurementsData.value') ?? -1,
-        readOptionalTruncated(row[createdAt], 'MeasurementsData.createdAt') ?? -1,
-        readOptionalTruncated(row[direction], 'MeasurementsData.direction') ?? 0,
-      );
+    return (row) => {
+      const reader = MeasurementsColumns.rowReader(columns, 1);
+      reader.read(row);
+      return reader.columns().recordAt(0);
+    };
   }
 
   toFirestore(): MeasurementsDocument {
@@ -123,5 +125,91 @@ export class MeasurementsData {
       `MeasurementsData(id: ${this.id}, measurementsType: ${this.measurementsType}, value: ${this.value}, ` +
       `createdAt: ${this.createdAt}, direction: ${this.direction})`
     );
+  }
+}
+
+/**
+ * Measurements as columns of values, checked as a measurement's record checks them: position i
+ * is one measurement, the body part as its index. A start-up load keeps these, newest first,
+ * and makes a record only when it is first read, so the load allocates no object per row.
+ */
+export class MeasurementsColumns {
+  constructor(
+    readonly ids: Float64Array,
+    readonly types: Uint8Array,
+    readonly values: Float64Array,
+    readonly createdAts: Float64Array,
+    readonly directions: Float64Array,
+  ) {}
+
+  get length(): number {
+    return this.ids.length;
+  }
+
+  /** A new record of the measurement at `position`. */
+  recordAt(position: number): MeasurementsData {
+    const type = MeasurementsTypeEnum.values[this.types[position]];
+    return new MeasurementsData(this.ids[position], type, this.values[position], this.createdAts[position], this.directions[position]);
+  }
+
+  /** A new record of every measurement, in position order. */
+  records(): MeasurementsData[] {
+    return Array.from({ length: this.length }, (_, position) => this.recordAt(position));
+  }
+
+  /** The same measurements newest first; of two made together, the higher id first. */
+  newestFirst(): MeasurementsColumns {
+    const { ids, createdAts } = this;
+    const count = this.length;
+    const later = (a: number, b: number) => createdAts[a] - createdAts[b] || ids[a] - ids[b];
+    // A table read in the order the rows were made comes in newest first (see `rowReader`).
+    let sorted = 1;
+    while (sorted < count && later(sorted - 1, sorted) > 0) sorted++;
+    if (sorted >= count) return this;
+    const order = Array.from({ length: count }, (_, position) => position).sort((a, b) => later(b, a));
+    const reordered = <A extends Float64Array | Uint8Array>(column: A): A => {
+      const copy = column.slice() as A;
+      for (let index = 0; index < count; index++) copy[index] = column[order[index]];
+      return copy;
+    };
+    return new MeasurementsColumns(reordered(ids), reordered(this.types), reordered(this.values), reordered(createdAts), reordered(this.directions));
+  }
+
+  /**
+   * Keeps the measurements of a table read's rows, whose columns are `columns`: `read(row)`
+   * reads a row (a missing number as -1, a missing direction as 0, a missing or unknown body
+   * part as `shoulder`) and keeps its values, or throws, keeping nothing, for a row no
+   * measurement can have. The columns hold the rows last read first: rows stored in the order
+   * they were made give them newest first, with nothing to sort or copy.
+   */
+  static rowReader(columns: readonly string[], rows: number): { read: (row: readonly unknown[]) => void; columns: () => MeasurementsColumns } {
+    const { id, measurementsType: type, value, createdAt, direction } = positionsOf(columns, COLUMNS.measurements);
+    const ids = new Float64Array(rows);
+    const types = new Uint8Array(rows);
+    const values = new Float64Array(rows);
+    const createdAts = new Float64Array(rows);
+    const directions = new Float64Array(rows);
+    let count = 0;
+    return {
+      read: (row) => {
+        const at = rows - 1 - count;
+        const rowId = readOptionalTruncated(row[id], 'MeasurementsData.id') ?? 0;
+        const rowType = MeasurementsTypeEnum.getMeasurementsTypeFromName(readOptionalText(row[type], 'MeasurementsData.measurementsType') ?? 'Shoulder');
+        const rowValue = readOptionalTruncated(row[value], 'MeasurementsData.value') ?? -1;
+        const rowCreatedAt = readOptionalTruncated(row[createdAt], 'MeasurementsData.createdAt') ?? -1;
+        const rowDirection = readOptionalTruncated(row[direction], 'MeasurementsData.direction') ?? 0;
+        MeasurementsData.check(rowId, rowValue, rowCreatedAt, rowDirection);
+        ids[at] = rowId;
+        types[at] = rowType.index;
+        values[at] = rowValue;
+        createdAts[at] = rowCreatedAt;
+        directions[at] = rowDirection;
+        count++;
+      },
+      columns: () => {
+        const first = rows - count;
+        return new MeasurementsColumns(ids.subarray(first), types.subarray(first), values.subarray(first), createdAts.subarray(first), directions.subarray(first));
+      },
+    };
   }
 }

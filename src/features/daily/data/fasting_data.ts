@@ -1,6 +1,6 @@
 import { COLUMNS } from '../../../core/utils/database/database_schema';
-import type { SqlValue } from '../../../core/utils/database/sqlite_driver';
 import { positionsOf, readInt, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
+import { LONGEST_LOADED_FAST_MS } from './fasting_positions';
 import { requireEnd, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
 /** The row of table `fasting`. */
@@ -74,10 +74,13 @@ export class FastingData {
     return readNamedRow(row, FastingData.rowReader);
   }
 
-  // The constructor checks every value, a wrong type included: the row is not read twice.
+  // One reading of a row, the load's: a named row is read as a load of one.
   static rowReader(columns: readonly string[]): RowReader<FastingData> {
-    const { id, startDate, endDate } = positionsOf(columns, COLUMNS.fasting);
-    return (row) => new FastingData(row[id] as number, row[startDate] as number, (row[endDate] ?? null) as number | null);
+    return (row) => {
+      const reader = FastingColumns.rowReader(columns, 1);
+      reader.read(row);
+      return reader.columns().recordAt(0);
+    };
   }
 
   toFirestore(): FastingDocument {
@@ -109,16 +112,24 @@ export class FastingData {
 /**
  * Fasts as three columns of values, checked as a fast's record checks them: position i is one
  * fast. A start-up load keeps these and makes a fast's record only when it is first read (a
- * screen reads a few of thousands), so the load allocates no object per fast.
+ * screen reads a few of thousands), so the load allocates no object per fast. What the
+ * repository files by fast (the running ones, the long ones, the start order) is noted as the
+ * rows are read, so the load passes over the fasts once.
  */
 export class FastingColumns {
-  static readonly empty = new FastingColumns(new Float64Array(0), new Float64Array(0), new Float64Array(0));
-
   constructor(
     readonly ids: Float64Array,
     readonly starts: Float64Array,
     /** NaN while the fast runs. */
     readonly ends: Float64Array,
+    /** The positions of the running fasts. */
+    readonly running: readonly number[],
+    /** The positions of the ended fasts longer than `LONGEST_LOADED_FAST_MS`. */
+    readonly long: readonly number[],
+    /** Whether the starts never go down from one position to the next. */
+    readonly inStartOrder: boolean,
+    /** The position of the fast with the latest start (of two, the later position); -1 without fasts. */
+    readonly latest: number,
   ) {}
 
   get length(): number {
@@ -137,8 +148,8 @@ export class FastingColumns {
   }
 
   static of(records: readonly FastingData[]): FastingColumns {
-    const reader = new FastingColumnsReader(records.length);
-    for (const record of records) reader.add(record.id, record.startDate, record.endDate);
+    const reader = FastingColumns.rowReader(COLUMNS.fasting, records.length);
+    for (const record of records) reader.read([record.id, record.startDate, record.endDate]);
     return reader.columns();
   }
 
@@ -146,38 +157,41 @@ export class FastingColumns {
    * Keeps the fasts of a table read's rows, whose columns are `columns`: `read(row)` checks a row
    * and keeps its values, or throws, keeping nothing, for a row no fast can have.
    */
-  static rowReader(columns: readonly string[], rows: number): { read: (row: readonly SqlValue[]) => void; columns: () => FastingColumns } {
-    const { id, startDate, endDate } = positionsOf(columns, COLUMNS.fasting);
-    const reader = new FastingColumnsReader(rows);
+  static rowReader(columns: readonly string[], rows: number): { read: (row: readonly unknown[]) => void; columns: () => FastingColumns } {
+    const { id: idAt, startDate: startAt, endDate: endAt } = positionsOf(columns, COLUMNS.fasting);
+    const ids = new Float64Array(rows);
+    const starts = new Float64Array(rows);
+    const ends = new Float64Array(rows);
+    const running: number[] = [];
+    const long: number[] = [];
+    let inStartOrder = true;
+    let latest = -1;
+    let latestStart = -Infinity;
+    let count = 0;
     return {
-      read: (row) => reader.add(row[id] as number, row[startDate] as number, (row[endDate] ?? null) as number | null),
-      columns: () => reader.columns(),
+      read: (row) => {
+        const id = row[idAt] as number;
+        const start = row[startAt] as number;
+        const end = (row[endAt] ?? null) as number | null;
+        FastingData.check(id, start, end);
+        const at = count++;
+        ids[at] = id;
+        starts[at] = start;
+        if (end === null) {
+          ends[at] = NaN;
+          running.push(at);
+        } else {
+          ends[at] = end;
+          if (end - start > LONGEST_LOADED_FAST_MS) long.push(at);
+        }
+        if (start >= latestStart) {
+          latest = at;
+          latestStart = start;
+        } else {
+          inStartOrder = false;
+        }
+      },
+      columns: () => new FastingColumns(ids.subarray(0, count), starts.subarray(0, count), ends.subarray(0, count), running, long, inStartOrder, latest),
     };
-  }
-}
-
-class FastingColumnsReader {
-  private readonly ids: Float64Array;
-  private readonly starts: Float64Array;
-  private readonly ends: Float64Array;
-  private count = 0;
-
-  constructor(capacity: number) {
-    this.ids = new Float64Array(capacity);
-    this.starts = new Float64Array(capacity);
-    this.ends = new Float64Array(capacity);
-  }
-
-  add(id: number, start: number, end: number | null): void {
-    FastingData.check(id, start, end);
-    const at = this.count++;
-    this.ids[at] = id;
-    this.starts[at] = start;
-    this.ends[at] = end ?? NaN;
-  }
-
-  columns(): FastingColumns {
-    const count = this.count;
-    return new FastingColumns(this.ids.subarray(0, count), this.starts.subarray(0, count), this.ends.subarray(0, count));
   }
 }

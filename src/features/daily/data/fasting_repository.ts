@@ -11,7 +11,7 @@ import type { S } from '../../../generated/l10n';
 import { addFastingDays, CalendarDateEventList, type AddSlice } from './calendar_date_event_list';
 import { FastingColumns, type FastingData } from './fasting_data';
 import { createFastingPlanList, type FastingPlan } from './fasting_plan';
-import { LoadedFasts, LONGEST_LOADED_FAST_MS, PositionsByDay } from './fasting_positions';
+import { LoadedFasts, PositionsByDay } from './fasting_positions';
 import { runningFastingOf } from './running_fasting';
 
 /**
@@ -30,10 +30,11 @@ export class FastingRepository {
   /**
    * The times each fast was indexed with, by position, kept apart from the records so that
    * changing a record in place cannot unbalance the index: its start and end, the end NaN while
-   * it runs. Arrays of numbers, not an object per fast.
+   * it runs. Typed arrays with room to grow (a load copies its columns in one move), not an
+   * object per fast; the positions past the cache's length are unused.
    */
-  private starts: number[] = [];
-  private ends: number[] = [];
+  private starts = new Float64Array(0);
+  private ends = new Float64Array(0);
   private readonly positionById = new LoadedIdMap<number>();
   /** Positions of the fasts that start on a day, or end on it (their last millisecond falls in it). */
   private readonly positionsByDay = new PositionsByDay();
@@ -282,35 +283,20 @@ export class FastingRepository {
     this.indexedZone = timeZoneSignature();
     const days = (this.localDays = new LocalDays());
     this._allFastingListCache = list;
-    const count = fasts.length;
-    const loadedStarts = fasts.starts;
-    const loadedEnds = fasts.ends;
-    const starts = (this.starts = new Array<number>(count));
-    const ends = (this.ends = new Array<number>(count));
-    const positions = new Array<number>(count);
-    const long: number[] = [];
-    let ascending = true;
-    let latest = 0;
-    for (let position = 0; position < count; position++) {
-      const start = loadedStarts[position];
-      const end = loadedEnds[position];
-      positions[position] = position;
-      starts[position] = start;
-      ends[position] = end;
-      if (Number.isNaN(end)) this.runningPositions.add(position);
-      else if (end - start > LONGEST_LOADED_FAST_MS) long.push(position);
-      if (start >= starts[latest]) latest = position;
-      else ascending = false;
-    }
-    this.latestPosition = count > 0 ? latest : null;
+    // The columns stay as loaded (see `LoadedFasts`); the repository's times are its own copies.
+    const starts = (this.starts = fasts.starts.slice());
+    const ends = (this.ends = fasts.ends.slice());
+    for (const position of fasts.running) this.runningPositions.add(position);
+    this.latestPosition = fasts.latest >= 0 ? fasts.latest : null;
+    const long = fasts.long;
     // The long fasts are filed one by one: the load's times leave them out.
-    let searchedEnds = loadedEnds;
+    let searchedEnds = fasts.ends;
     if (long.length > 0) {
-      searchedEnds = loadedEnds.slice();
+      searchedEnds = fasts.ends.slice();
       for (const position of long) searchedEnds[position] = NaN;
     }
-    const loaded = new LoadedFasts(loadedStarts, searchedEnds, ascending);
-    this.positionById.reset(fasts.ids, positions);
+    const loaded = new LoadedFasts(fasts.starts, searchedEnds, fasts.inStartOrder);
+    this.positionById.resetToIndexes(fasts.ids);
     this.positionsByDay.reset(loaded);
     for (const position of long) {
       this.positionsByDay.add(days.numberOf(starts[position]), position);
@@ -351,6 +337,7 @@ export class FastingRepository {
   private index(position: number, record: FastingData, add: AddSlice): void {
     const start = record.startDate;
     const end = record.endDate;
+    if (position >= this.starts.length) this.makeRoom(position);
     this.starts[position] = start;
     this.positionsByDay.add(this.localDays.numberOf(start), position);
     if (end === null) {
@@ -364,6 +351,17 @@ export class FastingRepository {
     if (!this.latestStale && (this.latestPosition === null || this.startsLater(position, this.latestPosition))) {
       this.latestPosition = position;
     }
+  }
+
+  /** Grows the times to hold `position`, doubling them so that appends stay cheap. */
+  private makeRoom(position: number): void {
+    const size = Math.max(16, position + 1, 2 * this.starts.length);
+    const starts = new Float64Array(size);
+    const ends = new Float64Array(size);
+    starts.set(this.starts);
+    ends.set(this.ends);
+    this.starts = starts;
+    this.ends = ends;
   }
 
   private unindex(position: number, add: AddSlice): void {
@@ -386,7 +384,7 @@ export class FastingRepository {
 
   private findLatest(): void {
     let latest: number | null = null;
-    for (let position = 0; position < this.starts.length; position++) {
+    for (let position = 0; position < this._allFastingListCache.length; position++) {
       if (latest === null || this.startsLater(position, latest)) latest = position;
     }
     this.latestPosition = latest;
@@ -394,8 +392,8 @@ export class FastingRepository {
   }
 
   private clearIndexes(): void {
-    this.starts = [];
-    this.ends = [];
+    this.starts = new Float64Array(0);
+    this.ends = new Float64Array(0);
     this.positionById.clear();
     this.positionsByDay.clear();
     this.runningPositions.clear();
