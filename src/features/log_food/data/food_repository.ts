@@ -200,22 +200,20 @@ export class FoodRepository {
     this._mealsByProduct = null;
     this._energyByDate = null;
     this._energyChart = null;
+    // Every loaded meal has its row's id, and its position stands for it in every index.
     const { ids, dates } = loaded;
-    // A meal never stored has no id to file it under (none comes from the table).
-    const positions: number[] = [];
-    for (let position = 0; position < loaded.length; position++) if (!Number.isNaN(ids[position])) positions.push(position);
+    const count = loaded.length;
     let runStart = 0;
-    for (let i = 0; i < positions.length; i++) {
-      const date = dates[positions[i]];
-      if (i + 1 < positions.length && dates[positions[i + 1]] === date) continue;
+    for (let position = 0; position < count; position++) {
+      const date = dates[position];
+      if (position + 1 < count && dates[position + 1] === date) continue;
       // The run of this day's meals ends here.
       const day = this._mealsByDay.get(date);
-      if (day === undefined) this._mealsByDay.set(date, positions.slice(runStart, i + 1));
-      else for (let k = runStart; k <= i; k++) day.push(positions[k]);
-      runStart = i + 1;
+      if (day === undefined) this._mealsByDay.set(date, positionsFrom(runStart, position + 1));
+      else for (let k = runStart; k <= position; k++) day.push(k);
+      runStart = position + 1;
     }
-    // The positions are this load's own: the days hold copies of their runs.
-    this._mealsById.reset(positions.length === ids.length ? ids : Float64Array.from(positions, (position) => ids[position]), positions);
+    this._mealsById.resetToIndexes(ids);
   }
 
   /** Makes `date` (a local midnight) the current date and publishes its meals. */
@@ -578,6 +576,13 @@ export class FoodRepository {
     this._allProducts = products;
     this._allProductsStreamController.add(products);
   }
+}
+
+/** The positions from `start` up to `end` (not included). */
+function positionsFrom(start: number, end: number): number[] {
+  const positions = new Array<number>(end - start);
+  for (let k = start; k < end; k++) positions[k - start] = k;
+  return positions;
 }
 
 function removeFrom(positions: number[], position: number): void {

@@ -1,5 +1,4 @@
 import { COLUMNS } from '../../../core/utils/database/database_schema';
-import type { SqlValue } from '../../../core/utils/database/sqlite_driver';
 import { positionsOf, readNamedRow, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { amountLimits } from './food_limits';
 import type { ProductData } from './product_data';
@@ -65,17 +64,13 @@ export class MealData {
     return readNamedRow(row, MealData.rowReader);
   }
 
-  // The constructor checks every value, a wrong type included: the row is not read twice.
+  // One reading of a row, the load's: a named row is read as a load of one.
   static rowReader(columns: readonly string[]): RowReader<MealData> {
-    const { id, productId, servingValue, servingUnits, date } = positionsOf(columns, COLUMNS.meal);
-    return (row) =>
-      new MealData(
-        (row[id] ?? undefined) as number | undefined,
-        row[productId] as number,
-        row[servingValue] as number,
-        row[servingUnits] as number,
-        row[date] as number,
-      );
+    return (row) => {
+      const reader = MealColumns.rowReader(columns, 1);
+      reader.read(row);
+      return reader.columns().recordAt(0);
+    };
   }
 
   equals(other: MealData): boolean {
@@ -150,8 +145,8 @@ export class MealColumns {
   }
 
   static of(records: readonly MealData[]): MealColumns {
-    const reader = new MealColumnsReader(records.length);
-    for (const meal of records) reader.add(meal.id, meal.productId, meal.servingValue, meal.servingUnits, meal.date);
+    const reader = MealColumns.rowReader(COLUMNS.meal, records.length);
+    for (const meal of records) reader.read([meal.id ?? null, meal.productId, meal.servingValue, meal.servingUnits, meal.date]);
     return reader.columns();
   }
 
@@ -159,57 +154,31 @@ export class MealColumns {
    * Keeps the meals of a table read's rows, whose columns are `columns`: `read(row)` checks a row
    * and keeps its values, or throws, keeping nothing, for a row no meal can have.
    */
-  static rowReader(columns: readonly string[], rows: number): { read: (row: readonly SqlValue[]) => void; columns: () => MealColumns } {
-    const { id, productId, servingValue, servingUnits, date } = positionsOf(columns, COLUMNS.meal);
-    const reader = new MealColumnsReader(rows);
+  static rowReader(columns: readonly string[], rows: number): { read: (row: readonly unknown[]) => void; columns: () => MealColumns } {
+    const { id: idAt, productId: productAt, servingValue: valueAt, servingUnits: unitsAt, date: dateAt } = positionsOf(columns, COLUMNS.meal);
+    const ids = new Float64Array(rows);
+    const productIds = new Float64Array(rows);
+    const servingValues = new Float64Array(rows);
+    const servingUnits = new Float64Array(rows);
+    const dates = new Float64Array(rows);
+    let count = 0;
     return {
-      read: (row) =>
-        reader.add(
-          (row[id] ?? undefined) as number | undefined,
-          row[productId] as number,
-          row[servingValue] as number,
-          row[servingUnits] as number,
-          row[date] as number,
-        ),
-      columns: () => reader.columns(),
+      read: (row) => {
+        const id = (row[idAt] ?? undefined) as number | undefined;
+        const productId = row[productAt] as number;
+        const servingValue = row[valueAt] as number;
+        const units = row[unitsAt] as number;
+        const date = row[dateAt] as number;
+        MealData.check(id, productId, servingValue, units, date);
+        const at = count++;
+        ids[at] = id ?? NaN;
+        productIds[at] = productId;
+        servingValues[at] = servingValue;
+        servingUnits[at] = units;
+        dates[at] = date;
+      },
+      columns: () =>
+        new MealColumns(ids.subarray(0, count), productIds.subarray(0, count), servingValues.subarray(0, count), servingUnits.subarray(0, count), dates.subarray(0, count)),
     };
-  }
-}
-
-class MealColumnsReader {
-  private readonly ids: Float64Array;
-  private readonly productIds: Float64Array;
-  private readonly servingValues: Float64Array;
-  private readonly servingUnits: Float64Array;
-  private readonly dates: Float64Array;
-  private count = 0;
-
-  constructor(capacity: number) {
-    this.ids = new Float64Array(capacity);
-    this.productIds = new Float64Array(capacity);
-    this.servingValues = new Float64Array(capacity);
-    this.servingUnits = new Float64Array(capacity);
-    this.dates = new Float64Array(capacity);
-  }
-
-  add(id: number | undefined, productId: number, servingValue: number, servingUnits: number, date: number): void {
-    MealData.check(id, productId, servingValue, servingUnits, date);
-    const at = this.count++;
-    this.ids[at] = id ?? NaN;
-    this.productIds[at] = productId;
-    this.servingValues[at] = servingValue;
-    this.servingUnits[at] = servingUnits;
-    this.dates[at] = date;
-  }
-
-  columns(): MealColumns {
-    const count = this.count;
-    return new MealColumns(
-      this.ids.subarray(0, count),
-      this.productIds.subarray(0, count),
-      this.servingValues.subarray(0, count),
-      this.servingUnits.subarray(0, count),
-      this.dates.subarray(0, count),
-    );
   }
 }
