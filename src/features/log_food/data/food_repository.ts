@@ -3,7 +3,7 @@ import { BroadcastStream, type ListenableStream } from '../../../core/utils/broa
 import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import { ChunkedList } from '../../../core/utils/chunked_list';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
-import { LoadedIdMap, lowerBound } from '../../../core/utils/loaded_id_map';
+import { LoadedIdMap } from '../../../core/utils/loaded_id_map';
 import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { GenderUnits } from '../../../core/utils/units';
@@ -61,9 +61,9 @@ export class FoodRepository {
    * now takes a rank below all others. It finds a product's position by binary search, where
    * positions themselves shift with every use.
    */
-  private readonly _useRankById = new LoadedIdMap<number>();
+  private readonly _useRankById = new Map<number, number>();
   private _frontRank = 0;
-  private readonly _productsById = new LoadedIdMap<ProductData>();
+  private readonly _productsById = new Map<number, ProductData>();
   /** Every filed meal; the indexes below hold their positions in it, not records. */
   private _meals = new MealSlots();
   private readonly _mealsById = new LoadedIdMap<number>();
@@ -151,7 +151,14 @@ export class FoodRepository {
     const loaded = await productsRead;
     // A product stored meanwhile was used last, so it goes first.
     const products = loaded.changed ? loaded.records.sort((a, b) => (b.lastUsedTime ?? 0) - (a.lastUsedTime ?? 0)) : loaded.records;
-    this.indexLoadedProducts(products);
+    this._productsById.clear();
+    this._useRankById.clear();
+    this._frontRank = 0;
+    products.forEach((product, position) => {
+      if (product.id === undefined) return;
+      this._productsById.set(product.id, product);
+      this._useRankById.set(product.id, position);
+    });
     this._favoriteProducts = ChunkedList.of(products.filter((product) => product.isFavorites));
     this.publishProducts(ChunkedList.of(products));
 
@@ -163,29 +170,6 @@ export class FoodRepository {
       this.indexLoadedMeals(columns, new MealSlots(columns, ChunkedList.of(meals.records)));
     }
     this.fetchMealsForCurrentDate(date);
-  }
-
-  /**
-   * Files the loaded products, most recently used first, by id and by their rank of use (their
-   * position) through `LoadedIdMap`, which wants the ids ascending: a sort of the ids alone,
-   * where each product then finds its place, instead of two map entries per product.
-   */
-  private indexLoadedProducts(products: readonly ProductData[]): void {
-    const ids = new Float64Array(products.length);
-    let stored = 0;
-    for (const product of products) if (product.id !== undefined) ids[stored++] = product.id;
-    const sortedIds = ids.subarray(0, stored).sort();
-    const byId = new Array<ProductData>(stored);
-    const ranks = new Array<number>(stored);
-    products.forEach((product, position) => {
-      if (product.id === undefined) return;
-      const at = lowerBound(sortedIds, product.id);
-      byId[at] = product;
-      ranks[at] = position;
-    });
-    this._productsById.reset(sortedIds, byId);
-    this._useRankById.reset(sortedIds, ranks);
-    this._frontRank = 0;
   }
 
   /**
@@ -553,7 +537,7 @@ export class FoodRepository {
    */
   private usedNow(product: ProductData): ChunkedList<ProductData> {
     const id = product.id!;
-    const listed = this._useRankById.get(id) !== undefined;
+    const listed = this._useRankById.has(id);
     const products = listed ? this._allProducts.movedToFront(this.positionIn(this._allProducts, id), product) : this._allProducts.insert(0, product);
     const favorites = listed ? this.without(this._favoriteProducts, id) : this._favoriteProducts;
     this._favoriteProducts = product.isFavorites ? favorites.insert(0, product) : favorites;
