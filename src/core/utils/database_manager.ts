@@ -1,6 +1,6 @@
 import { FastingColumns, type FastingData } from '../../features/daily/data/fasting_data';
 import { MeasurementsColumns, type MeasurementsData } from '../../features/body_measurements/data/measurements_data';
-import { LogWaterData } from '../../features/log_water/data/log_water_data';
+import { LogWaterColumns, type LogWaterData } from '../../features/log_water/data/log_water_data';
 import { MealColumns, type MealData } from '../../features/log_food/data/meal_data';
 import { ProductData } from '../../features/log_food/data/product_data';
 import { WeightData } from '../../features/weight/data/weight_data';
@@ -143,7 +143,15 @@ export class DatabaseManager {
   // ---- water
 
   async getAllLogWaterData(): Promise<LogWaterData[]> {
-    return readRows(await this.select(SQL.selectWater), LogWaterData.rowReader, 'LogWaterData');
+    return (await this.getAllLogWaterColumns()).records();
+  }
+
+  /** Every day's water, in date order, as checked values: no record is made (see `LogWaterColumns`). */
+  async getAllLogWaterColumns(): Promise<LogWaterColumns> {
+    const { columns, values } = valuesOf(await this.select(SQL.selectWater));
+    const reader = LogWaterColumns.rowReader(columns, values.length);
+    forEachRow(values, reader.read, 'LogWaterData');
+    return reader.columns();
   }
 
   async insertLogWaterData(water: LogWaterData): Promise<void> {

@@ -160,14 +160,15 @@ export class BodyMeasurementsRepository {
     return undefined;
   }
 
-  /** Every record replaced at once: the records with other ids are found again (`hasOtherId` tells by position). */
-  private replaceList(list: ChunkedList<MeasurementsData>, hasOtherId = (position: number) => list.at(position)!.id !== list.at(position)!.createdAt): void {
+  /** Every record replaced at once: the records with other ids are found again (`hasOtherId` tells by position, without making the records). */
+  private replaceList(list: ChunkedList<MeasurementsData>, hasOtherId?: (position: number) => boolean): void {
     this.newestByType = null;
     this.byOtherId.clear();
-    for (let position = 0; position < list.length; position++) {
-      if (!hasOtherId(position)) continue;
-      const record = list.at(position)!;
-      this.byOtherId.set(record.id, record);
+    const file = (record: MeasurementsData) => this.byOtherId.set(record.id, record);
+    if (hasOtherId) {
+      for (let position = 0; position < list.length; position++) if (hasOtherId(position)) file(list.at(position)!);
+    } else {
+      list.forEach((record) => record.id !== record.createdAt && file(record));
     }
     this.publish(list);
   }

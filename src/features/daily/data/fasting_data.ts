@@ -166,7 +166,6 @@ export class FastingColumns {
     const long: number[] = [];
     let inStartOrder = true;
     let latest = -1;
-    let latestStart = -Infinity;
     let count = 0;
     return {
       read: (row) => {
@@ -184,9 +183,8 @@ export class FastingColumns {
           ends[at] = end;
           if (end - start > LONGEST_LOADED_FAST_MS) long.push(at);
         }
-        if (start >= latestStart) {
+        if (latest < 0 || start >= starts[latest]) {
           latest = at;
-          latestStart = start;
         } else {
           inStartOrder = false;
         }

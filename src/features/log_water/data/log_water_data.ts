@@ -16,6 +16,11 @@ export class LogWaterData {
     /** Whole millilitres as stored (-1: a cloud record without an amount); a record handed out for display may carry ounces. */
     readonly value: number,
   ) {
+    LogWaterData.check(date, value);
+  }
+
+  /** Throws unless a day's water can have these values: what the constructor checks. */
+  static check(date: number, value: number): void {
     requireInstant(date, 'LogWaterData.date');
     requireWholeNumber(value, 'LogWaterData.value', notNegativeOrUnset);
   }
@@ -32,10 +37,13 @@ export class LogWaterData {
     return readNamedRow(row, LogWaterData.rowReader);
   }
 
-  // The constructor checks every value, a wrong type included: the row is not read twice.
+  // One reading of a row, the load's: a named row is read as a load of one.
   static rowReader(columns: readonly string[]): RowReader<LogWaterData> {
-    const { date, value } = positionsOf(columns, COLUMNS.water);
-    return (row) => new LogWaterData(row[date] as number, row[value] as number);
+    return (row) => {
+      const reader = LogWaterColumns.rowReader(columns, 1);
+      reader.read(row);
+      return reader.columns().recordAt(0);
+    };
   }
 
   /**
@@ -47,5 +55,53 @@ export class LogWaterData {
     const date = readOptionalInt(data.date, 'LogWaterData.date');
     if (date === null) return null;
     return new LogWaterData(date, readOptionalInt(data.value, 'LogWaterData.value') ?? -1);
+  }
+}
+
+/**
+ * Days of water as two columns of values, checked as a record checks them: position i is one
+ * day. A start-up load keeps these and makes a day's record only when it is first read, so the
+ * load allocates no object per day.
+ */
+export class LogWaterColumns {
+  constructor(
+    readonly dates: Float64Array,
+    readonly values: Float64Array,
+  ) {}
+
+  get length(): number {
+    return this.dates.length;
+  }
+
+  /** A new record of the day at `position`. */
+  recordAt(position: number): LogWaterData {
+    return new LogWaterData(this.dates[position], this.values[position]);
+  }
+
+  /** A new record of every day, in position order. */
+  records(): LogWaterData[] {
+    return Array.from({ length: this.length }, (_, position) => this.recordAt(position));
+  }
+
+  /**
+   * Keeps the days of a table read's rows, whose columns are `columns`: `read(row)` checks a row
+   * and keeps its values, or throws, keeping nothing, for a row no day's water can have.
+   */
+  static rowReader(columns: readonly string[], rows: number): { read: (row: readonly unknown[]) => void; columns: () => LogWaterColumns } {
+    const { date: dateAt, value: valueAt } = positionsOf(columns, COLUMNS.water);
+    const dates = new Float64Array(rows);
+    const values = new Float64Array(rows);
+    let count = 0;
+    return {
+      read: (row) => {
+        const date = row[dateAt] as number;
+        const value = row[valueAt] as number;
+        LogWaterData.check(date, value);
+        dates[count] = date;
+        values[count] = value;
+        count++;
+      },
+      columns: () => new LogWaterColumns(dates.subarray(0, count), values.subarray(0, count)),
+    };
   }
 }

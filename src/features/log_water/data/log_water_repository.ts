@@ -39,16 +39,20 @@ export class LogWaterRepository {
    * amount. A failed read rejects and leaves the records as they were.
    */
   async fetchLogWaterData(): Promise<void> {
-    const { records } = await this.changesDuringLoad.load(() => this.databaseManager.getAllLogWaterData());
-    this._allLogWaterListCache = ChunkedList.of(records);
-    // The date is the table's key, so each day comes once, in ascending order.
-    const dates = new Float64Array(records.length);
-    const positions = new Array<number>(records.length);
-    for (let position = 0; position < records.length; position++) {
-      dates[position] = records[position].date;
-      positions[position] = position;
+    const loaded = await this.changesDuringLoad.loadAs(
+      () => this.databaseManager.getAllLogWaterColumns(),
+      (days) => days.records(),
+    );
+    // The date is the table's key, so each day comes once, in ascending order. The records of a
+    // load are made as they are read.
+    if ('rows' in loaded) {
+      const days = loaded.rows;
+      this._allLogWaterListCache = ChunkedList.lazy(days.length, (position) => days.recordAt(position));
+      this.positionByDate.resetToIndexes(days.dates);
+    } else {
+      this._allLogWaterListCache = ChunkedList.of(loaded.records);
+      this.positionByDate.resetToIndexes(Float64Array.from(loaded.records, (record) => record.date));
     }
-    this.positionByDate.reset(dates, positions);
     this.publish();
   }
 
