@@ -1,7 +1,7 @@
 import { FastingColumns, type FastingData } from '../../features/daily/data/fasting_data';
 import { MeasurementsColumns, type MeasurementsData } from '../../features/body_measurements/data/measurements_data';
 import { LogWaterColumns, type LogWaterData } from '../../features/log_water/data/log_water_data';
-import { MealData } from '../../features/log_food/data/meal_data';
+import { MealColumns, type MealData } from '../../features/log_food/data/meal_data';
 import { ProductData } from '../../features/log_food/data/product_data';
 import { WeightData } from '../../features/weight/data/weight_data';
 import {
@@ -206,7 +206,15 @@ export class DatabaseManager {
   }
 
   async getAllMealData(): Promise<MealData[]> {
-    return readRows(await this.select(SQL.selectMeals), MealData.rowReader, 'MealData');
+    return (await this.getAllMealColumns()).records();
+  }
+
+  /** Every meal, in table order, as checked values: no record is made (see `MealColumns`). */
+  async getAllMealColumns(): Promise<MealColumns> {
+    const { columns, values } = valuesOf(await this.select(SQL.selectMeals));
+    const reader = MealColumns.rowReader(columns, values.length);
+    forEachRow(values, reader.read, 'MealData');
+    return reader.columns();
   }
 
   /** Replaces a row with the same id; gives the id of the stored row (assigned when the meal has none). */

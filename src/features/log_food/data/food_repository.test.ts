@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileRepository } from '../../../core/data/profile_repository';
 import { AnalyticsManager } from '../../../core/utils/analytics/analytics_manager';
 import type { ChunkedList } from '../../../core/utils/chunked_list';
+import { DATABASE_FILE_NAME } from '../../../core/utils/database/database_schema';
+import type { SqlValue } from '../../../core/utils/database/sqlite_driver';
 import { MemorySqliteDriver } from '../../../core/utils/database/sqlite_driver_memory';
 import { DatabaseManager } from '../../../core/utils/database_manager';
 import { MemoryKeyValueStore } from '../../../core/utils/platform/key_value_store_memory';
@@ -50,14 +52,19 @@ afterEach(async () => {
 interface SetUpOptions {
   products?: ProductData[];
   meals?: MealData[];
+  /** Meal rows stored as they are, past the record's checks (a damaged file). */
+  mealRows?: SqlValue[][];
   answers?: Record<string, Answer>;
   searchDebounceMs?: number;
 }
 
-async function setUp({ products = [], meals = [], answers = {}, searchDebounceMs = 0 }: SetUpOptions = {}) {
-  const database = new DatabaseManager(new MemorySqliteDriver());
+async function setUp({ products = [], meals = [], mealRows = [], answers = {}, searchDebounceMs = 0 }: SetUpOptions = {}) {
+  const driver = new MemorySqliteDriver();
+  const database = new DatabaseManager(driver);
   for (const stored of products) await database.insertProductData(stored);
   for (const meal of meals) await database.insertMealData(meal);
+  const connection = await driver.open(DATABASE_FILE_NAME);
+  for (const row of mealRows) await connection.run('INSERT INTO meal VALUES (?, ?, ?, ?, ?)', row);
   const preferences = new PreferenceUtils();
   await preferences.attach(new MemoryKeyValueStore());
   const profile = new ProfileRepository(preferences, new AnalyticsManager([]));
@@ -114,6 +121,96 @@ describe('FoodRepository loading', () => {
     expect(repository.totalEnergy).toBeCloseTo(150 + 88 + 200);
     expect(repository.totalProtein).toBeCloseTo(0.4);
     expect(repository.totalCarbohydrates).toBe(0);
+  });
+});
+
+describe('FoodRepository meals as loaded', () => {
+  /** 600 meals, five a day over 120 days from May 1, each day muesli, juice, soup, muesli, juice. */
+  const manyMeals = () =>
+    Array.from({ length: 600 }, (_, i) => new MealData(i + 1, [muesli, juice, soup][i % 5 % 3].id!, 1 + (i % 3), 0, MAY_1 + Math.floor(i / 5) * DAY));
+
+  /** Each asked day's meals as stored values, and the kilocalories of every day, as a screen reads them. */
+  function shown(repository: FoodRepository, days: readonly number[]) {
+    const meals = days.map((date) => {
+      repository.fetchMealsForCurrentDate(date);
+      return repository.mealsForCurrentDate.map(({ meal, product: p }) => [p.name, meal.toMap()]);
+    });
+    return { meals, energy: energyByDay(repository) };
+  }
+
+  it('skips a damaged meal row and files the meals after it under their own ids', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { repository } = await setUp({
+      products: [muesli, soup],
+      mealRows: [
+        [1, muesli.id!, 1, 0, MAY_1],
+        [2, soup.id!, 'lots', 0, MAY_1],
+        [3, soup.id!, 1, 0, MAY_1],
+        [4, muesli.id!, 2, 0, MAY_2],
+      ],
+    });
+    expect(logged).toHaveBeenCalledWith('DatabaseManager', expect.stringContaining('Skipped a damaged row of MealData'));
+    expect(repository.mealsForCurrentDate.map(({ meal }) => meal.id)).toEqual([1, 3]);
+    expect(energyByDay(repository)).toEqual([[MAY_1, 150 + 100], [MAY_2, 300]]);
+
+    await repository.addMealData(new MealData(3, soup.id!, 2, 0, MAY_1));
+    await repository.deleteMeal(new MealData(4, muesli.id!, 2, 0, MAY_2));
+    expect(repository.mealsForCurrentDate.map(({ meal }) => [meal.id, meal.servingValue])).toEqual([[1, 1], [3, 2]]);
+    expect(energyByDay(repository)).toEqual([[MAY_1, 150 + 200]]);
+  });
+
+  it('gives a loaded meal as one record however often its day is read', async () => {
+    const meals = manyMeals();
+    const { repository, published } = await setUp({ products: [muesli, juice, soup], meals });
+    const day = MAY_1 + 100 * DAY;
+    repository.fetchMealsForCurrentDate(day);
+    const first = repository.mealsForCurrentDate.map(({ meal }) => meal);
+    expect(first).toEqual(meals.slice(500, 505));
+    repository.fetchMealsForCurrentDate(MAY_1);
+    repository.fetchMealsForCurrentDate(day);
+    await settle();
+    expect(published).toHaveLength(3);
+    published[2].forEach(({ meal }, i) => expect(meal).toBe(first[i]));
+    expect(published[0]).not.toBe(published[2]);
+  });
+
+  it('keeps a meal changed while the load ran in its place, with its kilocalories', async () => {
+    const { repository, database } = await setUp({
+      products: [muesli, soup],
+      meals: [new MealData(1, muesli.id!, 1, 0, MAY_1), new MealData(2, soup.id!, 1, 0, MAY_1), new MealData(3, soup.id!, 1, 0, MAY_2)],
+    });
+    const fresh = new FoodRepository(database, repository['preferences'], repository['profile'], repository['openFoodFacts'], { searchDebounceMs: 0 });
+    const load = fresh.fetch(MAY_1);
+    await fresh.addMealData(new MealData(1, muesli.id!, 3, 0, MAY_1));
+    await fresh.addMealData(new MealData(3, soup.id!, 1, 0, MAY_1));
+    await load;
+    expect(fresh.mealsForCurrentDate.map(({ meal }) => [meal.id, meal.servingValue])).toEqual([[1, 3], [2, 1], [3, 1]]);
+    expect(energyByDay(fresh)).toEqual([[MAY_1, 450 + 100 + 100]]);
+  });
+
+  it('shows after changes to meals whose days were never read what a reload of the stored meals shows', async () => {
+    const { repository, database } = await setUp({ products: [muesli, juice, soup], meals: manyMeals() });
+    const days = [MAY_1 + 40 * DAY, MAY_1 + 41 * DAY, MAY_1 + 90 * DAY, MAY_1 + 119 * DAY];
+    // In place on its day, to another day, deleted; a new meal changed in place and then moved.
+    await repository.addMealData(new MealData(203, soup.id!, 5, 0, days[0]));
+    await repository.addMealData(new MealData(206, juice.id!, 250, 1, days[0]));
+    await repository.deleteMeal(new MealData(201, muesli.id!, 1, 0, days[0]));
+    await repository.addMealData(new MealData(undefined, muesli.id!, 1, 0, days[2]));
+    repository.fetchMealsForCurrentDate(days[2]);
+    const added = repository.mealsForCurrentDate.at(-1)!.meal.id;
+    expect(added).toBe(601);
+    await repository.addMealData(new MealData(added, muesli.id!, 4, 0, days[2]));
+    await repository.addMealData(new MealData(added, juice.id!, 100, 1, days[3]));
+    await repository.addProductData(juice.copyWith({ energy: 60 }));
+    await repository.addProductData(soup.copyWith({ energy: 80 }));
+
+    const reloaded = new FoodRepository(database, repository['preferences'], repository['profile'], repository['openFoodFacts'], { searchDebounceMs: 0 });
+    await reloaded.fetch(MAY_1);
+    const byId = (view: ReturnType<typeof shown>) => ({ ...view, meals: view.meals.map((day) => [...day].sort((a, b) => (a[1] as { id: number }).id - (b[1] as { id: number }).id)) });
+    expect(byId(shown(repository, days))).toEqual(byId(shown(reloaded, days)));
+    // A meal changed on its day keeps its place; one moved in comes last.
+    expect(shown(repository, [days[0]]).meals[0].map(([, row]) => (row as { id: number }).id)).toEqual([202, 203, 204, 205, 206]);
+    expect(shown(repository, [days[1]]).meals[0].map(([, row]) => (row as { id: number }).id)).toEqual([207, 208, 209, 210]);
   });
 });
 
@@ -445,7 +542,7 @@ describe('FoodRepository write failures', () => {
 
   it('lets a failed start-up load reach the caller', async () => {
     const { repository, database } = await setUp({ products: [muesli] });
-    vi.spyOn(database, 'getAllMealData').mockRejectedValue(failure);
+    vi.spyOn(database, 'getAllMealColumns').mockRejectedValue(failure);
     await expect(repository.fetch(MAY_1)).rejects.toBe(failure);
   });
 });

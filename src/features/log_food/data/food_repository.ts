@@ -8,7 +8,8 @@ import { logFailure } from '../../../core/utils/developer_log';
 import type { PreferenceUtils } from '../../../core/utils/preference_utils';
 import { GenderUnits } from '../../../core/utils/units';
 import { ChartData } from '../../profile/data/chart_data';
-import type { MealData, Nutrient } from './meal_data';
+import { MealColumns, type MealData, type Nutrient } from './meal_data';
+import { MealSlots } from './meal_slots';
 import { FoodDatabaseBusyError, type OpenFoodFactsManager } from './open_food_facts_manager';
 import { productFromBarcodeResult, productFromSearchResult, readBarcode } from './open_food_facts_product';
 import type { ProductData } from './product_data';
@@ -63,15 +64,17 @@ export class FoodRepository {
   private readonly _useRankById = new Map<number, number>();
   private _frontRank = 0;
   private readonly _productsById = new Map<number, ProductData>();
-  private readonly _mealsById = new LoadedIdMap<MealData>();
+  /** Every filed meal; the indexes below hold their positions in it, not records. */
+  private _meals = new MealSlots();
+  private readonly _mealsById = new LoadedIdMap<number>();
   /** The meals of each day (keyed by the day's local midnight), in the order they were loaded or added. */
-  private readonly _mealsByDay = new Map<number, MealData[]>();
+  private readonly _mealsByDay = new Map<number, number[]>();
   /**
    * The meals of each product, so that a change of a product's energy touches only their days;
    * made from `_mealsById` on the first such change (rare) rather than at every start, and kept
    * up from then on. Null until then and after each load.
    */
-  private _mealsByProduct: Map<number, MealData[]> | null = null;
+  private _mealsByProduct: Map<number, number[]> | null = null;
   /**
    * Kilocalories per day that has meals, in the order the days first appeared; summed from
    * `_mealsByDay` when the chart is first read rather than at every start, and kept up from
@@ -139,7 +142,10 @@ export class FoodRepository {
   async fetch(date: number): Promise<void> {
     // Both reads are asked for at once: the meals are read while the products are filed.
     const productsRead = this.productChangesDuringLoad.load(() => this.database.getAllProductSortedByDate());
-    const mealsRead = this.mealChangesDuringLoad.load(() => this.database.getAllMealData());
+    const mealsRead = this.mealChangesDuringLoad.loadAs(
+      () => this.database.getAllMealColumns(),
+      (meals) => meals.records(),
+    );
     // A failed products read fails the load; the meals read is then only waited for.
     mealsRead.catch(() => undefined);
     const loaded = await productsRead;
@@ -156,44 +162,50 @@ export class FoodRepository {
     this._favoriteProducts = ChunkedList.of(products.filter((product) => product.isFavorites));
     this.publishProducts(ChunkedList.of(products));
 
-    const { records: meals } = await mealsRead;
-    this.indexLoadedMeals(meals);
+    const meals = await mealsRead;
+    if ('rows' in meals) this.indexLoadedMeals(meals.rows, new MealSlots(meals.rows));
+    else {
+      // Changes made during the load came as records: those very records are filed.
+      const columns = MealColumns.of(meals.records);
+      this.indexLoadedMeals(columns, new MealSlots(columns, ChunkedList.of(meals.records)));
+    }
     this.fetchMealsForCurrentDate(date);
   }
 
   /**
-   * Files the loaded meals by id (see `LoadedIdMap`) and by day. Meals come mostly day by day,
-   * so a day is looked up once per run of its meals and gets the run as its list; a day met again
-   * gets the run added.
+   * Files the loaded meals, `loaded`, kept by position in `slots`, by id (see `LoadedIdMap`) and by
+   * day, from their columns: no record is made until a day's meals are read. Meals come mostly
+   * day by day, so a day is looked up once per run of its meals and gets the run as its list; a
+   * day met again gets the run added.
    */
-  private indexLoadedMeals(loaded: readonly MealData[]): void {
-    const meals = loaded.filter((meal) => meal.id !== undefined);
-    const ids = new Float64Array(meals.length);
+  private indexLoadedMeals(loaded: MealColumns, slots: MealSlots): void {
+    this._meals = slots;
     this._mealsByDay.clear();
     this._mealsByProduct = null;
     this._energyByDate = null;
     this._energyChart = null;
+    // Every loaded meal has its row's id, and its position stands for it in every index.
+    const { ids, dates } = loaded;
+    const count = loaded.length;
     let runStart = 0;
-    for (let i = 0; i < meals.length; i++) {
-      const meal = meals[i];
-      ids[i] = meal.id!;
-      const next = meals[i + 1];
-      if (next !== undefined && next.date === meal.date) continue;
+    for (let position = 0; position < count; position++) {
+      const date = dates[position];
+      if (position + 1 < count && dates[position + 1] === date) continue;
       // The run of this day's meals ends here.
-      const day = this._mealsByDay.get(meal.date);
-      if (day === undefined) this._mealsByDay.set(meal.date, meals.slice(runStart, i + 1));
-      else for (let k = runStart; k <= i; k++) day.push(meals[k]);
-      runStart = i + 1;
+      const day = this._mealsByDay.get(date);
+      if (day === undefined) this._mealsByDay.set(date, positionsFrom(runStart, position + 1));
+      else for (let k = runStart; k <= position; k++) day.push(k);
+      runStart = position + 1;
     }
-    // The filtered list is this load's own: the days hold copies of their runs.
-    this._mealsById.reset(ids, meals);
+    this._mealsById.resetToIndexes(ids);
   }
 
   /** Makes `date` (a local midnight) the current date and publishes its meals. */
   fetchMealsForCurrentDate(date: number): void {
     this._currentDate = date;
     const pairs: MealWithProduct[] = [];
-    for (const meal of this._mealsByDay.get(date) ?? []) {
+    for (const position of this._mealsByDay.get(date) ?? []) {
+      const meal = this._meals.at(position);
       const product = this._productsById.get(meal.productId);
       if (product) pairs.push({ meal, product });
     }
@@ -225,7 +237,7 @@ export class FoodRepository {
     this.publishProducts(this.usedNow(stored));
     if (energyChanged) {
       const days = new Set<number>();
-      for (const meal of this.mealsByProduct().get(id) ?? []) days.add(meal.date);
+      for (const position of this.mealsByProduct().get(id) ?? []) days.add(this._meals.dateAt(position));
       for (const day of days) this.recalculateDay(day);
     }
     return id;
@@ -247,13 +259,15 @@ export class FoodRepository {
     const stored = meal.copyWith(id);
     this.mealChangesDuringLoad.put(stored);
     const previous = this._mealsById.get(id);
+    const previousDate = previous === undefined ? undefined : this._meals.dateAt(previous);
+    if (previous === undefined) this.indexMeal(id, stored.date, this._meals.add(stored));
     // A meal that stays on its day keeps its place among the day's meals.
-    if (previous && previous.date === stored.date) this.replaceMeal(previous, stored);
+    else if (previousDate === stored.date) this.replaceMeal(previous, stored);
     else {
-      if (previous) this.unindexMeal(previous);
-      this.indexMeal(stored);
+      this.unindexMeal(id, previous);
+      this.indexMeal(id, stored.date, this._meals.replace(previous, stored));
     }
-    if (previous) this.recalculateDay(previous.date);
+    if (previousDate !== undefined) this.recalculateDay(previousDate);
     this.recalculateDay(stored.date);
 
     const product = this._productsById.get(stored.productId);
@@ -283,10 +297,11 @@ export class FoodRepository {
     this.mealChangesDuringLoad.remove(id);
 
     this.publishMeals(this._mealsForCurrentDate.filter((pair) => pair.meal.id !== id));
-    const stored = this._mealsById.get(id);
-    if (stored) {
-      this.unindexMeal(stored);
-      this.recalculateDay(stored.date);
+    const position = this._mealsById.get(id);
+    if (position !== undefined) {
+      const date = this._meals.dateAt(position);
+      this.unindexMeal(id, position);
+      this.recalculateDay(date);
     }
     return true;
   }
@@ -420,65 +435,72 @@ export class FoodRepository {
   }
 
   /** A meal counts 0 kcal while its product is not stored. */
-  private calcEnergy(meal: MealData): number {
-    const product = this._productsById.get(meal.productId);
-    return product ? meal.getKcal(product) : 0;
+  private calcEnergy(position: number): number {
+    const product = this._productsById.get(this._meals.productIdAt(position));
+    return product ? this._meals.kcalAt(position, product) : 0;
   }
 
-  private indexMeal(meal: MealData): void {
-    if (meal.id === undefined) return;
-    this._mealsById.set(meal.id, meal);
-    let day = this._mealsByDay.get(meal.date);
+  /** Files the meal at `position`, stored under `id` on `date`. */
+  private indexMeal(id: number, date: number, position: number): void {
+    this._mealsById.set(id, position);
+    let day = this._mealsByDay.get(date);
     if (!day) {
       day = [];
-      this._mealsByDay.set(meal.date, day);
+      this._mealsByDay.set(date, day);
     }
-    day.push(meal);
-    this.listOfProduct(meal);
+    day.push(position);
+    this.listOfProduct(position);
   }
 
-  /** `stored` in the place of `previous`, the indexed meal with its id, on the same day. */
-  private replaceMeal(previous: MealData, stored: MealData): void {
-    this._mealsById.set(stored.id!, stored);
-    const day = this._mealsByDay.get(previous.date)!;
-    const at = day.indexOf(previous);
-    if (at >= 0) day[at] = stored;
-    else day.push(stored);
+  /** `stored` in the place of the filed meal at `previous`, with its id, on the same day. */
+  private replaceMeal(previous: number, stored: MealData): void {
+    // Its product is read before the slot changes: a meal stored since the load changes in place.
     this.unlistOfProduct(previous);
-    this.listOfProduct(stored);
+    const position = this._meals.replace(previous, stored);
+    this._mealsById.set(stored.id!, position);
+    if (position !== previous) {
+      const day = this._mealsByDay.get(stored.date)!;
+      const at = day.indexOf(previous);
+      if (at >= 0) day[at] = position;
+      else day.push(position);
+    }
+    this.listOfProduct(position);
   }
 
-  /** Takes out `meal`, an indexed meal (the very record filed). */
-  private unindexMeal(meal: MealData): void {
-    this._mealsById.delete(meal.id!);
-    const day = this._mealsByDay.get(meal.date);
-    if (day) removeFrom(day, meal);
-    if (day?.length === 0) this._mealsByDay.delete(meal.date);
-    this.unlistOfProduct(meal);
+  /** Takes out the filed meal at `position`, stored under `id`. */
+  private unindexMeal(id: number, position: number): void {
+    this._mealsById.delete(id);
+    const date = this._meals.dateAt(position);
+    const day = this._mealsByDay.get(date);
+    if (day) removeFrom(day, position);
+    if (day?.length === 0) this._mealsByDay.delete(date);
+    this.unlistOfProduct(position);
   }
 
-  private mealsByProduct(): Map<number, MealData[]> {
+  private mealsByProduct(): Map<number, number[]> {
     if (this._mealsByProduct === null) {
       this._mealsByProduct = new Map();
-      for (const meal of this._mealsById.values()) this.listOfProduct(meal);
+      for (const position of this._mealsById.values()) this.listOfProduct(position);
     }
     return this._mealsByProduct;
   }
 
-  /** Adds `meal` to its product's meals, once they are kept. */
-  private listOfProduct(meal: MealData): void {
+  /** Adds the meal at `position` to its product's meals, once they are kept. */
+  private listOfProduct(position: number): void {
     const byProduct = this._mealsByProduct;
     if (byProduct === null) return;
-    const meals = byProduct.get(meal.productId);
-    if (meals) meals.push(meal);
-    else byProduct.set(meal.productId, [meal]);
+    const productId = this._meals.productIdAt(position);
+    const meals = byProduct.get(productId);
+    if (meals) meals.push(position);
+    else byProduct.set(productId, [position]);
   }
 
-  private unlistOfProduct(meal: MealData): void {
-    const meals = this._mealsByProduct?.get(meal.productId);
+  private unlistOfProduct(position: number): void {
+    const productId = this._meals.productIdAt(position);
+    const meals = this._mealsByProduct?.get(productId);
     if (!meals) return;
-    removeFrom(meals, meal);
-    if (meals.length === 0) this._mealsByProduct!.delete(meal.productId);
+    removeFrom(meals, position);
+    if (meals.length === 0) this._mealsByProduct!.delete(productId);
   }
 
   private energyByDate(): Map<number, number> {
@@ -498,9 +520,9 @@ export class FoodRepository {
     else this._energyByDate.delete(date);
   }
 
-  private sumEnergy(meals: readonly MealData[]): number {
+  private sumEnergy(positions: readonly number[]): number {
     let kcal = 0;
-    for (const meal of meals) kcal += this.calcEnergy(meal);
+    for (const position of positions) kcal += this.calcEnergy(position);
     return kcal;
   }
 
@@ -540,9 +562,16 @@ export class FoodRepository {
   }
 }
 
-function removeFrom(meals: MealData[], meal: MealData): void {
-  const at = meals.indexOf(meal);
-  if (at >= 0) meals.splice(at, 1);
+/** The positions from `start` up to `end` (not included). */
+function positionsFrom(start: number, end: number): number[] {
+  const positions = new Array<number>(end - start);
+  for (let k = start; k < end; k++) positions[k - start] = k;
+  return positions;
+}
+
+function removeFrom(positions: number[], position: number): void {
+  const at = positions.indexOf(position);
+  if (at >= 0) positions.splice(at, 1);
 }
 
 const lowerCaseNames = new WeakMap<ProductData, string>();
