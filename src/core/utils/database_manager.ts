@@ -20,6 +20,7 @@ import { valuesOf } from './database/selected_rows';
 import type { SelectedRows, SqlValue, SqliteConnection, SqliteDriver } from './database/sqlite_driver';
 import { logFailure } from './developer_log';
 import type { RowReader } from './map_readers';
+import type { ColumnsReader } from './record_columns';
 
 /** An update named a row that is not stored: nothing was written. */
 export class RowNotFoundError extends Error {
@@ -83,10 +84,7 @@ export class DatabaseManager {
 
   /** Every fast, in table order, as checked values: no record is made (see `FastingColumns`). */
   async getAllFastingColumns(): Promise<FastingColumns> {
-    const { columns, values } = valuesOf(await this.select(SQL.selectFasting));
-    const reader = FastingColumns.rowReader(columns, values.length);
-    forEachRow(values, reader.read, 'FastingData');
-    return reader.columns();
+    return readColumns(await this.select(SQL.selectFasting), FastingColumns.rowReader, 'FastingData');
   }
 
   /** Replaces a row with the same id; gives the id of the stored row. */
@@ -121,10 +119,7 @@ export class DatabaseManager {
 
   /** Every measurement, newest first as `getAllMeasurements`, as checked values: no record is made (see `MeasurementsColumns`). */
   async getAllMeasurementsColumns(): Promise<MeasurementsColumns> {
-    const { columns, values } = valuesOf(await this.select(SQL.selectMeasurements));
-    const reader = MeasurementsColumns.rowReader(columns, values.length);
-    forEachRow(values, reader.read, 'MeasurementsData');
-    return reader.columns().newestFirst();
+    return readColumns(await this.select(SQL.selectMeasurements), MeasurementsColumns.rowReader, 'MeasurementsData').newestFirst();
   }
 
   async insertMeasurement(measurement: MeasurementsData): Promise<void> {
@@ -148,10 +143,7 @@ export class DatabaseManager {
 
   /** Every day's water, in date order, as checked values: no record is made (see `LogWaterColumns`). */
   async getAllLogWaterColumns(): Promise<LogWaterColumns> {
-    const { columns, values } = valuesOf(await this.select(SQL.selectWater));
-    const reader = LogWaterColumns.rowReader(columns, values.length);
-    forEachRow(values, reader.read, 'LogWaterData');
-    return reader.columns();
+    return readColumns(await this.select(SQL.selectWater), LogWaterColumns.rowReader, 'LogWaterData');
   }
 
   async insertLogWaterData(water: LogWaterData): Promise<void> {
@@ -211,10 +203,7 @@ export class DatabaseManager {
 
   /** Every meal, in table order, as checked values: no record is made (see `MealColumns`). */
   async getAllMealColumns(): Promise<MealColumns> {
-    const { columns, values } = valuesOf(await this.select(SQL.selectMeals));
-    const reader = MealColumns.rowReader(columns, values.length);
-    forEachRow(values, reader.read, 'MealData');
-    return reader.columns();
+    return readColumns(await this.select(SQL.selectMeals), MealColumns.rowReader, 'MealData');
   }
 
   /** Replaces a row with the same id; gives the id of the stored row (assigned when the meal has none). */
@@ -321,6 +310,18 @@ function readRows<T>(selected: SelectedRows, rowReader: (columns: readonly strin
   );
   records.length = count;
   return records;
+}
+
+/** The columns of `selected` that the columns' `rowReader` keeps (see `FastingColumns`); a row it refuses is logged and left out. */
+function readColumns<C>(
+  selected: SelectedRows,
+  rowReader: (columns: readonly string[], rows: number) => ColumnsReader<C>,
+  table: string,
+): C {
+  const { columns, values } = valuesOf(selected);
+  const reader = rowReader(columns, values.length);
+  forEachRow(values, reader.read, table);
+  return reader.columns();
 }
 
 /** Gives `read` each row of `values`; a row it refuses (throws) is logged and skipped, so one bad row never hides the table. */

@@ -1,3 +1,4 @@
+import { RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
 import { COLUMNS } from '../../../core/utils/database/database_schema';
 import {
   positionsOf,
@@ -133,14 +134,16 @@ export class MeasurementsData {
  * is one measurement, the body part as its index. A start-up load keeps these, newest first,
  * and makes a record only when it is first read, so the load allocates no object per row.
  */
-export class MeasurementsColumns {
+export class MeasurementsColumns extends RecordColumns<MeasurementsData> {
   constructor(
     readonly ids: Float64Array,
     readonly types: Uint8Array,
     readonly values: Float64Array,
     readonly createdAts: Float64Array,
     readonly directions: Float64Array,
-  ) {}
+  ) {
+    super();
+  }
 
   get length(): number {
     return this.ids.length;
@@ -150,11 +153,6 @@ export class MeasurementsColumns {
   recordAt(position: number): MeasurementsData {
     const type = MeasurementsTypeEnum.values[this.types[position]];
     return new MeasurementsData(this.ids[position], type, this.values[position], this.createdAts[position], this.directions[position]);
-  }
-
-  /** A new record of every measurement, in position order. */
-  records(): MeasurementsData[] {
-    return Array.from({ length: this.length }, (_, position) => this.recordAt(position));
   }
 
   /** The same measurements newest first; of two made together, the higher id first. */
@@ -182,7 +180,7 @@ export class MeasurementsColumns {
    * measurement can have. The columns hold the rows last read first: rows stored in the order
    * they were made give them newest first, with nothing to sort or copy.
    */
-  static rowReader(columns: readonly string[], rows: number): { read: (row: readonly unknown[]) => void; columns: () => MeasurementsColumns } {
+  static rowReader(columns: readonly string[], rows: number): ColumnsReader<MeasurementsColumns> {
     const { id, measurementsType: type, value, createdAt, direction } = positionsOf(columns, COLUMNS.measurements);
     const ids = new Float64Array(rows);
     const types = new Uint8Array(rows);

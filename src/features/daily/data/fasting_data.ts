@@ -1,3 +1,4 @@
+import { RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
 import { COLUMNS } from '../../../core/utils/database/database_schema';
 import { positionsOf, readInt, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { LONGEST_LOADED_FAST_MS } from './fasting_positions';
@@ -116,7 +117,7 @@ export class FastingData {
  * repository files by fast (the running ones, the long ones, the start order) is noted as the
  * rows are read, so the load passes over the fasts once.
  */
-export class FastingColumns {
+export class FastingColumns extends RecordColumns<FastingData> {
   constructor(
     readonly ids: Float64Array,
     readonly starts: Float64Array,
@@ -130,7 +131,9 @@ export class FastingColumns {
     readonly inStartOrder: boolean,
     /** The position of the fast with the latest start (of two, the later position); -1 without fasts. */
     readonly latest: number,
-  ) {}
+  ) {
+    super();
+  }
 
   get length(): number {
     return this.ids.length;
@@ -140,11 +143,6 @@ export class FastingColumns {
   recordAt(position: number): FastingData {
     const end = this.ends[position];
     return new FastingData(this.ids[position], this.starts[position], Number.isNaN(end) ? null : end);
-  }
-
-  /** A new record of every fast, in position order. */
-  records(): FastingData[] {
-    return Array.from({ length: this.length }, (_, position) => this.recordAt(position));
   }
 
   static of(records: readonly FastingData[]): FastingColumns {
@@ -157,7 +155,7 @@ export class FastingColumns {
    * Keeps the fasts of a table read's rows, whose columns are `columns`: `read(row)` checks a row
    * and keeps its values, or throws, keeping nothing, for a row no fast can have.
    */
-  static rowReader(columns: readonly string[], rows: number): { read: (row: readonly unknown[]) => void; columns: () => FastingColumns } {
+  static rowReader(columns: readonly string[], rows: number): ColumnsReader<FastingColumns> {
     const { id: idAt, startDate: startAt, endDate: endAt } = positionsOf(columns, COLUMNS.fasting);
     const ids = new Float64Array(rows);
     const starts = new Float64Array(rows);

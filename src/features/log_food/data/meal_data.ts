@@ -1,3 +1,4 @@
+import { RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
 import { COLUMNS } from '../../../core/utils/database/database_schema';
 import { positionsOf, readNamedRow, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { amountLimits } from './food_limits';
@@ -112,7 +113,7 @@ function kcalOf(servingValue: number, servingUnits: number, product: ProductData
  * meal. A start-up load keeps these and makes a meal's record only when it is first read (a
  * screen shows a day of tens of thousands), so the load allocates no object per meal.
  */
-export class MealColumns {
+export class MealColumns extends RecordColumns<MealData> {
   static readonly empty = new MealColumns(new Float64Array(0), new Float64Array(0), new Float64Array(0), new Float64Array(0), new Float64Array(0));
 
   constructor(
@@ -122,7 +123,9 @@ export class MealColumns {
     readonly servingValues: Float64Array,
     readonly servingUnits: Float64Array,
     readonly dates: Float64Array,
-  ) {}
+  ) {
+    super();
+  }
 
   get length(): number {
     return this.ids.length;
@@ -132,11 +135,6 @@ export class MealColumns {
   recordAt(position: number): MealData {
     const id = this.ids[position];
     return new MealData(Number.isNaN(id) ? undefined : id, this.productIds[position], this.servingValues[position], this.servingUnits[position], this.dates[position]);
-  }
-
-  /** A new record of every meal, in position order. */
-  records(): MealData[] {
-    return Array.from({ length: this.length }, (_, position) => this.recordAt(position));
   }
 
   /** What the meal at `position` counts of `product`, as `MealData.getKcal` counts it. */
@@ -154,7 +152,7 @@ export class MealColumns {
    * Keeps the meals of a table read's rows, whose columns are `columns`: `read(row)` checks a row
    * and keeps its values, or throws, keeping nothing, for a row no meal can have.
    */
-  static rowReader(columns: readonly string[], rows: number): { read: (row: readonly unknown[]) => void; columns: () => MealColumns } {
+  static rowReader(columns: readonly string[], rows: number): ColumnsReader<MealColumns> {
     const { id: idAt, productId: productAt, servingValue: valueAt, servingUnits: unitsAt, date: dateAt } = positionsOf(columns, COLUMNS.meal);
     const ids = new Float64Array(rows);
     const productIds = new Float64Array(rows);

@@ -1,3 +1,4 @@
+import { RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
 import { COLUMNS } from '../../../core/utils/database/database_schema';
 import { positionsOf, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { notNegativeOrUnset, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
@@ -63,11 +64,13 @@ export class LogWaterData {
  * day. A start-up load keeps these and makes a day's record only when it is first read, so the
  * load allocates no object per day.
  */
-export class LogWaterColumns {
+export class LogWaterColumns extends RecordColumns<LogWaterData> {
   constructor(
     readonly dates: Float64Array,
     readonly values: Float64Array,
-  ) {}
+  ) {
+    super();
+  }
 
   get length(): number {
     return this.dates.length;
@@ -78,16 +81,11 @@ export class LogWaterColumns {
     return new LogWaterData(this.dates[position], this.values[position]);
   }
 
-  /** A new record of every day, in position order. */
-  records(): LogWaterData[] {
-    return Array.from({ length: this.length }, (_, position) => this.recordAt(position));
-  }
-
   /**
    * Keeps the days of a table read's rows, whose columns are `columns`: `read(row)` checks a row
    * and keeps its values, or throws, keeping nothing, for a row no day's water can have.
    */
-  static rowReader(columns: readonly string[], rows: number): { read: (row: readonly unknown[]) => void; columns: () => LogWaterColumns } {
+  static rowReader(columns: readonly string[], rows: number): ColumnsReader<LogWaterColumns> {
     const { date: dateAt, value: valueAt } = positionsOf(columns, COLUMNS.water);
     const dates = new Float64Array(rows);
     const values = new Float64Array(rows);
