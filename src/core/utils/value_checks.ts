@@ -64,9 +64,14 @@ export function requireOptionalWholeNumber(value: number | undefined, field: str
   return value === undefined ? undefined : requireWholeNumber(value, field, limits);
 }
 
+/** Whether `value` is an instant in whole milliseconds that a `Date` can hold. */
+export function isInstant(value: number): boolean {
+  return Number.isSafeInteger(value) && value <= maxInstant && value >= -maxInstant;
+}
+
 /** An instant in whole milliseconds that a `Date` can hold. */
 export function requireInstant(value: number, field: string): number {
-  if (!Number.isSafeInteger(value) || value > maxInstant || value < -maxInstant) refuse(field, 'a valid date', value);
+  if (!isInstant(value)) refuse(field, 'a valid date', value);
   return value;
 }
 

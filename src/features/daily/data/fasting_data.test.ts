@@ -74,6 +74,8 @@ describe('FastingData values', () => {
     ['an id of 1.5', () => new FastingData(1.5, START)],
     ['an end before the start', () => new FastingData(START, START, START - 1)],
     ['an end of NaN', () => new FastingData(START, START, Number.NaN)],
+    ['an end beyond any date', () => new FastingData(START, START, 9e15)],
+    ['a text id', () => new FastingData('1' as unknown as number, START)],
     ['an end set to before the start', () => (new FastingData(START, START).endDate = START - 1)],
     ['a start set to after the end', () => (new FastingData(START, START, END).startDate = END + 1)],
     ['a start set to Infinity', () => (new FastingData(START, START).startDate = Number.POSITIVE_INFINITY)],

@@ -2,7 +2,7 @@ import { RecordColumns, type ColumnsReader } from '../../../core/utils/record_co
 import { COLUMNS } from '../../../core/utils/database/database_schema';
 import { positionsOf, readInt, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { LONGEST_LOADED_FAST_MS } from './fasting_positions';
-import { requireEnd, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
+import { isInstant, requireEnd, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
 
 /** The row of table `fasting`. */
 export type FastingRow = {
@@ -40,6 +40,9 @@ export class FastingData {
 
   /** Throws unless a fast can have these values: what the constructor checks. */
   static check(id: number, startDate: number, endDate: number | null): void {
+    // A table read checks every row, most of them before the code is compiled: the usual fast
+    // passes in one test of few calls, and only a refused one goes through the checks that name the value.
+    if (Number.isSafeInteger(id) && isInstant(startDate) && (endDate === null || (isInstant(endDate) && endDate >= startDate))) return;
     requireWholeNumber(id, 'FastingData.id');
     requireInstant(startDate, 'FastingData.startDate');
     if (endDate !== null) requireEnd(endDate, startDate, 'FastingData.endDate');

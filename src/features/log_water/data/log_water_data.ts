@@ -1,7 +1,7 @@
 import { RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
 import { COLUMNS } from '../../../core/utils/database/database_schema';
 import { positionsOf, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
-import { notNegativeOrUnset, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
+import { isInstant, notNegativeOrUnset, requireInstant, requireWholeNumber, unsetValue } from '../../../core/utils/value_checks';
 
 /** The row of table `water`, which is also the record's cloud document. */
 export type LogWaterRow = {
@@ -22,6 +22,8 @@ export class LogWaterData {
 
   /** Throws unless a day's water can have these values: what the constructor checks. */
   static check(date: number, value: number): void {
+    // As a fast's check: the usual day passes in one test of few calls (see `FastingData.check`).
+    if (isInstant(date) && Number.isSafeInteger(value) && (value >= 0 || value === unsetValue)) return;
     requireInstant(date, 'LogWaterData.date');
     requireWholeNumber(value, 'LogWaterData.value', notNegativeOrUnset);
   }
