@@ -118,8 +118,15 @@ function insertOrReplace(table: TableName): string {
   return `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 }
 
+/**
+ * How a running fast's missing end crosses from the database to the page: later than any date,
+ * so never a stored fast's end. A JSON text in which one row holds a null among numbers makes V8
+ * slow to read every row of it the first time (about 150 ns a row), so the read sends a number.
+ */
+export const RUNNING_FAST_END = Number.MAX_SAFE_INTEGER;
+
 export const SQL = {
-  selectFasting: 'SELECT * FROM fasting',
+  selectFasting: `SELECT id, startDate, IFNULL(endDate, ${RUNNING_FAST_END}) AS endDate FROM fasting`,
   insertFasting: insertOrReplace('fasting'),
   updateFasting: 'UPDATE OR REPLACE fasting SET id = ?, startDate = ?, endDate = ? WHERE id = ?',
   deleteAllFasting: 'DELETE FROM fasting',

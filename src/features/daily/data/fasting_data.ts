@@ -1,5 +1,5 @@
 import { RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
-import { COLUMNS } from '../../../core/utils/database/database_schema';
+import { COLUMNS, RUNNING_FAST_END } from '../../../core/utils/database/database_schema';
 import { positionsOf, readInt, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { LONGEST_LOADED_FAST_MS } from './fasting_positions';
 import { isInstant, requireEnd, requireInstant, requireWholeNumber } from '../../../core/utils/value_checks';
@@ -172,7 +172,8 @@ export class FastingColumns extends RecordColumns<FastingData> {
       read: (row) => {
         const id = row[idAt] as number;
         const start = row[startAt] as number;
-        const end = (row[endAt] ?? null) as number | null;
+        const stored = row[endAt] ?? null;
+        const end = (stored === RUNNING_FAST_END ? null : stored) as number | null;
         FastingData.check(id, start, end);
         const at = count++;
         ids[at] = id;
