@@ -233,6 +233,7 @@ describe('DatabaseManager connection', () => {
     ['fasting', [1, 'yesterday', null], [2, MAY_1, MAY_1 + 60_000], (db: DatabaseManager) => db.getAllFasting()],
     ['fasting', [1, MAY_1, MAY_1 - 1], [2, MAY_1, null], (db: DatabaseManager) => db.getAllFasting()],
     ['fasting', [1, 12.5, null], [2, MAY_1, null], (db: DatabaseManager) => db.getAllFasting()],
+    ['fasting', [1, MAY_1, Number.MAX_SAFE_INTEGER], [2, MAY_1, null], (db: DatabaseManager) => db.getAllFasting()],
     ['water', [MAY_1, 12.5], [MAY_1 + DAY, 250], (db: DatabaseManager) => db.getAllLogWaterData()],
     ['water', [MAY_1, -7], [MAY_1 + DAY, 250], (db: DatabaseManager) => db.getAllLogWaterData()],
     ['weight', [MAY_1, 'heavy'], [MAY_1 + DAY, 70.5], (db: DatabaseManager) => db.getAllWeightData()],

@@ -119,14 +119,18 @@ function insertOrReplace(table: TableName): string {
 }
 
 /**
- * How a running fast's missing end crosses from the database to the page: later than any date,
- * so never a stored fast's end. A JSON text in which one row holds a null among numbers makes V8
- * slow to read every row of it the first time (about 150 ns a row), so the read sends a number.
+ * How a running fast's missing end crosses from the database to the page: later than any date.
+ * A JSON text in which one row holds a null among numbers makes V8 slow to read every row of it
+ * the first time (about 150 ns a row), so the read sends a number; a damaged row that stores this
+ * very number is sent as a text, which the fast's check refuses as it refused the number.
  */
 export const RUNNING_FAST_END = Number.MAX_SAFE_INTEGER;
 
 export const SQL = {
-  selectFasting: `SELECT id, startDate, IFNULL(endDate, ${RUNNING_FAST_END}) AS endDate FROM fasting`,
+  selectFasting:
+    'SELECT id, startDate, ' +
+    `CASE WHEN endDate IS NULL THEN ${RUNNING_FAST_END} WHEN endDate = ${RUNNING_FAST_END} THEN 'later than any date' ELSE endDate END AS endDate ` +
+    'FROM fasting',
   insertFasting: insertOrReplace('fasting'),
   updateFasting: 'UPDATE OR REPLACE fasting SET id = ?, startDate = ?, endDate = ? WHERE id = ?',
   deleteAllFasting: 'DELETE FROM fasting',
