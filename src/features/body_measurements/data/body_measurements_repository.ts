@@ -66,7 +66,7 @@ export class BodyMeasurementsRepository {
     }
     // The records are made when first read; the few with another id than their time are found from the columns.
     const columns = loaded.rows;
-    const list = ChunkedList.lazy(columns.length, (position) => columns.recordAt(position));
+    const list = columns.lazyRecords();
     this.replaceList(list, (position) => columns.ids[position] !== columns.createdAts[position]);
   }
 

@@ -1,4 +1,4 @@
-import { RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
+import { oneRowReader, RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
 import { COLUMNS } from '../../../core/utils/database/database_schema';
 import {
   positionsOf,
@@ -86,11 +86,7 @@ export class MeasurementsData {
 
   // One reading of a row, the load's: a named row is read as a load of one.
   static rowReader(columns: readonly string[]): RowReader<MeasurementsData> {
-    return (row) => {
-      const reader = MeasurementsColumns.rowReader(columns, 1);
-      reader.read(row);
-      return reader.columns().recordAt(0);
-    };
+    return oneRowReader(MeasurementsColumns.rowReader, columns);
   }
 
   toFirestore(): MeasurementsDocument {
@@ -142,11 +138,7 @@ export class MeasurementsColumns extends RecordColumns<MeasurementsData> {
     readonly createdAts: Float64Array,
     readonly directions: Float64Array,
   ) {
-    super();
-  }
-
-  get length(): number {
-    return this.ids.length;
+    super(ids.length);
   }
 
   /** A new record of the measurement at `position`. */

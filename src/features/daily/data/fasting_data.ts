@@ -1,4 +1,4 @@
-import { RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
+import { oneRowReader, RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
 import { COLUMNS, RUNNING_FAST_END } from '../../../core/utils/database/database_schema';
 import { positionsOf, readInt, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { LONGEST_LOADED_FAST_MS } from './fasting_positions';
@@ -80,11 +80,7 @@ export class FastingData {
 
   // One reading of a row, the load's: a named row is read as a load of one.
   static rowReader(columns: readonly string[]): RowReader<FastingData> {
-    return (row) => {
-      const reader = FastingColumns.rowReader(columns, 1);
-      reader.read(row);
-      return reader.columns().recordAt(0);
-    };
+    return oneRowReader(FastingColumns.rowReader, columns);
   }
 
   toFirestore(): FastingDocument {
@@ -135,11 +131,7 @@ export class FastingColumns extends RecordColumns<FastingData> {
     /** The position of the fast with the latest start (of two, the later position); -1 without fasts. */
     readonly latest: number,
   ) {
-    super();
-  }
-
-  get length(): number {
-    return this.ids.length;
+    super(ids.length);
   }
 
   /** A new record of the fast at `position`. */

@@ -99,7 +99,7 @@ export class FastingRepository {
       () => this.databaseManager.getAllFastingColumns(),
       (fasts) => fasts.records(),
     );
-    if ('rows' in loaded) this.indexAll(loaded.rows, ChunkedList.lazy(loaded.rows.length, (position) => loaded.rows.recordAt(position)));
+    if ('rows' in loaded) this.indexAll(loaded.rows, loaded.rows.lazyRecords());
     else this.indexAll(FastingColumns.of(loaded.records), ChunkedList.of(loaded.records));
     this.publishList();
     this._updateCalendarEvents();

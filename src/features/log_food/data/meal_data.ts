@@ -1,4 +1,4 @@
-import { RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
+import { oneRowReader, RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
 import { COLUMNS } from '../../../core/utils/database/database_schema';
 import { positionsOf, readNamedRow, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { amountLimits } from './food_limits';
@@ -67,11 +67,7 @@ export class MealData {
 
   // One reading of a row, the load's: a named row is read as a load of one.
   static rowReader(columns: readonly string[]): RowReader<MealData> {
-    return (row) => {
-      const reader = MealColumns.rowReader(columns, 1);
-      reader.read(row);
-      return reader.columns().recordAt(0);
-    };
+    return oneRowReader(MealColumns.rowReader, columns);
   }
 
   equals(other: MealData): boolean {
@@ -124,11 +120,7 @@ export class MealColumns extends RecordColumns<MealData> {
     readonly servingUnits: Float64Array,
     readonly dates: Float64Array,
   ) {
-    super();
-  }
-
-  get length(): number {
-    return this.ids.length;
+    super(ids.length);
   }
 
   /** A new record of the meal at `position`. */

@@ -15,7 +15,7 @@ export class MealSlots {
   constructor(
     private readonly loaded: MealColumns = MealColumns.empty,
     /** The records of the loaded meals by position; the same record whenever one is read. */
-    private readonly loadedRecords: ChunkedList<MealData> = ChunkedList.lazy(loaded.length, (position) => loaded.recordAt(position)),
+    private readonly loadedRecords: ChunkedList<MealData> = loaded.lazyRecords(),
   ) {}
 
   at(position: number): MealData {

@@ -1,4 +1,4 @@
-import { RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
+import { oneRowReader, RecordColumns, type ColumnsReader } from '../../../core/utils/record_columns';
 import { COLUMNS } from '../../../core/utils/database/database_schema';
 import { positionsOf, readNamedRow, readOptionalInt, type ReadableMap, type RowReader } from '../../../core/utils/map_readers';
 import { isInstant, notNegativeOrUnset, requireInstant, requireWholeNumber, unsetValue } from '../../../core/utils/value_checks';
@@ -42,11 +42,7 @@ export class LogWaterData {
 
   // One reading of a row, the load's: a named row is read as a load of one.
   static rowReader(columns: readonly string[]): RowReader<LogWaterData> {
-    return (row) => {
-      const reader = LogWaterColumns.rowReader(columns, 1);
-      reader.read(row);
-      return reader.columns().recordAt(0);
-    };
+    return oneRowReader(LogWaterColumns.rowReader, columns);
   }
 
   /**
@@ -71,11 +67,7 @@ export class LogWaterColumns extends RecordColumns<LogWaterData> {
     readonly dates: Float64Array,
     readonly values: Float64Array,
   ) {
-    super();
-  }
-
-  get length(): number {
-    return this.dates.length;
+    super(dates.length);
   }
 
   /** A new record of the day at `position`. */

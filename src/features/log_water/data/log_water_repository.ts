@@ -47,7 +47,7 @@ export class LogWaterRepository {
     // load are made as they are read.
     if ('rows' in loaded) {
       const days = loaded.rows;
-      this._allLogWaterListCache = ChunkedList.lazy(days.length, (position) => days.recordAt(position));
+      this._allLogWaterListCache = days.lazyRecords();
       this.positionByDate.resetToIndexes(days.dates);
     } else {
       this._allLogWaterListCache = ChunkedList.of(loaded.records);
