@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { webViewErrorPagePlugin } from './scripts/webview_error_page.mjs';
+import { startupCompileHintsPlugin } from './scripts/startup_compile_hints.mjs';
 
 // Ionic registers every web component it ships as a side effect of importing it. Only the
 // components the app actually renders are kept; the rest are tree-shaken from the bundle.
@@ -17,7 +18,7 @@ const e2ePages = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), webViewErrorPagePlugin()],
+  plugins: [react(), webViewErrorPagePlugin(), startupCompileHintsPlugin()],
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
   build: {
     target: 'es2022',

@@ -14,7 +14,7 @@ process.env.TZ = 'Europe/Berlin';
 
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
 import { chromium } from 'playwright-core';
@@ -201,7 +201,8 @@ page cache) in a browser profile kept on disk, as the app's WebView keeps one, m
 pages each, taking turns with its plain SELECT. Warm: medians of 15 runs after 3 in one page. A load builds its repositories afresh and includes the records' checks,
 indexes and marks; its reference is the plain \`SELECT\` of the same rows on the same connection,
 as the loads read it and parsed, not named (the five reads of all loads sent together). Every time
-includes the round trip to the worker.
+includes the round trip to the worker. The page is built as the app is: the modules the loads run
+in the chunk that Chromium compiles whole as it loads (\`scripts/startup_compile_hints.mjs\`).
 
 ${READ_PATH}`);
   for (const { scale, fillMs, cold, warm } of chromiumRun.scales) {
@@ -255,6 +256,8 @@ ${cloudLines(cloud).join('\n')}
 
 if (only.includes('bundle')) {
   const firstLoad = await filledInitialJavaScript();
+  // Without it every start compiles the loads' code on the main thread again.
+  if (firstLoad.compiledWhole.length === 0) throw new Error('No first-load script carries the compile hint of the start-up loads (scripts/startup_compile_hints.mjs)');
   sections.push(`## First-load JavaScript
 
 The app built with every setting of \`.env.example\` filled with stand-in values
@@ -262,7 +265,9 @@ The app built with every setting of \`.env.example\` filled with stand-in values
 
 \`\`\`
 ${firstLoad.files} file(s), ${firstLoad.kib.toFixed(1)} KiB gzip against ${INITIAL_JS_LIMIT_KIB} KiB: ${gate('first-load JavaScript, every setting filled, against its limit', firstLoad.kib / INITIAL_JS_LIMIT_KIB, 1)}
-\`\`\``);
+\`\`\`
+
+Compiled whole as it loads (the start-up loads' chunk, \`scripts/startup_compile_hints.mjs\`): ${firstLoad.compiledWhole.map((file) => `\`${basename(file).replace(/-[\w-]+\.js$/, '.js')}\``).join(', ')}.`);
 }
 
 const failureText =

@@ -8,13 +8,17 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { COMPILE_HINT } from './startup_compile_hints.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
 /** First-load JavaScript, in KiB gzip, with every build setting filled (issue limit). */
 export const INITIAL_JS_LIMIT_KIB = 250;
 
-/** The gzip size of the JavaScript the first page load of the build in `dist` needs. */
+/**
+ * The gzip size of the JavaScript the first page load of the build in `dist` needs, and which of
+ * its files the engine compiles whole as they load (see `startup_compile_hints.mjs`).
+ */
 export function initialJavaScript(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
@@ -30,8 +34,13 @@ export function initialJavaScript(dist) {
     }
   }
   let bytes = 0;
-  for (const file of seen) bytes += gzipSync(readFileSync(join(dist, file))).length;
-  return { files: seen.size, kib: bytes / 1024 };
+  const compiledWhole = [];
+  for (const file of seen) {
+    const code = readFileSync(join(dist, file));
+    bytes += gzipSync(code).length;
+    if (code.toString('utf8', 0, COMPILE_HINT.length) === COMPILE_HINT) compiledWhole.push(file);
+  }
+  return { files: seen.size, kib: bytes / 1024, compiledWhole };
 }
 
 /**
