@@ -2,7 +2,7 @@ import { FastingColumns, type FastingData } from '../../features/daily/data/fast
 import { MeasurementsColumns, type MeasurementsData } from '../../features/body_measurements/data/measurements_data';
 import { LogWaterColumns, type LogWaterData } from '../../features/log_water/data/log_water_data';
 import { MealColumns, type MealData } from '../../features/log_food/data/meal_data';
-import { ProductData } from '../../features/log_food/data/product_data';
+import { ProductData, ProductsRead } from '../../features/log_food/data/product_data';
 import { WeightData } from '../../features/weight/data/weight_data';
 import {
   COLUMNS,
@@ -182,7 +182,12 @@ export class DatabaseManager {
 
   /** Most recently used first, then those never used; of two used together, the higher id. */
   async getAllProductSortedByDate(): Promise<ProductData[]> {
-    return mostRecentlyUsedFirst(readRows(await this.select(SQL.selectProducts), ProductData.rowReader, 'ProductData'));
+    return (await this.getAllProducts()).mostRecentFirst;
+  }
+
+  /** Every product in the order the table keeps them and most recently used first (see `ProductsRead`). */
+  async getAllProducts(): Promise<ProductsRead> {
+    return ProductsRead.of(readRows(await this.select(SQL.selectProducts), ProductData.rowReader, 'ProductData'));
   }
 
   /** Replaces a row with the same id; gives the id of the stored row (assigned when the product has none). */
@@ -336,28 +341,6 @@ function forEachRow(values: (readonly SqlValue[])[], read: (row: readonly SqlVal
       logFailure('DatabaseManager', `Skipped a damaged row of ${table}`, error);
     }
   }
-}
-
-/**
- * The products most recently used first, then those never used; of two used together, the
- * higher id. The keys are read once into typed arrays and their positions sorted, so that the
- * comparisons touch no record: about twice as fast as comparing the records.
- */
-function mostRecentlyUsedFirst(products: readonly ProductData[]): ProductData[] {
-  const count = products.length;
-  const used = new Float64Array(count);
-  const ids = new Float64Array(count);
-  const order = new Array<number>(count);
-  for (let i = 0; i < count; i++) {
-    const product = products[i];
-    used[i] = product.lastUsedTime ?? -Infinity;
-    ids[i] = product.id ?? 0;
-    order[i] = i;
-  }
-  order.sort((a, b) => used[b] - used[a] || ids[b] - ids[a]);
-  const sorted = new Array<ProductData>(count);
-  for (let i = 0; i < count; i++) sorted[i] = products[order[i]];
-  return sorted;
 }
 
 /** The row's values in the order of the table's columns; a missing key is bound as NULL. */

@@ -44,6 +44,11 @@ export class LoadedIdMap<V> {
     return this.loadedValues ? this.loadedValues[index] : (index as V);
   }
 
+  /** Whether a value is filed under `id`. */
+  has(id: number): boolean {
+    return this.get(id) !== undefined;
+  }
+
   set(id: number, value: V): void {
     const index = this.loadedIndex(id);
     if (index === undefined) this.later.set(id, value);

@@ -379,7 +379,7 @@ describe('FoodRepository products', () => {
     const { repository, database } = await setUp({ products: [product({ id: -5, name: 'Cake' }), juice] });
     const fresh = new FoodRepository(database, repository['preferences'], repository['profile'], repository['openFoodFacts'], { searchDebounceMs: 0 });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(database, 'getAllProductSortedByDate').mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(database, 'getAllProducts').mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(fresh.fetch(MAY_1)).rejects.toThrow('disk I/O error');
     expect(await fresh.addProductData(product({ name: 'Pancakes' }))).toBe(-6);
     expect((await database.getAllProductSortedByDate()).find((p) => p.id === -5)?.name).toBe('Cake');

@@ -12,7 +12,7 @@ import { MealColumns, type MealData, type Nutrient } from './meal_data';
 import { MealSlots } from './meal_slots';
 import { FoodDatabaseBusyError, type OpenFoodFactsManager } from './open_food_facts_manager';
 import { productFromBarcodeResult, productFromSearchResult, readBarcode } from './open_food_facts_product';
-import type { ProductData } from './product_data';
+import { ProductsRead, type ProductData } from './product_data';
 
 /** A logged meal with the product it is of. */
 export interface MealWithProduct {
@@ -61,9 +61,9 @@ export class FoodRepository {
    * now takes a rank below all others. It finds a product's position by binary search, where
    * positions themselves shift with every use.
    */
-  private readonly _useRankById = new Map<number, number>();
+  private readonly _useRankById = new LoadedIdMap<number>();
   private _frontRank = 0;
-  private readonly _productsById = new Map<number, ProductData>();
+  private readonly _productsById = new LoadedIdMap<ProductData>();
   /** Every filed meal; the indexes below hold their positions in it, not records. */
   private _meals = new MealSlots();
   private readonly _mealsById = new LoadedIdMap<number>();
@@ -141,7 +141,10 @@ export class FoodRepository {
    */
   async fetch(date: number): Promise<void> {
     // Both reads are asked for at once: the meals are read while the products are filed.
-    const productsRead = this.productChangesDuringLoad.load(() => this.database.getAllProductSortedByDate());
+    const productsRead = this.productChangesDuringLoad.loadAs(
+      () => this.database.getAllProducts(),
+      (read) => read.mostRecentFirst,
+    );
     const mealsRead = this.mealChangesDuringLoad.loadAs(
       () => this.database.getAllMealColumns(),
       (meals) => meals.records(),
@@ -150,15 +153,12 @@ export class FoodRepository {
     mealsRead.catch(() => undefined);
     const loaded = await productsRead;
     // A product stored meanwhile was used last, so it goes first.
-    const products = loaded.changed ? loaded.records.sort((a, b) => (b.lastUsedTime ?? 0) - (a.lastUsedTime ?? 0)) : loaded.records;
-    this._productsById.clear();
-    this._useRankById.clear();
+    const read = 'rows' in loaded ? loaded.rows : ProductsRead.of(loaded.records);
+    const products = read.mostRecentFirst;
+    // Filed by id in the table's order, mostly the ids' own: no map entry per product.
+    this._productsById.reset(read.ids, read.inTableOrder);
+    this._useRankById.reset(read.ids, read.ranks);
     this._frontRank = 0;
-    products.forEach((product, position) => {
-      if (product.id === undefined) return;
-      this._productsById.set(product.id, product);
-      this._useRankById.set(product.id, position);
-    });
     this._favoriteProducts = ChunkedList.of(products.filter((product) => product.isFavorites));
     this.publishProducts(ChunkedList.of(products));
 

@@ -168,6 +168,49 @@ export class ProductData implements ProductFields {
 }
 
 /**
+ * The products of a table read in two orders: as the table keeps them (by id, so that they can
+ * be found by id without a map entry each, see `LoadedIdMap`) and as the product list shows them.
+ */
+export class ProductsRead {
+  private constructor(
+    readonly inTableOrder: ProductData[],
+    /** The ids of `inTableOrder`. */
+    readonly ids: Float64Array,
+    /** Most recently used first, then those never used; of two used together, the higher id. */
+    readonly mostRecentFirst: ProductData[],
+    /** By position in `inTableOrder`: the product's position in `mostRecentFirst`. */
+    readonly ranks: number[],
+  ) {}
+
+  /**
+   * The keys are read once into typed arrays and their positions sorted, so that the
+   * comparisons touch no record: about twice as fast as comparing the records.
+   */
+  static of(inTableOrder: ProductData[]): ProductsRead {
+    const count = inTableOrder.length;
+    const used = new Float64Array(count);
+    const ids = new Float64Array(count);
+    const order = new Array<number>(count);
+    for (let i = 0; i < count; i++) {
+      const product = inTableOrder[i];
+      used[i] = product.lastUsedTime ?? -Infinity;
+      // Every stored product has an id; one without compares as equal to any.
+      ids[i] = product.id ?? NaN;
+      order[i] = i;
+    }
+    order.sort((a, b) => used[b] - used[a] || ids[b] - ids[a]);
+    const mostRecentFirst = new Array<ProductData>(count);
+    const ranks = new Array<number>(count);
+    for (let rank = 0; rank < count; rank++) {
+      const position = order[rank];
+      mostRecentFirst[rank] = inTableOrder[position];
+      ranks[position] = rank;
+    }
+    return new ProductsRead(inTableOrder, ids, mostRecentFirst, ranks);
+  }
+}
+
+/**
  * The unit lists read so far, by their stored text: nearly every product stores one of a few
  * texts, so a whole-table read parses each once. Shared safely: each list is frozen.
  */
