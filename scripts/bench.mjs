@@ -15,8 +15,8 @@ process.env.TZ = 'Europe/Berlin';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview, runnerImport } from 'vite';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, systemChromium } from './system_chromium.mjs';
 import { emulatorProjectId, startCloudEmulators } from './cloud_emulators.mjs';
@@ -49,9 +49,19 @@ function gate(what, ratio, limit) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const scaleName = (scale) => (scale === 1 ? 'five years' : `${scale}x`);
 
+/**
+ * The module at `entry` built as the app is built (one bundle, not a module per file behind its
+ * imports as a dev server serves them), the packages left to Node, then imported.
+ */
+async function bundledModule(entry) {
+  // Under node_modules, so that the bundle finds the packages it imports.
+  const outDir = join(root, 'node_modules', '.velmora-bench', basename(entry, '.ts'));
+  await build({ root, configFile: false, logLevel: 'warn', build: { ssr: join(root, entry), outDir, emptyOutDir: true, target: 'node20' } });
+  return import(pathToFileURL(join(outDir, `${basename(entry, '.ts')}.js`)).href);
+}
+
 async function runInNode() {
-  const { module } = await runnerImport(join(root, 'scripts/bench/bench_node.ts'), { root, configFile: false, logLevel: 'warn' });
-  return module.runNodeBench();
+  return (await bundledModule('scripts/bench/bench_node.ts')).runNodeBench();
 }
 
 async function runInChromium() {
@@ -142,8 +152,7 @@ async function runCloudSync() {
   const emulators = await startCloudEmulators();
   if (emulators.missing) return { missing: emulators.missing };
   try {
-    const { module } = await runnerImport(join(root, 'scripts/bench/bench_cloud.ts'), { root, configFile: false, logLevel: 'warn' });
-    return await module.runCloudBench(emulators, emulatorProjectId);
+    return await (await bundledModule('scripts/bench/bench_cloud.ts')).runCloudBench(emulators, emulatorProjectId);
   } finally {
     await emulators.stop();
   }
@@ -218,7 +227,7 @@ ${splashLine(scale, cold)}`);
 if (only.includes('node')) {
   const node = await runInNode();
   for (const nodeGate of node.gates) if (nodeGate.ratio > nodeGate.limit) failures.push(nodeGate);
-  sections.push(`## Start-up loads in Node ${process.version}, sqlite-wasm 3.55.0 in memory (warm only: nothing is kept between processes)\n\n${READ_PATH}`);
+  sections.push(`## Start-up loads in Node ${process.version}, sqlite-wasm 3.55.0 in memory (warm only: nothing is kept between processes)\n\nThe Node cases run the app's code bundled as a build bundles it (\`vite build --ssr\`), not module by module as a dev server serves it.\n\n${READ_PATH}`);
   for (const { scale, fillMs, warm } of node.loads) {
     sections.push(`Filling ${scaleName(scale)}: ${fillMs.toFixed(0)} ms.\n\n${loadTable('Node warm', scale, warm)}`);
   }
