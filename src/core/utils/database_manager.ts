@@ -185,7 +185,7 @@ export class DatabaseManager {
     return (await this.getAllProducts()).mostRecentFirst;
   }
 
-  /** Every product in the order the table keeps them and most recently used first (see `ProductsRead`). */
+  /** Every product, by id and most recently used first (see `ProductsRead`). */
   async getAllProducts(): Promise<ProductsRead> {
     return ProductsRead.of(readRows(await this.select(SQL.selectProducts), ProductData.rowReader, 'ProductData'));
   }

@@ -155,8 +155,8 @@ export class FoodRepository {
     // A product stored meanwhile was used last, so it goes first.
     const read = 'rows' in loaded ? loaded.rows : ProductsRead.of(loaded.records);
     const products = read.mostRecentFirst;
-    // Filed by id in the table's order, mostly the ids' own: no map entry per product.
-    this._productsById.reset(read.ids, read.inTableOrder);
+    // Filed by id in id order: no map entry per product.
+    this._productsById.reset(read.ids, read.inIdOrder);
     this._useRankById.reset(read.ids, read.ranks);
     this._frontRank = 0;
     this._favoriteProducts = ChunkedList.of(products.filter((product) => product.isFavorites));

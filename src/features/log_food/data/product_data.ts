@@ -15,6 +15,7 @@ import {
   requireOptionalFinite,
   requireOptionalWholeNumber,
 } from '../../../core/utils/value_checks';
+import { positionsByKeyDescending } from '../../../core/utils/positions_by_key';
 import { amountLimits, energyLimits, nutrientLimits } from './food_limits';
 import { ServingUnits } from './serving_units';
 
@@ -168,46 +169,49 @@ export class ProductData implements ProductFields {
 }
 
 /**
- * The products of a table read in two orders: as the table keeps them (by id, so that they can
- * be found by id without a map entry each, see `LoadedIdMap`) and as the product list shows them.
+ * The products of a table read in two orders: by id (so that they can be found by id without a
+ * map entry each, see `LoadedIdMap`) and as the product list shows them.
  */
 export class ProductsRead {
   private constructor(
-    readonly inTableOrder: ProductData[],
-    /** The ids of `inTableOrder`. */
+    readonly inIdOrder: ProductData[],
+    /** The ids of `inIdOrder`, ascending. */
     readonly ids: Float64Array,
     /** Most recently used first, then those never used; of two used together, the higher id. */
     readonly mostRecentFirst: ProductData[],
-    /** By position in `inTableOrder`: the product's position in `mostRecentFirst`. */
+    /** By position in `inIdOrder`: the product's position in `mostRecentFirst`. */
     readonly ranks: number[],
   ) {}
 
-  /**
-   * The keys are read once into typed arrays and their positions sorted, so that the
-   * comparisons touch no record: about twice as fast as comparing the records.
-   */
-  static of(inTableOrder: ProductData[]): ProductsRead {
-    const count = inTableOrder.length;
-    const used = new Float64Array(count);
-    const ids = new Float64Array(count);
-    const order = new Array<number>(count);
-    for (let i = 0; i < count; i++) {
-      const product = inTableOrder[i];
-      used[i] = product.lastUsedTime ?? -Infinity;
-      // Every stored product has an id; one without compares as equal to any.
-      ids[i] = product.id ?? NaN;
-      order[i] = i;
+  /** Of products with an id each (as every stored one has), in any order: a table read gives them by id. */
+  static of(products: ProductData[]): ProductsRead {
+    const inIdOrder = idsAscend(products) ? products : [...products].sort((a, b) => a.id! - b.id!);
+    const count = inIdOrder.length;
+    const ids = Float64Array.from(inIdOrder, (product) => product.id!);
+    const usedPositions: number[] = [];
+    for (let position = 0; position < count; position++) {
+      if (inIdOrder[position].lastUsedTime !== undefined) usedPositions.push(position);
     }
-    order.sort((a, b) => used[b] - used[a] || ids[b] - ids[a]);
+    const lastUses = Float64Array.from(usedPositions, (position) => inIdOrder[position].lastUsedTime!);
     const mostRecentFirst = new Array<ProductData>(count);
     const ranks = new Array<number>(count);
-    for (let rank = 0; rank < count; rank++) {
-      const position = order[rank];
-      mostRecentFirst[rank] = inTableOrder[position];
-      ranks[position] = rank;
+    let rank = 0;
+    const place = (position: number) => {
+      mostRecentFirst[rank] = inIdOrder[position];
+      ranks[position] = rank++;
+    };
+    // Of equal keys the later position comes first, which in id order is the higher id.
+    for (const index of positionsByKeyDescending(lastUses)) place(usedPositions[index]);
+    for (let position = count - 1; position >= 0; position--) {
+      if (inIdOrder[position].lastUsedTime === undefined) place(position);
     }
-    return new ProductsRead(inTableOrder, ids, mostRecentFirst, ranks);
+    return new ProductsRead(inIdOrder, ids, mostRecentFirst, ranks);
   }
+}
+
+function idsAscend(products: readonly ProductData[]): boolean {
+  for (let i = 1; i < products.length; i++) if (!(products[i].id! > products[i - 1].id!)) return false;
+  return true;
 }
 
 /**
