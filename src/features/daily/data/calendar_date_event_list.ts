@@ -53,13 +53,14 @@ const BLOCK_VALUES = 4 * BLOCK_DAYS;
  */
 class MarkBlock {
   private constructor(
-    private readonly values: Float64Array,
+    // A plain array of numbers: made and copied on the heap, unlike a typed array's separate store.
+    private readonly values: number[],
     /** The number of marked days. */
     public count: number,
   ) {}
 
   static empty(): MarkBlock {
-    return new MarkBlock(new Float64Array(BLOCK_VALUES), 0);
+    return new MarkBlock(new Array<number>(BLOCK_VALUES).fill(0), 0);
   }
 
   copy(): MarkBlock {

@@ -116,6 +116,20 @@ describe('FastingRepository calendar marks', () => {
     }
   });
 
+  it('moving a loaded fast to days whose marks were not read yet marks it once, as a fresh load does', async () => {
+    const loaded = [fast('2024-01-10T20:00', '2024-01-11T12:00'), fast('2024-03-10T20:00', '2024-03-11T12:00'), fast('2024-05-10T20:00', '2024-05-11T12:00')];
+    const { repository, database, preferences } = await setUp(loaded);
+    await repository.updateFastingData(new FastingData(loaded[2].id, at('2024-03-20T20:00'), at('2024-03-21T12:00')));
+    await repository.updateFastingData(new FastingData(loaded[0].id, at('2024-05-20T20:00'), at('2024-05-21T12:00')));
+
+    const fresh = new FastingRepository(database, preferences);
+    await fresh.fetchFastingData(strings);
+    expect(marks(repository)).toEqual(marks(fresh));
+    for (const date of ['2024-01-10', '2024-03-10', '2024-03-20', '2024-05-10', '2024-05-20']) {
+      expect(repository.getFastingListByDate(day(date)).map((f) => f.id)).toEqual(fresh.getFastingListByDate(day(date)).map((f) => f.id));
+    }
+  });
+
   it('marks fasts decades apart (a stray date) as it marks fasts a day apart, loaded or added', async () => {
     const rows = [fast('1994-06-01T20:00', '1994-06-02T08:00'), fast('2024-06-01T20:00', '2024-06-02T08:00')];
     const expected = [['Wed Jun 01 1994', 4], ['Thu Jun 02 1994', 8], ['Sat Jun 01 2024', 4], ['Sun Jun 02 2024', 8]];

@@ -30,11 +30,13 @@ export class FastingRepository {
   /**
    * The times each fast was indexed with, by position, kept apart from the records so that
    * changing a record in place cannot unbalance the index: its start and end, the end NaN while
-   * it runs. Typed arrays with room to grow (a load copies its columns in one move), not an
-   * object per fast; the positions past the cache's length are unused.
+   * it runs. Typed arrays with room to grow, not an object per fast; the positions past the
+   * cache's length are unused. After a load they are the loaded columns themselves, which the
+   * load's indexes read as loaded: the first change copies them (`timesOwned`).
    */
-  private starts = new Float64Array(0);
-  private ends = new Float64Array(0);
+  private starts: Float64Array = new Float64Array(0);
+  private ends: Float64Array = new Float64Array(0);
+  private timesOwned = true;
   private readonly positionById = new LoadedIdMap<number>();
   /** Positions of the fasts that start on a day, or end on it (their last millisecond falls in it). */
   private readonly positionsByDay = new PositionsByDay();
@@ -283,9 +285,10 @@ export class FastingRepository {
     this.indexedZone = timeZoneSignature();
     const days = (this.localDays = new LocalDays());
     this._allFastingListCache = list;
-    // The columns stay as loaded (see `LoadedFasts`); the repository's times are its own copies.
-    const starts = (this.starts = fasts.starts.slice());
-    const ends = (this.ends = fasts.ends.slice());
+    // The columns stay as loaded (see `LoadedFasts`): the first change copies them.
+    const starts = (this.starts = fasts.starts);
+    const ends = (this.ends = fasts.ends);
+    this.timesOwned = false;
     for (const position of fasts.running) this.runningPositions.add(position);
     this.latestPosition = fasts.latest >= 0 ? fasts.latest : null;
     const long = fasts.long;
@@ -337,7 +340,7 @@ export class FastingRepository {
   private index(position: number, record: FastingData, add: AddSlice): void {
     const start = record.startDate;
     const end = record.endDate;
-    if (position >= this.starts.length) this.makeRoom(position);
+    if (position >= this.starts.length || !this.timesOwned) this.makeRoom(position);
     this.starts[position] = start;
     this.positionsByDay.add(this.localDays.numberOf(start), position);
     if (end === null) {
@@ -353,9 +356,10 @@ export class FastingRepository {
     }
   }
 
-  /** Grows the times to hold `position`, doubling them so that appends stay cheap. */
+  /** Makes the times the repository's own copies with room for `position`, doubling them so that appends stay cheap. */
   private makeRoom(position: number): void {
     const size = Math.max(16, position + 1, 2 * this.starts.length);
+    this.timesOwned = true;
     const starts = new Float64Array(size);
     const ends = new Float64Array(size);
     starts.set(this.starts);
@@ -394,6 +398,7 @@ export class FastingRepository {
   private clearIndexes(): void {
     this.starts = new Float64Array(0);
     this.ends = new Float64Array(0);
+    this.timesOwned = true;
     this.positionById.clear();
     this.positionsByDay.clear();
     this.runningPositions.clear();
