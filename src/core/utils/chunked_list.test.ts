@@ -91,21 +91,28 @@ describe('ChunkedList', () => {
     for (const version of versions) expect(version.list.toArray()).toEqual(version.model);
   });
 
-  it('maps a later version again only in the chunks that changed', () => {
-    const made = new WeakMap<readonly number[], readonly string[]>();
+  it.each([
+    ['an entry replaced and one appended', (list: ChunkedList<number>) => list.set(700, -1).append(1_000)],
+    ['an entry inserted into a full chunk, which splits', (list: ChunkedList<number>) => list.insert(300, -1)],
+    ['an entry removed', (list: ChunkedList<number>) => list.remove(10)],
+    ['an entry moved to the front', (list: ChunkedList<number>) => list.movedToFront(900, -1)],
+    ['the same version', (list: ChunkedList<number>) => list],
+  ])('maps a later version again only in the chunks that changed: %s', (_, change) => {
     const calls: number[] = [];
     const label = (item: number) => {
       calls.push(item);
       return `#${item}`;
     };
     const first = ChunkedList.of(Array.from({ length: 1_000 }, (_, i) => i));
-    expect(first.mapShared(label, made).toArray()).toEqual(first.map((item) => `#${item}`));
+    const firstMapped = first.mapShared(label);
+    expect(firstMapped.toArray()).toEqual(first.map((item) => `#${item}`));
     calls.length = 0;
-    const second = first.set(700, -1).append(1_000);
-    expect(second.mapShared(label, made).toArray()).toEqual(second.map((item) => `#${item}`));
-    expect(calls.length).toBeLessThan(600);
-    expect(calls).toContain(-1);
-    expect(first.mapShared(label, made).at(700)).toBe('#700');
+    const second = change(first);
+    const secondMapped = second.mapShared(label, { list: first, mapped: firstMapped });
+    expect(secondMapped.toArray()).toEqual(second.map((item) => `#${item}`));
+    expect(calls.length).toBeLessThanOrEqual(2 * 256 + 1);
+    // The earlier mapping is left as it was.
+    expect(firstMapped.toArray()).toEqual(first.map((item) => `#${item}`));
   });
 
   it('makes a lazy list\'s entries a chunk at a time, once, shared by every version', () => {

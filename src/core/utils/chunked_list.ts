@@ -127,19 +127,28 @@ export class ChunkedList<T> implements ReadonlyList<T> {
   }
 
   /**
-   * The list of `transform` of each entry, made chunk by chunk; `made` keeps what each chunk gave,
-   * so mapping a later version costs only the chunks that changed. `transform` must depend on
-   * the entry alone (one `made` per transform).
+   * The list of `transform` of each entry, made chunk by chunk. Given `earlier`, an earlier
+   * version of this list and its mapping by the same `transform`, a chunk the two share keeps its
+   * mapped entries and a chunk that only grew at its end maps only its new entries, so mapping
+   * the next version after a change costs what the change touched. `transform` must depend on
+   * the entry alone.
    */
-  mapShared<U>(transform: (item: T) => U, made: WeakMap<readonly T[], readonly U[]>): ChunkedList<U> {
+  mapShared<U>(transform: (item: T) => U, earlier?: { readonly list: ChunkedList<T>; readonly mapped: ChunkedList<U> }): ChunkedList<U> {
+    // One change shifts the chunks after it by the chunks it added or removed.
+    const shift = earlier ? this.chunks.length - earlier.list.chunks.length : 0;
     const chunks = this.chunks.map((_, c) => {
       const chunk = this.chunkAt(c);
-      let mapped = made.get(chunk);
-      if (!mapped) {
-        mapped = chunk.map(transform);
-        made.set(chunk, mapped);
+      if (!earlier) return chunk.map(transform);
+      const before = earlier.list;
+      const count = before.chunks.length;
+      if (c < count && before.chunkAt(c) === chunk) return earlier.mapped.chunkAt(c);
+      const shifted = c - shift;
+      if (shift !== 0 && shifted >= 0 && shifted < count && before.chunkAt(shifted) === chunk) return earlier.mapped.chunkAt(shifted);
+      const grown = c < count ? before.chunkAt(c) : undefined;
+      if (grown && grown.length < chunk.length && grown.every((item, i) => chunk[i] === item)) {
+        return [...earlier.mapped.chunkAt(c), ...chunk.slice(grown.length).map(transform)];
       }
-      return mapped;
+      return chunk.map(transform);
     });
     return new ChunkedList(chunks, this.starts, this.length);
   }
