@@ -102,6 +102,8 @@ async function repositoriesOver(history: History, strings: S) {
   water.allLogWaterListStream.listen(() => (seen += water.getLogWaterDataByDate(history.after) ? 1 : 0));
   // The weight screen's chart takes its points from every new version of the records.
   const weightPoints = new WeightChartPoints();
+  // The chart's points as the weight screen makes them when it opens; each change then maps what it changed.
+  weightPoints.of(weight.allWeightList, profile.getWeightUnits());
   weight.allWeightListStream.listen((list) => (seen += weightPoints.of(list, profile.getWeightUnits()).length > 0 ? 1 : 0));
   measurements.allMeasurementsStream.listen(() => (seen += measurements.getMeasurementsDataMap().size));
   food.mealsListStream.listen((meals) => (seen += meals.length));
