@@ -136,19 +136,15 @@ export class ChunkedList<T> implements ReadonlyList<T> {
   mapShared<U>(transform: (item: T) => U, earlier?: { readonly list: ChunkedList<T>; readonly mapped: ChunkedList<U> }): ChunkedList<U> {
     // One change shifts the chunks after it by the chunks it added or removed.
     const shift = earlier ? this.chunks.length - earlier.list.chunks.length : 0;
-    const chunks = this.chunks.map((spine, c) => {
-      if (earlier) {
-        // Compared as the spines hold them, so that a chunk not read yet is not made for this.
-        const before = earlier.list.chunks;
-        if (c < before.length && before[c] === spine) return earlier.mapped.chunkAt(c);
-        const shifted = c - shift;
-        if (shift !== 0 && shifted >= 0 && shifted < before.length && before[shifted] === spine) return earlier.mapped.chunkAt(shifted);
-      }
+    const chunks = this.chunks.map((_, c) => {
       const chunk = this.chunkAt(c);
       if (!earlier) return chunk.map(transform);
+      // The earlier mapping made every chunk of its list, so these reads make nothing.
       const before = earlier.list;
       const count = before.chunks.length;
       if (c < count && before.chunkAt(c) === chunk) return earlier.mapped.chunkAt(c);
+      const shifted = c - shift;
+      if (shift !== 0 && shifted >= 0 && shifted < count && before.chunkAt(shifted) === chunk) return earlier.mapped.chunkAt(shifted);
       const grown = c < count ? before.chunkAt(c) : undefined;
       if (grown && grown.length < chunk.length && grown.every((item, i) => chunk[i] === item)) {
         return [...earlier.mapped.chunkAt(c), ...chunk.slice(grown.length).map(transform)];
