@@ -19,6 +19,8 @@ export class BroadcastStream<T> {
   }
 
   add(value: T): void {
+    // Delivery goes to the listeners of this moment: with none, there is nothing to schedule.
+    if (this.listeners.size === 0) return;
     const receivers = [...this.listeners];
     queueMicrotask(() => {
       for (const entry of receivers) {

@@ -64,14 +64,6 @@ export function startOfNextDay(date: Date): Date {
   return copyWith(date, { day: date.getDate() + 1, hour: 0, minute: 0, second: 0, millisecond: 0 });
 }
 
-/**
- * What tells one time zone from another: its offsets in January and in July of `year`. It stays
- * the same across a zone's own summer-time changes and differs when the device moves zone.
- */
-export function timeZoneSignature(year: number = new Date().getFullYear()): string {
-  return `${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
-}
-
 /** The key of the local day an instant falls on: the milliseconds of that day's local midnight. */
 export function dayKey(milliseconds: number): number {
   return startOfDay(new Date(milliseconds)).getTime();

@@ -49,6 +49,12 @@ describe('LocalDays', () => {
         const date = new Date(key);
         expect(dayOf(days, instant)).toEqual({ start: key, end: startOfNextDay(date).getTime(), year: date.getFullYear(), month: date.getMonth(), date: date.getDate() });
       }
+      // Asked for from the last day back, each block is built before the one that precedes it.
+      const backwards = new LocalDays();
+      for (let instant = start + 731 * 86_400_000; instant >= start; instant -= 5 * 3_600_000 - 1) {
+        expect(dayOf(backwards, instant)).toEqual(dayOf(days, instant));
+        expect(dayOf(backwards, dayKey(instant))).toEqual(dayOf(days, dayKey(instant)));
+      }
     });
   });
 

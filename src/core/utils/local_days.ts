@@ -4,12 +4,20 @@ const BLOCK_DAYS = 64;
 const BLOCK_SHIFT = 6;
 
 /**
+ * What tells one time zone from another: its offsets in January and in July of `year`. It stays
+ * the same across a zone's own summer-time changes and differs when the device moves zone.
+ */
+export function timeZoneSignature(year: number = new Date().getFullYear()): string {
+  return `${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
+}
+
+/**
  * The local days of instants. A day is known by its number: the days since 1 January 1970 in
  * the local calendar (the number of the UTC day with the same date). Each day's first instant
  * is worked out by calendar arithmetic once, in blocks of 64 days kept in arrays; after
  * that an instant's day is two array reads, not a date computation, so thousands of records
  * are filed by day without a map entry or a date per record. Days are those of the time zone
- * when they were first asked for; make a new one after the zone changed.
+ * when they were first asked for; make a new one after the zone changed (`inCurrentZone`).
  */
 export class LocalDays {
   /** By block number: the first instants of its 64 days, then the first instant of the next block's first day. */
@@ -18,13 +26,26 @@ export class LocalDays {
   private lastBlock: number[] = [];
   /** Reused for the conversions, which need no new date each. */
   private readonly local = new Date(0);
+  /** The zone's signature when the first day was asked for; undefined until then. */
+  private zone: string | undefined;
+
+  /** Whether the days are those of the current time zone: worked out in it, or none asked for yet. */
+  inCurrentZone(): boolean {
+    return this.zone === undefined || this.zone === timeZoneSignature();
+  }
 
   /** The number of the local day that `instant` falls on. */
   numberOf(instant: number): number {
     // No zone is a day away from UTC: the local day is the UTC day or one of its neighbours.
     const utcDay = Math.floor(instant / DAY_MS);
-    const starts = this.blockOf(utcDay >> BLOCK_SHIFT);
     const slot = utcDay & (BLOCK_DAYS - 1);
+    if (slot === BLOCK_DAYS - 1) {
+      // East of UTC a block's first midnight falls on the last UTC day of the block before:
+      // answered by the block it starts, when that is at hand, without building the one before.
+      const next = this.blocks.get((utcDay >> BLOCK_SHIFT) + 1);
+      if (next !== undefined && instant >= next[0]) return utcDay + 1;
+    }
+    const starts = this.blockOf(utcDay >> BLOCK_SHIFT);
     if (instant < starts[slot]) return utcDay - 1;
     return instant < starts[slot + 1] ? utcDay : utcDay + 1;
   }
@@ -56,6 +77,8 @@ export class LocalDays {
   }
 
   private build(block: number): number[] {
+    // Reading the signature costs two local dates, each a look at the zone's rules: once per set of days.
+    this.zone ??= timeZoneSignature();
     const starts = new Array<number>(BLOCK_DAYS + 1);
     const first = block * BLOCK_DAYS;
     // Blocks are mostly asked for one after the other: the block before ends where this one starts.

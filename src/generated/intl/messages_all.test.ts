@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import en from './messages_en.json';
 import { initializeMessages, tableNames } from './messages_all';
 
@@ -72,5 +72,23 @@ describe('initializeMessages', () => {
     ['xx_YY', false],
   ])('finds a table for %s: %s', async (name, found) => {
     await expect(initializeMessages(name)).resolves.toBe(found);
+  });
+});
+
+describe('lookupMessage', () => {
+  it('follows the current locale, also one made current before its table was loaded', async () => {
+    vi.resetModules();
+    const { initializeMessages: load, lookupMessage } = await import('./messages_all');
+    const { setDefaultLocale } = await import('./intl_locale');
+    const italian = JSON.parse(readFileSync(fileOf('it'), 'utf8')) as Record<string, string>;
+    await load('de');
+    setDefaultLocale('it');
+    expect(lookupMessage('app_description')).toBeUndefined();
+    await load('it');
+    expect(lookupMessage('app_description')).toBe(italian.app_description);
+    setDefaultLocale('de');
+    expect(lookupMessage('app_description')).not.toBe(italian.app_description);
+    setDefaultLocale('it_IT');
+    expect(lookupMessage('app_description')).toBe(italian.app_description);
   });
 });

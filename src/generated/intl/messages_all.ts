@@ -62,6 +62,9 @@ const loadedTables = new Map<TableName, MessageTable>();
 
 // Locale names (as asked for and canonical) → table; created by the first load, then only extended.
 let compositeLookup: Map<string, MessageTable> | undefined;
+// The table the current locale resolved to, so that a text is one property read: every screen
+// reads dozens. Resolved again when the locale changes or a table was added.
+let resolved: { locale: string; table: MessageTable | undefined } | undefined;
 
 function findExact(name: string): MessageTable | undefined {
   return isTableName(name) ? loadedTables.get(name) : undefined;
@@ -95,6 +98,7 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
     if (table !== undefined) {
       compositeLookup.set(available, table);
       compositeLookup.set(canonical, table);
+      resolved = undefined;
     }
   }
   return true;
@@ -104,6 +108,10 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 export function lookupMessage(key: MessageKey): string | undefined {
   const lookup = compositeLookup;
   if (lookup === undefined) return undefined;
-  const name = verifiedLocale(currentLocale(), (candidate) => lookup.has(candidate));
-  return name === undefined ? undefined : lookup.get(name)?.[key];
+  const locale = currentLocale();
+  if (resolved?.locale !== locale) {
+    const name = verifiedLocale(locale, (candidate) => lookup.has(candidate));
+    resolved = { locale, table: name === undefined ? undefined : lookup.get(name) };
+  }
+  return resolved.table?.[key];
 }

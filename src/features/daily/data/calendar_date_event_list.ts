@@ -274,15 +274,10 @@ class LoadedMarks {
     const { starts, ends } = this.fasts;
     const [first, end] = this.fasts.around(from, to);
     const block = MarkBlock.empty();
+    const add: AddSlice = (key, hours, minutes, slices, day = days.numberOf(key)) => block.add(day & (BLOCK_DAYS - 1), key, hours, minutes, slices);
     for (let index = first; index < end; index++) {
       // Slices are cut at midnights, so the part of a fast inside the block gives the block's slices.
-      addFastingDays(
-        (key, hours, minutes, slices, day = days.numberOf(key)) => block.add(day & (BLOCK_DAYS - 1), key, hours, minutes, slices),
-        Math.max(starts[index], from),
-        Math.min(ends[index], to),
-        1,
-        days,
-      );
+      addFastingDays(add, Math.max(starts[index], from), Math.min(ends[index], to), 1, days);
     }
     return block.count > 0 ? block : null;
   }

@@ -2,7 +2,6 @@ import { BroadcastStream, type ListenableStream } from '../../../core/utils/broa
 import { ChangesDuringLoad } from '../../../core/utils/changes_during_load';
 import { ChunkedList } from '../../../core/utils/chunked_list';
 import type { DatabaseManager } from '../../../core/utils/database_manager';
-import { timeZoneSignature } from '../../../core/utils/date_time_extension';
 import { LoadedIdMap } from '../../../core/utils/loaded_id_map';
 import { LocalDays } from '../../../core/utils/local_days';
 import { loggedWrite, logFailure } from '../../../core/utils/developer_log';
@@ -53,8 +52,7 @@ export class FastingRepository {
   private latestPosition: number | null = null;
   private latestStale = false;
   private _calendarDateEventList = CalendarDateEventList.empty;
-  /** The time zone the day indexes and marks were filed in, and its days. */
-  private indexedZone = timeZoneSignature();
+  /** The days the indexes and marks were filed by: those of the time zone they were filed in. */
   private localDays = new LocalDays();
   private _fastingPlanList: FastingPlan[] = [];
   private readonly _allFastingListStreamController = new BroadcastStream<ChunkedList<FastingData>>();
@@ -119,7 +117,7 @@ export class FastingRepository {
 
   /** Files the fasts under the current zone's days when they were filed in another; changes publish themselves. */
   private refileDays(): boolean {
-    if (timeZoneSignature() === this.indexedZone) return false;
+    if (this.localDays.inCurrentZone()) return false;
     const list = this._allFastingListCache;
     this.indexAll(FastingColumns.of(list.toArray()), list);
     return true;
@@ -281,16 +279,17 @@ export class FastingRepository {
    * fasts of over a week are filed one by one.
    */
   private indexAll(fasts: FastingColumns, list: ChunkedList<FastingData>): void {
-    this.clearIndexes();
-    this.indexedZone = timeZoneSignature();
+    // Every index is set afresh below: nothing is cleared first.
     const days = (this.localDays = new LocalDays());
     this._allFastingListCache = list;
     // The columns stay as loaded (see `LoadedFasts`): the first change copies them.
     const starts = (this.starts = fasts.starts);
     const ends = (this.ends = fasts.ends);
     this.timesOwned = false;
+    this.runningPositions.clear();
     for (const position of fasts.running) this.runningPositions.add(position);
     this.latestPosition = fasts.latest >= 0 ? fasts.latest : null;
+    this.latestStale = false;
     const long = fasts.long;
     // The long fasts are filed one by one: the load's times leave them out.
     let searchedEnds = fasts.ends;
