@@ -1,7 +1,7 @@
 const DAY_MS = 86_400_000;
-/** Days per block of the table of first instants. */
-const BLOCK_DAYS = 64;
-const BLOCK_SHIFT = 6;
+/** Days per block of the table of first instants: a month, so that a start works out one. */
+const BLOCK_DAYS = 32;
+const BLOCK_SHIFT = 5;
 
 /**
  * What tells one time zone from another: its offsets in January and in July of `year`. It stays
@@ -14,13 +14,13 @@ export function timeZoneSignature(year: number = new Date().getFullYear()): stri
 /**
  * The local days of instants. A day is known by its number: the days since 1 January 1970 in
  * the local calendar (the number of the UTC day with the same date). Each day's first instant
- * is worked out by calendar arithmetic once, in blocks of 64 days kept in arrays; after
+ * is worked out by calendar arithmetic once, in blocks of 32 days kept in arrays; after
  * that an instant's day is two array reads, not a date computation, so thousands of records
  * are filed by day without a map entry or a date per record. Days are those of the time zone
  * when they were first asked for; make a new one after the zone changed (`inCurrentZone`).
  */
 export class LocalDays {
-  /** By block number: the first instants of its 64 days, then the first instant of the next block's first day. */
+  /** By block number: the first instants of its 32 days, then the first instant of the next block's first day. */
   private readonly blocks = new Map<number, number[]>();
   private lastBlockNumber = NaN;
   private lastBlock: number[] = [];
@@ -56,7 +56,13 @@ export class LocalDays {
    * next one does.
    */
   startOf(day: number): number {
-    return this.blockOf(day >> BLOCK_SHIFT)[day & (BLOCK_DAYS - 1)];
+    const slot = day & (BLOCK_DAYS - 1);
+    if (slot === 0) {
+      // The first day of a block is where the block before ends: answered by it when that is at hand.
+      const before = this.blocks.get((day >> BLOCK_SHIFT) - 1);
+      if (before !== undefined) return before[BLOCK_DAYS];
+    }
+    return this.blockOf(day >> BLOCK_SHIFT)[slot];
   }
 
   /** The local midnight of the day `instant` falls on. */

@@ -20,6 +20,7 @@ const GROUP_SHIFT = 4;
  * when `end` is not after `start`.
  */
 export function addFastingDays(add: AddSlice, start: number, end: number, sign: 1 | -1, days: LocalDays): void {
+  if (end <= start) return;
   let from = start;
   let day = days.numberOf(start);
   while (from < end) {
