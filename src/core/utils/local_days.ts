@@ -7,7 +7,7 @@ const BLOCK_SHIFT = 5;
  * What tells one time zone from another: its offsets in January and in July of `year`. It stays
  * the same across a zone's own summer-time changes and differs when the device moves zone.
  */
-export function timeZoneSignature(year: number = new Date().getFullYear()): string {
+function timeZoneSignature(year: number = new Date().getFullYear()): string {
   return `${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
 }
 
